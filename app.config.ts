@@ -1,0 +1,164 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build-time settings. Everything here is read from the build environment; nothing is
+ * hard-coded. `extra` ships inside the app manifest and the web bundle, so it must only
+ * carry public settings: the wallet backend's address, key and IV never pass through here
+ * (the host-config plugin reads them from the environment itself).
+ */
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+export const SANDBOX = process.env.EXPO_PUBLIC_SANDBOX === '1';
+
+/** The public settings the JS side reads through `src/core/config.ts`. */
+export type AppSettings = {
+  sandbox: boolean;
+  travelBaseUrl: string;
+  travelImageHost: string;
+  polygonPublicRpcUrl: string;
+  nodeProviderEthUrl: string;
+  nodeProviderPolygonUrl: string;
+  nodeProviderProjectId: string;
+  signInClientId: string;
+  signInRedirectScheme: string;
+  signInNetwork: string;
+  signInUrl: string;
+  referralLinkBase: string;
+  referralLinkPrefix: string;
+  buyReturnUrl: string;
+  priceTickerHost: string;
+  chartHost: string;
+  explorerEth: string;
+  explorerPolygon: string;
+  explorerTron: string;
+};
+
+/** Same-origin relative URLs: one web export works on whatever port the sandbox listens on. */
+const sandboxSettings: AppSettings = {
+  sandbox: true,
+  travelBaseUrl: '/travel/api',
+  travelImageHost: '/travel',
+  polygonPublicRpcUrl: '/rpc/polygon',
+  nodeProviderEthUrl: '/rpc/provider/eth',
+  nodeProviderPolygonUrl: '/rpc/provider/polygon',
+  nodeProviderProjectId: 'sandbox-project',
+  signInClientId: 'sandbox-client',
+  signInRedirectScheme: 'zvrwallet',
+  signInNetwork: 'sandbox',
+  signInUrl: '/signin',
+  referralLinkBase: '/r',
+  referralLinkPrefix: '/invite',
+  buyReturnUrl: '/buy/return',
+  priceTickerHost: '/ticker',
+  chartHost: '/chart',
+  explorerEth: '/explorer/eth',
+  explorerPolygon: '/explorer/polygon',
+  explorerTron: '/explorer/tron',
+};
+
+const buildSettings = (): AppSettings => ({
+  sandbox: false,
+  travelBaseUrl: env('TRAVEL_BASE_URL'),
+  travelImageHost: env('TRAVEL_IMAGE_HOST'),
+  polygonPublicRpcUrl: env('POLYGON_PUBLIC_RPC_URL'),
+  nodeProviderEthUrl: env('NODE_PROVIDER_ETH_URL'),
+  nodeProviderPolygonUrl: env('NODE_PROVIDER_POLYGON_URL'),
+  nodeProviderProjectId: env('NODE_PROVIDER_PROJECT_ID'),
+  signInClientId: env('SIGNIN_CLIENT_ID'),
+  signInRedirectScheme: env('SIGNIN_REDIRECT_SCHEME', 'zvrwallet'),
+  signInNetwork: env('SIGNIN_NETWORK', 'sapphire_mainnet'),
+  signInUrl: '',
+  referralLinkBase: env('REFERRAL_LINK_BASE'),
+  referralLinkPrefix: env('REFERRAL_LINK_PREFIX'),
+  buyReturnUrl: env('BUY_RETURN_URL'),
+  priceTickerHost: env('PRICE_TICKER_HOST'),
+  chartHost: env('CHART_HOST'),
+  explorerEth: env('EXPLORER_ETH'),
+  explorerPolygon: env('EXPLORER_POLYGON'),
+  explorerTron: env('EXPLORER_TRON'),
+});
+
+/** Firebase reads its project options from google-services.json, which we write from the environment. */
+function writeGoogleServices(): string | undefined {
+  const json = env('GOOGLE_SERVICES_JSON');
+  if (!json) return undefined;
+  const file = path.join(__dirname, 'google-services.json');
+  fs.writeFileSync(file, json);
+  return './google-services.json';
+}
+
+function updatesConfig(): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
+  const url = env('UPDATES_URL');
+  const certificate = env('UPDATES_CODE_SIGNING_CERT');
+  if (!url) return { updates: { enabled: false } };
+  return {
+    runtimeVersion: { policy: 'appVersion' },
+    updates: {
+      url,
+      enabled: true,
+      checkAutomatically: 'NEVER',
+      ...(certificate
+        ? {
+            codeSigningCertificate: certificate,
+            codeSigningMetadata: {
+              keyid: env('UPDATES_CODE_SIGNING_KEY_ID', 'main'),
+              alg: 'rsa-v1_5-sha256',
+            },
+          }
+        : {}),
+    },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = SANDBOX ? sandboxSettings : buildSettings();
+  const googleServicesFile = SANDBOX ? undefined : writeGoogleServices();
+  return {
+    ...config,
+    name: 'Zivrapay Wallet',
+    slug: 'zvr-wallet',
+    version: '1.0.0',
+    orientation: 'portrait',
+    scheme: settings.signInRedirectScheme,
+    userInterfaceStyle: 'light',
+    backgroundColor: '#FFFFFF',
+    android: {
+      package: env('ANDROID_PACKAGE', 'com.zivrapay.wallet'),
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    ios: {
+      bundleIdentifier: env('IOS_BUNDLE_ID', 'com.zivrapay.wallet'),
+    },
+    web: { bundler: 'metro', output: 'single' },
+    ...updatesConfig(),
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      './plugins/withHostConfig',
+      [
+        './plugins/withWalletTrust',
+        { host: env('WALLET_BACKEND_HOST'), certificate: 'assets/certificate/cert.pem' },
+      ],
+      ...(env('FACEBOOK_APP_ID')
+        ? [
+            [
+              'react-native-fbsdk-next',
+              {
+                appID: env('FACEBOOK_APP_ID'),
+                clientToken: env('FACEBOOK_CLIENT_TOKEN'),
+                displayName: 'Zivrapay Wallet',
+                scheme: `fb${env('FACEBOOK_APP_ID')}`,
+                advertiserIDCollectionEnabled: false,
+                autoLogAppEventsEnabled: false,
+                isAutoInitEnabled: true,
+              },
+            ] as [string, unknown],
+          ]
+        : []),
+    ],
+    extra: { settings },
+  };
+};

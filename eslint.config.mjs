@@ -1,0 +1,74 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Packages that need the native runtime: only the platform layer may import them.
+const NATIVE_ONLY = [
+  'expo-secure-store',
+  'expo-local-authentication',
+  'expo-camera',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-notifications',
+  'expo-updates',
+  'expo-clipboard',
+  'expo-sharing',
+  'expo-file-system',
+  'expo-linking',
+  'expo-web-browser',
+  'expo-application',
+  'expo-network',
+  'expo-location',
+  'expo-contacts',
+  'expo-navigation-bar',
+  'expo-font',
+  'react-native-webview',
+  'react-native-view-shot',
+  'react-native-share',
+  'sp-react-native-in-app-updates',
+  'react-native-fbsdk-next',
+];
+const NATIVE_ONLY_PATTERNS = ['@web3auth/*', '@react-native-firebase/*', 'expo-file-system/*'];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/',
+      'dist-web/',
+      'dist-android/',
+      'android/',
+      'ios/',
+      '.expo/',
+      'sandbox/chain/artifacts/',
+      'sandbox/chain/cache/',
+      'bench/floor/',
+      'test-results/',
+      'playwright-report/',
+      'expo-env.d.ts',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.node, ...globals.browser, __DEV__: 'readonly' } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'no-console': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-imports': ['error', { paths: NATIVE_ONLY, patterns: NATIVE_ONLY_PATTERNS }],
+    },
+  },
+  {
+    files: ['src/platform/**', 'modules/**', 'jest/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Node-side code: the sandbox, tests harnesses, scripts and benchmarks print to the console.
+    files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', 'plugins/**', 'jest/**', '*.config.*'],
+    rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
+  },
+);

@@ -1,0 +1,33 @@
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo/ios',
+  resolver: '<rootDir>/jest/resolver.js',
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  transform: { '\\.mjs$': 'babel-jest' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-toast-message|react-native-qrcode-svg|react-native-view-shot|react-native-share|@noble/.*|@scure/.*|viem|ox|abitype|@adraffy/.*|mobx|mobx-react-lite|date-fns))',
+  ],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '\\.svg$': '<rootDir>/jest/svgMock.js',
+  },
+};
+
+// The sandbox, the config plugins and other Node-side code run in plain Node.
+const node = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  testMatch: [
+    '<rootDir>/sandbox/**/*.test.ts',
+    '<rootDir>/plugins/**/*.test.ts',
+    '<rootDir>/bench/**/*.test.ts',
+  ],
+  transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@scure/.*|viem|ox|abitype))'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
+/** @type {import('jest').Config} */
+module.exports = { projects: [app, node] };

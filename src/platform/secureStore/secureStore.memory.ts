@@ -1,0 +1,5 @@
+import { registerMemoryReset } from '../testing';
+import { createMapSecureStore } from './mapStore';
+
+export const secureStoreImpl = createMapSecureStore();
+registerMemoryReset(() => secureStoreImpl.values.clear());
