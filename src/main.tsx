@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
-type RootStack = { First: undefined };
+import { devScreensEnabled } from '@/core/config';
+import { devRoutes } from '@/modules/dev/devRoutes';
 
-const Stack = createNativeStackNavigator<RootStack>();
+const Stack = createNativeStackNavigator();
 
 function FirstScreen() {
   return (
@@ -16,14 +18,27 @@ function FirstScreen() {
   );
 }
 
+/** A development screen asked for in the page address (`?dev=<name>`), in dev and sandbox builds. */
+function requestedDevRoute(): string | undefined {
+  if (!devScreensEnabled || Platform.OS !== 'web') return undefined;
+  const name = new URLSearchParams(globalThis.location?.search ?? '').get('dev');
+  return devRoutes.find((route) => route.name === name)?.name;
+}
+
 export function App() {
+  const dev = requestedDevRoute();
   return (
     <SafeAreaProvider>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={dev ?? 'First'}>
           <Stack.Screen name="First" component={FirstScreen} />
+          {devScreensEnabled &&
+            devRoutes.map((route) => (
+              <Stack.Screen key={route.name} name={route.name} component={route.component} />
+            ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <Toast />
     </SafeAreaProvider>
   );
 }
