@@ -71,4 +71,9 @@ export default tseslint.config(
     files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', 'plugins/**', 'jest/**', '*.config.*'],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
   },
+  {
+    // Playwright fixtures take `({}, use)`, which is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 );
