@@ -1,0 +1,79 @@
+import type { BenchContext, BenchRow, Measure } from './types';
+
+export type Cell = { measure: Measure } | { error: string };
+export type RowResult = { name: string; app: Cell; floor?: Cell };
+
+async function cell(measure: () => Promise<Measure>): Promise<Cell> {
+  try {
+    return { measure: await measure() };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** Measures one row; a failing figure becomes an error in its cell, never a failed run. */
+export async function measureRow(row: BenchRow, context: BenchContext): Promise<RowResult> {
+  const app = await cell(() => row.app(context));
+  const { floor } = row;
+  return floor ? { name: row.name, app, floor: await cell(() => floor(context)) } : { name: row.name, app };
+}
+
+const KIB = 1024;
+const MIB = 1024 * 1024;
+
+export function formatValue(value: number, unit: Measure['unit']): string {
+  if (unit === 'ms') return `${Math.round(value)} ms`;
+  const size = Math.abs(value);
+  if (size >= MIB) return `${(value / MIB).toFixed(2)} MiB`;
+  if (size >= KIB) return `${(value / KIB).toFixed(1)} KiB`;
+  return `${value} B`;
+}
+
+function overFloor(app: Measure, floor: Measure): string {
+  if (app.unit !== floor.unit) return '';
+  const difference = app.value - floor.value;
+  const sign = difference >= 0 ? '+' : '-';
+  const percent = floor.value ? ` (${sign}${Math.abs((difference / floor.value) * 100).toFixed(1)}%)` : '';
+  return `${sign}${formatValue(Math.abs(difference), app.unit)}${percent}`;
+}
+
+const MAX_ERROR_LINES = 15;
+
+/** The table, then the errors of failed cells in full below it. */
+export function formatTable(results: readonly RowResult[]): string {
+  const errors: string[] = [];
+  const show = (result: Cell | undefined, label: string): string => {
+    if (!result) return '';
+    if ('measure' in result) return formatValue(result.measure.value, result.measure.unit);
+    errors.push(
+      `[${errors.length + 1}] ${label}: ${result.error.split('\n').slice(0, MAX_ERROR_LINES).join('\n    ')}`,
+    );
+    return `error [${errors.length}]`;
+  };
+
+  const header = ['Benchmark', 'App', 'Floor', 'Over floor', 'Notes'];
+  const lines = results.map(({ name, app, floor }) => {
+    const notes = [
+      'measure' in app ? app.measure.detail : undefined,
+      floor && 'measure' in floor && floor.measure.detail ? `floor ${floor.measure.detail}` : undefined,
+    ].filter(Boolean);
+    return [
+      name,
+      show(app, `${name}, app`),
+      show(floor, `${name}, floor`),
+      floor && 'measure' in app && 'measure' in floor ? overFloor(app.measure, floor.measure) : '',
+      notes.join('; '),
+    ];
+  });
+
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => line[column]!.length)),
+  );
+  const render = (line: string[]) =>
+    line
+      .map((text, column) => text.padEnd(widths[column]!))
+      .join(' | ')
+      .trimEnd();
+  const table = [render(header), widths.map((width) => '-'.repeat(width)).join('-|-'), ...lines.map(render)];
+  return [...table, ...(errors.length ? ['', ...errors] : [])].join('\n');
+}

@@ -1,0 +1,25 @@
+/** One figure of a benchmark. */
+export type Measure = {
+  value: number;
+  unit: 'bytes' | 'ms';
+  /** A short note printed beside the figure (spread of runs, compressed size, ...). */
+  detail?: string;
+};
+
+/** Builds shared by the rows, each made at most once per run. */
+export type BenchContext = {
+  appWebExport(): Promise<string>;
+  floorWebExport(): Promise<string>;
+  appAndroidExport(): Promise<string>;
+  floorAndroidExport(): Promise<string>;
+};
+
+/**
+ * One line of the table: the app's figure and, where it has one, the same figure for a blank
+ * app with our navigation stack (the floor). Each cell fails on its own.
+ */
+export type BenchRow = {
+  name: string;
+  app(context: BenchContext): Promise<Measure>;
+  floor?(context: BenchContext): Promise<Measure>;
+};
