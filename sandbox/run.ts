@@ -7,7 +7,11 @@ export type RunningSandbox = Sandbox & { chains: Chains };
 export async function runSandbox(options: Omit<SandboxOptions, 'rpc'> = {}): Promise<RunningSandbox> {
   const chains = await startChains();
   try {
-    const sandbox = await startSandbox({ ...options, rpc: { eth: chains.eth, polygon: chains.polygon } });
+    const sandbox = await startSandbox({
+      ...options,
+      rpc: { eth: chains.eth, polygon: chains.polygon },
+      onReset: () => chains.reset(),
+    });
     return {
       ...sandbox,
       chains,

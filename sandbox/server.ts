@@ -16,6 +16,8 @@ export type SandboxOptions = {
   webRoot?: string;
   /** JSON-RPC nodes by chain: requests to the app's chain endpoints are forwarded there. */
   rpc?: { eth?: string; polygon?: string };
+  /** Extra work of `/__sandbox/reset` (re-seeding the chains), awaited before it answers. */
+  onReset?: () => Promise<void>;
 };
 
 export type Sandbox = { url: string; port: number; state: SandboxState; close(): Promise<void> };
@@ -198,6 +200,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     if (p === '/__sandbox/reset' && req.method === 'POST') {
       state.reset();
+      await options.onReset?.();
       return sendJson(res, 200, { ok: true });
     }
     if (p.startsWith('/__sandbox/scenario/') && req.method === 'POST') {
