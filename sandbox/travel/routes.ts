@@ -1,3 +1,4 @@
+import { probeRoutes } from './probe';
 import type { TravelRoute } from './types';
 
 /**
@@ -9,4 +10,5 @@ export const travelRoutes: Record<string, TravelRoute> = {
     json: { message: 'echo', data: { query: Object.fromEntries(request.query) } },
   }),
   'POST sandbox/echo': (request) => ({ json: { message: 'echo', data: request.body } }),
+  ...probeRoutes,
 };
