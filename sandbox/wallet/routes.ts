@@ -1,3 +1,4 @@
+import { sessionRoutes } from './session';
 import type { WalletRoute } from './types';
 
 /**
@@ -7,4 +8,5 @@ import type { WalletRoute } from './types';
 export const walletRoutes: Record<string, WalletRoute> = {
   // A harmless path for checking the envelope end to end.
   'sandbox/echo': (request) => ({ json: { success: true, message: 'echo', payload: request.payload } }),
+  ...sessionRoutes,
 };

@@ -1,0 +1,8 @@
+import type { TypefaceStyle, Fonts } from './index';
+import { LATO } from './lato';
+
+// Tests see the family and the weight asked for.
+export const fontsImpl: Fonts = {
+  load: async () => {},
+  lato: (weight) => ({ fontFamily: LATO, fontWeight: String(weight) as TypefaceStyle['fontWeight'] }),
+};

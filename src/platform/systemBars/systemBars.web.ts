@@ -1,0 +1,7 @@
+import type { SystemBars } from './index';
+
+// A browser tab has no system bars.
+export const systemBarsImpl: SystemBars = {
+  paintsBars: false,
+  setStyle() {},
+};
