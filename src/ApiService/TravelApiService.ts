@@ -27,11 +27,9 @@ const CONTENT_TYPE = 'content-type';
 const TRANSPORT_FAILURE = 'Something went Wrong';
 const UNNAMED_FAILURE = 'Something went wrong';
 
-class NotAnObject extends Error {}
-
 function parseObject(text: string): JsonMap {
   const value: unknown = JSON.parse(text);
-  if (!isJsonMap(value)) throw new NotAnObject('the answer is not a JSON object');
+  if (!isJsonMap(value)) throw new TypeError('the answer is not a JSON object');
   return value;
 }
 
@@ -95,13 +93,19 @@ export class TravelApiService {
     else this.headers[CONTENT_TYPE] = contentType;
   }
 
-  private async send(method: string, path: string, headers: HeaderMap, body?: string): Promise<Answer> {
-    const url = `${this.baseUrl()}/${path}`;
-    return this.fetch(url, {
+  /** One request; resolves with the status and the whole body text, rejects on transport failure. */
+  private async send(
+    method: string,
+    path: string,
+    headers: HeaderMap,
+    body?: string,
+  ): Promise<{ status: number; text: string }> {
+    const response = await this.fetch(`${this.baseUrl()}/${path}`, {
       method,
       headers,
       ...(body === undefined ? {} : { body: bodyFor(body, headers) }),
     });
+    return { status: response.status, text: await response.text() };
   }
 
   private logFailure(path: string): void {
@@ -111,16 +115,15 @@ export class TravelApiService {
   /** The answer handling of `get` and `post`. */
   private async answer(
     path: string,
-    request: () => Promise<Answer>,
+    request: () => Promise<{ status: number; text: string }>,
     dataKey: string,
     onError: OnTravelError | undefined,
   ): Promise<BaseModel> {
     let failure: { message: string; status: number };
     try {
-      const response = await request();
-      const text = await response.text();
-      if (response.status === 200) return BaseModel.fromJson(parseObject(text), dataKey);
-      failure = { message: this.parseError(text), status: response.status };
+      const { status, text } = await request();
+      if (status === 200) return BaseModel.fromJson(parseObject(text), dataKey);
+      failure = { message: this.parseError(text), status };
     } catch {
       failure = { message: TRANSPORT_FAILURE, status: -1 };
     }
@@ -169,9 +172,8 @@ export class TravelApiService {
     this.setContentType('application/json');
     const headers = { ...(options.header ?? this.headers) };
     try {
-      const response = await this.send('PUT', path, headers, JSON.stringify(body));
-      const text = await response.text();
-      if (response.status === 200) return BaseModel.fromJson(parseObject(text), 'data');
+      const { status, text } = await this.send('PUT', path, headers, JSON.stringify(body));
+      if (status === 200) return BaseModel.fromJson(parseObject(text), 'data');
       this.logFailure(path);
       return this.getDefaultModel();
     } catch {
@@ -187,9 +189,8 @@ export class TravelApiService {
     const headers = { ...this.headers };
     let message: string;
     try {
-      const response = await this.send('DELETE', path, headers, 'null');
-      const text = await response.text();
-      if (response.status === 200) return BaseModel.fromJson(parseObject(text), 'data');
+      const { status, text } = await this.send('DELETE', path, headers, 'null');
+      if (status === 200) return BaseModel.fromJson(parseObject(text), 'data');
       message = this.parseError(text);
     } catch {
       message = TRANSPORT_FAILURE;
@@ -203,9 +204,8 @@ export class TravelApiService {
   async getRawResponse(path: string): Promise<JsonMap | null> {
     const headers = { ...this.headers };
     try {
-      const response = await this.send('GET', path, headers);
-      const text = await response.text();
-      if (response.status === 200) return parseObject(text);
+      const { status, text } = await this.send('GET', path, headers);
+      if (status === 200) return parseObject(text);
     } catch {
       // logged below
     }
