@@ -1,0 +1,196 @@
+import { useEffect, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Path } from 'react-native-svg';
+
+import type { GetPosition } from './GetPosition';
+import type { Point, Size } from './geometry';
+import {
+  TOOLTIP,
+  arrowPath,
+  bobbingOffset,
+  textMaxWidth,
+  tooltipPlacement,
+  tooltipScale,
+  tooltipSize,
+  type TextSize,
+} from './tooltipLayout';
+
+const WHITE = '#FFFFFF';
+
+/** The theme's small-title style, in black. */
+const DESCRIPTION_STYLE: TextStyle = {
+  fontSize: 14,
+  fontWeight: '500',
+  lineHeight: 20,
+  letterSpacing: 0.1,
+  color: '#000000',
+};
+const DEFAULT_TITLE_STYLE: TextStyle = { fontSize: 14, fontWeight: '700', lineHeight: 20, color: '#000000' };
+
+type Props = {
+  position: GetPosition | null;
+  /** The target's centre. */
+  anchor: Point;
+  screenSize: Size;
+  title: string;
+  description: string;
+  titleStyle?: StyleProp<TextStyle>;
+  /** The step is being left: shrink away. */
+  tooltipClosing: boolean;
+  onTooltipTap: () => void;
+};
+
+/**
+ * The explanation bubble of a tour step: below the target unless it fits only above, its arrow
+ * on the target's centre. It scales in over 300 ms, bobs 7 away from the target and back every
+ * 2 s while shown, and shrinks away over 300 ms when the step is left.
+ */
+export function ToolTipWidget({
+  position,
+  anchor,
+  screenSize,
+  title,
+  description,
+  titleStyle = DEFAULT_TITLE_STYLE,
+  tooltipClosing,
+  onTooltipTap,
+}: Props) {
+  const measureWidth = position?.screenWidth ?? screenSize.width;
+  const [titleSize, setTitleSize] = useState<TextSize | null>(null);
+  const [descriptionSize, setDescriptionSize] = useState<TextSize | null>(null);
+  const measured = titleSize && descriptionSize;
+  const { boxWidth, boxHeight } = measured
+    ? tooltipSize(titleSize, descriptionSize, measureWidth)
+    : { boxWidth: 0, boxHeight: TOOLTIP.initialBoxHeight };
+
+  const bottomInset = Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
+  const placement = tooltipPlacement({ position, anchor, screenSize, bottomInset, boxWidth, boxHeight });
+  const below = placement.placedBelow;
+
+  const scale = useSharedValue(0);
+  const moving = useSharedValue(0);
+  useEffect(() => {
+    scale.set(withTiming(1, { duration: TOOLTIP.scaleMs, easing: Easing.linear }));
+    moving.value = withRepeat(
+      withTiming(1, { duration: TOOLTIP.bobbingMs, easing: Easing.linear }),
+      -1,
+      true,
+    );
+    return () => {
+      cancelAnimation(scale);
+      cancelAnimation(moving);
+    };
+  }, [scale, moving]);
+  useEffect(() => {
+    if (!tooltipClosing) return;
+    // Backwards from wherever the scale-in stands.
+    scale.set(withTiming(0, { duration: TOOLTIP.scaleMs * scale.get(), easing: Easing.linear }));
+  }, [tooltipClosing, scale]);
+
+  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: tooltipScale(scale.value) }] }));
+  const bobbingStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: bobbingOffset(moving.value, below) }],
+  }));
+
+  const onSize = (set: (size: TextSize) => void) => (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    set({ width, height });
+  };
+
+  const arrowSide = below ? { top: 0 } : { bottom: 0 };
+  const arrowEdge =
+    placement.arrowLeft !== null ? { left: placement.arrowLeft } : { right: placement.arrowRight ?? 0 };
+
+  return (
+    <>
+      {/* The two texts laid out on their own, to size the bubble before it is placed. */}
+      <View style={[styles.measure, { width: measureWidth }]} pointerEvents="none" aria-hidden>
+        <Text
+          style={[titleStyle, styles.start, { maxWidth: textMaxWidth(measureWidth) }]}
+          onLayout={onSize(setTitleSize)}
+        >
+          {title}
+        </Text>
+        <Text
+          style={[DESCRIPTION_STYLE, styles.start, { maxWidth: textMaxWidth(measureWidth) }]}
+          onLayout={onSize(setDescriptionSize)}
+        >
+          {description}
+        </Text>
+      </View>
+
+      <Animated.View
+        testID="showcase-tooltip"
+        style={[
+          styles.place,
+          below ? { top: placement.top } : { bottom: screenSize.height - placement.top },
+          placement.left !== null ? { left: placement.left } : { right: placement.right ?? 0 },
+          { width: boxWidth, opacity: measured ? 1 : 0 },
+          { transformOrigin: `${((placement.alignmentX + 1) / 2) * 100}% ${below ? '0%' : '100%'}` },
+          scaleStyle,
+        ]}
+      >
+        <Animated.View style={[below ? styles.gapTop : styles.gapBottom, bobbingStyle]}>
+          <View>
+            <Svg
+              width={TOOLTIP.arrowWidth}
+              height={TOOLTIP.arrowHeight}
+              style={[styles.arrow, arrowSide, arrowEdge]}
+              testID={below ? 'showcase-arrow-up' : 'showcase-arrow-down'}
+            >
+              <Path d={arrowPath(TOOLTIP.arrowWidth, TOOLTIP.arrowHeight, below)} fill={WHITE} />
+            </Svg>
+            <Pressable
+              onPress={onTooltipTap}
+              style={[styles.bubble, below ? styles.bubbleBelow : styles.bubbleAbove, { width: boxWidth }]}
+              testID="showcase-tooltip-bubble"
+            >
+              <Text style={[styles.title, titleStyle, styles.start]}>{title}</Text>
+              <View style={styles.descriptionBlock}>
+                <Text style={[styles.description, DESCRIPTION_STYLE, styles.start]}>{description}</Text>
+              </View>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </Animated.View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  measure: { position: 'absolute', left: 0, top: 0, opacity: 0, alignItems: 'flex-start' },
+  start: { textAlign: 'left' },
+  place: { position: 'absolute' },
+  gapTop: { paddingTop: TOOLTIP.outerGap },
+  gapBottom: { paddingBottom: TOOLTIP.outerGap },
+  arrow: { position: 'absolute', zIndex: 1 },
+  // The 9-high arrow overlaps the bubble by 1.
+  bubbleBelow: { marginTop: TOOLTIP.arrowHeight - 1 },
+  bubbleAbove: { marginBottom: TOOLTIP.arrowHeight - 1 },
+  bubble: {
+    backgroundColor: WHITE,
+    borderRadius: TOOLTIP.radius,
+    overflow: 'hidden',
+    paddingVertical: 8,
+  },
+  title: { paddingLeft: 22, paddingTop: 8, paddingRight: 22, paddingBottom: 0 },
+  descriptionBlock: { alignItems: 'center' },
+  description: { paddingLeft: 22, paddingTop: 10, paddingRight: 22, paddingBottom: 14 },
+});
