@@ -1,8 +1,20 @@
 import { Keyboard } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-/** The app's toast. Drops the keyboard focus first so the message is not hidden behind it. */
-export function showToast(message: string): void {
+/** How long the two toast lengths stay on screen, as the platform's long and short toasts. */
+export const TOAST_LONG_MS = 3500;
+export const TOAST_SHORT_MS = 2000;
+
+/**
+ * The app's toast, at the bottom of the screen. Drops the keyboard focus first so the message
+ * is not hidden behind the keyboard; does not wait for the toast.
+ */
+export function showToast(message: string, longDuration = true): void {
   Keyboard.dismiss();
-  Toast.show({ type: 'info', text1: message });
+  Toast.show({
+    type: 'info',
+    text1: message,
+    position: 'bottom',
+    visibilityTime: longDuration ? TOAST_LONG_MS : TOAST_SHORT_MS,
+  });
 }

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { MotionGalleryPage } from './MotionGalleryPage';
 import { TravelClientProbePage } from './TravelClientProbePage';
+import { UiKitGalleryPage } from './UiKitGalleryPage';
 
 /**
  * Development-only screens (galleries of the UI kit). Reachable in development and sandbox
@@ -9,5 +11,7 @@ import { TravelClientProbePage } from './TravelClientProbePage';
 export type DevRoute = { name: string; title: string; component: ComponentType };
 
 export const devRoutes: DevRoute[] = [
+  { name: 'ui-kit', title: 'UI kit', component: UiKitGalleryPage },
   { name: 'travel-client', title: 'Travel client', component: TravelClientProbePage },
+  { name: 'motion', title: 'Motion tab bar and tour', component: MotionGalleryPage },
 ];

@@ -1,0 +1,82 @@
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
+import { h, r, w } from '@/core/scaling';
+
+import { FloatingLabelInput, type FloatingLabelBehavior } from './FloatingLabelInput';
+import { FilteringTextInputFormatter } from './inputFormatters';
+import { kitColors } from './kitColors';
+import { lato } from './kitTextStyles';
+import { SvgIcon } from './SvgIcon';
+
+type Props = {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  maxLength?: number;
+  isDigitOnly?: boolean;
+  /** Shows the down arrow; the field becomes read-only. */
+  isDropDown?: boolean;
+  /** Read-only and disabled: a tap goes to the caller's tap area around the field. */
+  isReadOnly?: boolean;
+  lines?: number;
+  keyboardType?: KeyboardTypeOptions;
+  floatingLabelBehavior?: FloatingLabelBehavior;
+  testID?: string;
+};
+
+const DIGITS = [FilteringTextInputFormatter.allow(/[0-9]/), FilteringTextInputFormatter.digitsOnly];
+
+/** The light bordered field (gift-card order form, top-up amount). */
+export function CustomTextFieldLight({
+  hint,
+  value,
+  onChangeText,
+  maxLength,
+  isDigitOnly = false,
+  isDropDown = false,
+  isReadOnly = false,
+  lines = 1,
+  keyboardType,
+  floatingLabelBehavior = 'auto',
+  testID,
+}: Props) {
+  return (
+    <View style={[styles.box, { borderRadius: r(5), paddingHorizontal: r(10) }]}>
+      <FloatingLabelInput
+        {...(testID === undefined ? {} : { testID })}
+        label={hint}
+        value={value}
+        onChangeText={onChangeText}
+        labelStyle={styles.hint}
+        inputStyle={styles.input}
+        floatingLabelBehavior={floatingLabelBehavior}
+        {...(isDigitOnly ? { formatters: DIGITS } : {})}
+        {...(maxLength === undefined ? {} : { maxLength })}
+        {...(keyboardType === undefined ? {} : { keyboardType })}
+        readOnly={isDropDown || isReadOnly}
+        disabled={isReadOnly}
+        lines={Math.max(1, lines)}
+        prefix={<View style={{ width: r(5) }} />}
+        suffix={
+          isDropDown && (
+            <View style={styles.arrow}>
+              <SvgIcon path="assets/svg_images/ic_down_arrow.svg" width={w(10)} height={h(5)} />
+            </View>
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: kitColors.white,
+    borderWidth: 1,
+    borderColor: kitColors.border,
+    paddingVertical: 2,
+  },
+  hint: lato(12, 400, kitColors.labelGrey),
+  input: { ...lato(12, 600, kitColors.ink), paddingVertical: 4 },
+  arrow: { maxWidth: 10, maxHeight: 5, justifyContent: 'center' },
+});

@@ -1,0 +1,45 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { headerBanner } from './headerBanner';
+import { kitColors } from './kitColors';
+import { kitText, weighted } from './kitTextStyles';
+import { SvgIcon } from './SvgIcon';
+
+type Props = {
+  title: string;
+  /** Shows "Redeem" at the right end; a tap on it runs this instead of closing the screen. */
+  onRedeem?: () => void;
+};
+
+/** The banner with a back arrow: a tap anywhere on its row closes the screen. */
+export function HeaderWidget({ title, onRedeem }: Props) {
+  const navigation = useNavigation();
+  return (
+    <View style={headerBanner.banner}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+        style={headerBanner.row}
+      >
+        <SvgIcon path="assets/icons/arrow_back.svg" color={kitColors.icon} />
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.fill} />
+        {onRedeem && (
+          <Pressable accessibilityRole="button" onPress={onRedeem}>
+            <Text style={styles.redeem}>Redeem</Text>
+          </Pressable>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...weighted(kitText.bodyMedium, 600), textAlign: 'center', marginLeft: 8 },
+  fill: { flex: 1 },
+  redeem: { ...weighted(kitText.bodyMedium, 500), fontSize: 13 },
+});

@@ -1,0 +1,24 @@
+import type { ColorValue } from 'react-native';
+
+import { svgAssets, type SvgAssetPath } from './svgAssets';
+
+type Props = {
+  path: SvgAssetPath;
+  width?: number;
+  height?: number;
+  /** Tints the parts of the icon drawn in `currentColor`. */
+  color?: ColorValue;
+};
+
+/** An SVG asset by its path; without a size it keeps the size the file gives. */
+export function SvgIcon({ path, width, height, color }: Props) {
+  const Icon = svgAssets[path];
+  return (
+    <Icon
+      testID={path}
+      {...(width === undefined ? {} : { width })}
+      {...(height === undefined ? {} : { height })}
+      {...(color === undefined ? {} : { color })}
+    />
+  );
+}
