@@ -1,12 +1,12 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { h, r, w } from '@/core/scaling';
+import { r } from '@/core/scaling';
 
+import { DropDownArrow } from './DropDownArrow';
 import { FloatingLabelInput, type FloatingLabelBehavior } from './FloatingLabelInput';
 import { FilteringTextInputFormatter } from './inputFormatters';
 import { kitColors } from './kitColors';
 import { lato } from './kitTextStyles';
-import { SvgIcon } from './SvgIcon';
 
 type Props = {
   hint: string;
@@ -57,13 +57,7 @@ export function CustomTextFieldLight({
         disabled={isReadOnly}
         lines={Math.max(1, lines)}
         prefix={<View style={{ width: r(5) }} />}
-        suffix={
-          isDropDown && (
-            <View style={styles.arrow}>
-              <SvgIcon path="assets/svg_images/ic_down_arrow.svg" width={w(10)} height={h(5)} />
-            </View>
-          )
-        }
+        suffix={isDropDown && <DropDownArrow />}
       />
     </View>
   );
@@ -78,5 +72,4 @@ const styles = StyleSheet.create({
   },
   hint: lato(12, 400, kitColors.labelGrey),
   input: { ...lato(12, 600, kitColors.ink), paddingVertical: 4 },
-  arrow: { maxWidth: 10, maxHeight: 5, justifyContent: 'center' },
 });

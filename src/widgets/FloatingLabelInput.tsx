@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formatEdit, type TextInputFormatter } from './inputFormatters';
+import { formattedChange, type TextInputFormatter } from './inputFormatters';
 
 export type FloatingLabelBehavior = 'auto' | 'always';
 
@@ -79,10 +79,7 @@ export function FloatingLabelInput({
           <TextInput
             testID={testID}
             value={value}
-            onChangeText={(next) => {
-              const taken = formatEdit(next, value, formatters, maxLength);
-              if (taken !== value) onChangeText(taken);
-            }}
+            onChangeText={formattedChange(value, onChangeText, formatters, maxLength)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={floating ? undefined : label}

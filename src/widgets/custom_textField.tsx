@@ -1,7 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { formatEdit, FilteringTextInputFormatter, type TextInputFormatter } from './inputFormatters';
+import { FilteringTextInputFormatter, formattedChange, type TextInputFormatter } from './inputFormatters';
 import { kitColors } from './kitColors';
 import { kitText, lato } from './kitTextStyles';
 import { SvgIcon } from './SvgIcon';
@@ -64,10 +64,7 @@ function WalletTextField(props: CustomTextFieldFormProps) {
         <TextInput
           testID={testID}
           value={value}
-          onChangeText={(next) => {
-            const taken = formatEdit(next, value, rules.formatters, maxLength);
-            if (taken !== value) onChangeText(taken);
-          }}
+          onChangeText={formattedChange(value, onChangeText, rules.formatters, maxLength)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={hint}
@@ -122,7 +119,7 @@ const styles = StyleSheet.create({
   },
   text: kitText.titleSmall,
   input: { flex: 1, alignSelf: 'stretch', padding: 0, margin: 0, borderWidth: 0, outlineWidth: 0 },
-  pasteRow: { flexDirection: 'row', alignItems: 'center' },
+  pasteRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   paste: lato(14, 400, kitColors.accentOrange),
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -36,3 +36,16 @@ export function formatEdit(
   if (maxLength === undefined || formatted.length <= maxLength) return formatted;
   return previous.length >= maxLength ? previous : formatted.slice(0, maxLength);
 }
+
+/** An `onChangeText` that lets an edit through the rules and reports only a real change. */
+export function formattedChange(
+  value: string,
+  onChangeText: (text: string) => void,
+  formatters?: readonly TextInputFormatter[],
+  maxLength?: number,
+): (next: string) => void {
+  return (next) => {
+    const taken = formatEdit(next, value, formatters, maxLength);
+    if (taken !== value) onChangeText(taken);
+  };
+}

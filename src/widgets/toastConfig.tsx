@@ -5,7 +5,7 @@ import { kitColors } from './kitColors';
 import { lato } from './kitTextStyles';
 
 /** Light text on a dark face, as the platform toast looks. */
-function AppToast({ text1 }: { text1?: string }) {
+export function AppToast({ text1 }: { text1?: string }) {
   return (
     <View style={styles.face} accessibilityRole="alert">
       <Text style={styles.text}>{text1}</Text>

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { h, r, w } from '@/core/scaling';
+import { r } from '@/core/scaling';
+import { DropDownArrow } from '@/widgets/DropDownArrow';
 import { FloatingLabelInput } from '@/widgets/FloatingLabelInput';
 import type { TextInputFormatter } from '@/widgets/inputFormatters';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
-import { SvgIcon } from '@/widgets/SvgIcon';
 
 type Props = {
   label: string;
@@ -39,9 +39,7 @@ export function CustomTextField({
   testID,
 }: Props) {
   const trailing = showDropDown ? (
-    <View style={styles.arrow}>
-      <SvgIcon path="assets/svg_images/ic_down_arrow.svg" width={w(10)} height={h(5)} />
-    </View>
+    <DropDownArrow />
   ) : (
     suffix !== undefined && <View style={styles.affix}>{suffix}</View>
   );
@@ -77,5 +75,4 @@ const styles = StyleSheet.create({
   label: lato(12, 400, kitColors.labelGrey),
   input: { ...lato(12, 500, kitColors.ink), paddingVertical: 6 },
   affix: { maxWidth: 20, maxHeight: 20, overflow: 'hidden', justifyContent: 'center' },
-  arrow: { maxWidth: 10, maxHeight: 5, justifyContent: 'center' },
 });

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { CustomTextField } from '@/modules/CustomTextField/CustomTextField';
 import { BoardedText } from '@/widgets/BoardedText';
@@ -29,7 +28,7 @@ import { PinCodeTextfieldWidget } from '@/widgets/PinCodeTextfieldWidget';
 import { ProgressBarCircular } from '@/widgets/ProgressBarCircular';
 import { SelectionButton } from '@/widgets/SelectionButton';
 import { showToast } from '@/widgets/showToast';
-import { toastConfig } from '@/widgets/toastConfig';
+import { AppToast } from '@/widgets/toastConfig';
 import { ValidationText } from '@/widgets/ValidationText';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -115,6 +114,10 @@ export function UiKitGalleryPage() {
               />
             </>,
           )}
+        </Section>
+
+        <Section title="Toast">
+          <AppToast text1="Please check your internet connection." />
         </Section>
 
         <Section title="Chips">
@@ -295,7 +298,6 @@ export function UiKitGalleryPage() {
         </Section>
       </ScrollView>
       <ConfirmDialogHost />
-      <Toast config={toastConfig} />
     </View>
   );
 }
