@@ -142,7 +142,7 @@ export function ToolTipWidget({
           styles.place,
           below ? { top: placement.top } : { bottom: screenSize.height - placement.top },
           placement.left !== null ? { left: placement.left } : { right: placement.right ?? 0 },
-          { width: boxWidth, opacity: measured ? 1 : 0 },
+          { opacity: measured ? 1 : 0 },
           { transformOrigin: `${((placement.alignmentX + 1) / 2) * 100}% ${below ? '0%' : '100%'}` },
           scaleStyle,
         ]}
@@ -159,7 +159,12 @@ export function ToolTipWidget({
             </Svg>
             <Pressable
               onPress={onTooltipTap}
-              style={[styles.bubble, below ? styles.bubbleBelow : styles.bubbleAbove, { width: boxWidth }]}
+              style={[
+                styles.bubble,
+                below ? styles.bubbleBelow : styles.bubbleAbove,
+                // At least the measured width: a measurement rounded down must not wrap the texts.
+                { minWidth: boxWidth, maxWidth: screenSize.width - 2 * TOOLTIP.sideMargin },
+              ]}
               testID="showcase-tooltip-bubble"
             >
               <Text style={[styles.title, titleStyle, styles.start]}>{title}</Text>
