@@ -1,54 +1,104 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { devScreensEnabled } from '@/core/config';
-import { devRoutes } from '@/modules/dev/devRoutes';
+import { AppColors } from '@/core/colors';
+import { log } from '@/core/log';
+import { MyApp } from '@/MyApp';
+import { fonts } from '@/platform/fonts';
+import { kvStore } from '@/platform/kvStore';
+import { push, type PushMessage } from '@/platform/push';
+import { systemBars, type SystemBarColors } from '@/platform/systemBars';
+import { RestartAppWidget } from '@/RestartAppWidget';
+import { NotificationService } from '@/services/NotificationService';
 
-const Stack = createNativeStackNavigator();
+export const SYSTEM_BARS: SystemBarColors = {
+  statusBar: AppColors.statusBar,
+  navigationBar: AppColors.navigationBar,
+};
 
-function FirstScreen() {
+/** Push messages that arrive while the app is not in the foreground (a context of their own). */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await NotificationService.instance.showNotification(message);
+}
+
+async function step(name: string, run: () => void | Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    // The app still starts: a build without a push project, say, runs without push.
+    log.warn(`Start-up step failed: ${name}`, { error: String(error) });
+  }
+}
+
+/** The start sequence, in its fixed order; each step ends before the next begins. */
+export async function startUp(): Promise<void> {
+  await step('plain store', () => kvStore.init());
+  await step('push service', () => push.initialize());
+  await step('background push handler', () =>
+    push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
+  );
+  await step('push presentation', () =>
+    push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+  );
+  await step('system bars', () => systemBars.setStyle(SYSTEM_BARS));
+}
+
+/** The app draws under see-through bars; paint their colours over its edges. */
+function SystemBarsBackdrop() {
+  const insets = useSafeAreaInsets();
+  if (!systemBars.paintsBars) return null;
   return (
-    <View style={styles.first} testID="first-screen">
-      <Text style={styles.title}>Zivrapay Wallet</Text>
-    </View>
+    <>
+      <View
+        pointerEvents="none"
+        style={[styles.bar, { top: 0, height: insets.top, backgroundColor: SYSTEM_BARS.statusBar }]}
+      />
+      <View
+        pointerEvents="none"
+        style={[styles.bar, { bottom: 0, height: insets.bottom, backgroundColor: SYSTEM_BARS.navigationBar }]}
+      />
+    </>
   );
 }
 
-/** A development screen asked for in the page address (`?dev=<name>`), in dev and sandbox builds. */
-function requestedDevRoute(): string | undefined {
-  if (!devScreensEnabled || Platform.OS !== 'web') return undefined;
-  const name = new URLSearchParams(globalThis.location?.search ?? '').get('dev');
-  return devRoutes.find((route) => route.name === name)?.name;
-}
-
-export function App() {
-  const dev = requestedDevRoute();
-  return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={dev ?? 'First'}>
-          <Stack.Screen name="First" component={FirstScreen} />
-          {devScreensEnabled &&
-            devRoutes.map((route) => (
-              <Stack.Screen key={route.name} name={route.name} component={route.component} />
-            ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <Toast />
-    </SafeAreaProvider>
-  );
-}
-
-/** The entry: runs the start-up steps and hands back the root component. */
+/** The entry: starts the start-up sequence at once and hands back the root component. */
 export function main(): ComponentType {
-  return App;
+  const ready = Promise.all([
+    startUp(),
+    fonts.load().catch((error: unknown) => log.warn('Fonts not loaded', { error: String(error) })),
+  ]);
+
+  return function Root() {
+    const [started, setStarted] = useState(false);
+    useEffect(() => {
+      let live = true;
+      void ready.then(() => {
+        if (live) setStarted(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          {started && (
+            <RestartAppWidget>
+              <MyApp />
+            </RestartAppWidget>
+          )}
+          <SystemBarsBackdrop />
+          <Toast />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  };
 }
 
 const styles = StyleSheet.create({
-  first: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 22, color: '#000000' },
+  root: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
+  bar: { position: 'absolute', left: 0, right: 0 },
 });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { MotionGalleryPage } from './MotionGalleryPage';
 import { TravelClientProbePage } from './TravelClientProbePage';
 import { UiKitGalleryPage } from './UiKitGalleryPage';
+import { WalletEnvelopeProbePage } from './WalletEnvelopeProbePage';
 
 /**
  * Development-only screens (galleries of the UI kit). Reachable in development and sandbox
@@ -14,4 +15,5 @@ export const devRoutes: DevRoute[] = [
   { name: 'ui-kit', title: 'UI kit', component: UiKitGalleryPage },
   { name: 'travel-client', title: 'Travel client', component: TravelClientProbePage },
   { name: 'motion', title: 'Motion tab bar and tour', component: MotionGalleryPage },
+  { name: 'wallet-envelope', title: 'Wallet client', component: WalletEnvelopeProbePage },
 ];
