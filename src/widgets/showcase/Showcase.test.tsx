@@ -145,7 +145,9 @@ describe('feature tour', () => {
       useShowCaseWidget();
       return null;
     };
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the thrown render error on the console as well.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Lost />)).toThrow('Please provide ShowCaseView context');
+    quiet.mockRestore();
   });
 });

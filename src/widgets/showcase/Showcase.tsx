@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { GetPosition, anchoredRect } from './GetPosition';
-import { useShowCaseWidget, useTourOverlay } from './ShowCaseWidget';
+import { useActiveTargetWidget, useShowCaseWidget, useTourOverlay } from './ShowCaseWidget';
 import type { ShowcaseKey } from './ShowCaseWidgetState';
 import { ToolTipWidget } from './ToolTipWidget';
 import { TourBarrier } from './TourBarrier';
@@ -53,7 +53,7 @@ export const Showcase = observer(function Showcase({
   const [tooltipClosing, setTooltipClosing] = useState(false);
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
 
-  const isActive = tour.activeKey === showcaseKey;
+  const isActive = useActiveTargetWidget() === showcaseKey;
   const size = tour.rootSize ?? { width: window.width, height: window.height };
 
   const measure = useCallback(() => {
