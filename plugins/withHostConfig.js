@@ -15,22 +15,24 @@ const KEYS = {
   gameAuthBaseURL: 'GAME_AUTH_BASE_URL',
 };
 
-function readValues() {
-  return Object.fromEntries(Object.entries(KEYS).map(([key, name]) => [key, process.env[name] ?? '']));
+function readValues(env = process.env) {
+  return Object.fromEntries(Object.entries(KEYS).map(([key, name]) => [key, env[name] ?? '']));
 }
 
-function escapeXml(text) {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '\\"')
-    .replace(/'/g, "\\'");
+/**
+ * An Android string resource that reads back exactly as `text`. The value is quoted, so
+ * whitespace is kept and a leading "@" or "?" is not taken for a reference; inside the quotes
+ * only the backslash and the double quote need escaping, then the XML escapes apply.
+ */
+function androidString(text) {
+  const quoted = `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
+  return quoted.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 function androidXml(values) {
   const rows = Object.entries(values).map(
-    ([key, value]) => `  <string name="host_config_${key}" translatable="false">${escapeXml(value)}</string>`,
+    ([key, value]) =>
+      `  <string name="host_config_${key}" translatable="false">${androidString(value)}</string>`,
   );
   return `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n${rows.join('\n')}\n</resources>\n`;
 }
@@ -54,3 +56,4 @@ const withHostConfig = (config) => {
 
 module.exports = withHostConfig;
 module.exports.androidXml = androidXml;
+module.exports.readValues = readValues;

@@ -1,18 +1,47 @@
 // Android: the wallet backend's host trusts the system roots plus the app's own certificate
 // (assets/certificate/cert.pem); every other host keeps the platform's default checks.
 // A certificate that fails both is refused, as always: nothing here overrides hostname or
-// chain validation.
+// chain validation, and user-installed roots stay untrusted.
+//
+// The host is read from the build environment (WALLET_BACKEND_HOST, else the host of
+// WALLET_BASE_URL): plugin props ship inside the app manifest, and the wallet backend's
+// address must not.
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const RAW_NAME = 'wallet_cert';
+const HOSTNAME =
+  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 
-function escapeXml(text) {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+/** The wallet backend's host name, or '' when the build names none. Throws on a malformed one. */
+function walletHost(env = process.env, fallback = '') {
+  let host = env.WALLET_BACKEND_HOST || '';
+  if (!host && env.WALLET_BASE_URL) {
+    try {
+      host = new URL(env.WALLET_BASE_URL).hostname;
+    } catch {
+      throw new Error('withWalletTrust: WALLET_BASE_URL is not a URL');
+    }
+  }
+  host = host || fallback || '';
+  if (host && !HOSTNAME.test(host)) {
+    throw new Error(`withWalletTrust: "${host}" is not a host name (no scheme, port or path)`);
+  }
+  return host.toLowerCase();
+}
+
+/** Throws unless the file holds at least one PEM certificate (the trust store would not load). */
+function readCertificate(file) {
+  const text = fs.readFileSync(file, 'utf8');
+  if (!/-----BEGIN CERTIFICATE-----[\s\S]+?-----END CERTIFICATE-----/.test(text)) {
+    throw new Error(`withWalletTrust: ${file} holds no PEM certificate`);
+  }
+  return text;
 }
 
 function networkSecurityConfig(host) {
+  if (!HOSTNAME.test(host)) throw new Error(`withWalletTrust: "${host}" is not a host name`);
   return `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
   <base-config>
@@ -26,7 +55,7 @@ function networkSecurityConfig(host) {
     <domain includeSubdomains="false">10.0.2.2</domain>
   </domain-config>
   <domain-config cleartextTrafficPermitted="false">
-    <domain includeSubdomains="false">${escapeXml(host)}</domain>
+    <domain includeSubdomains="false">${host}</domain>
     <trust-anchors>
       <certificates src="system" />
       <certificates src="@raw/${RAW_NAME}" />
@@ -36,18 +65,17 @@ function networkSecurityConfig(host) {
 `;
 }
 
-const withWalletTrust = (config, { host, certificate }) => {
+const withWalletTrust = (config, { host: propHost, certificate } = {}) => {
+  const host = walletHost(process.env, propHost);
   if (!host) return config; // nothing to scope the extra anchor to: keep the defaults
   config = withDangerousMod(config, [
     'android',
     async (cfg) => {
       const res = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res');
+      const pem = readCertificate(path.join(cfg.modRequest.projectRoot, certificate));
       fs.mkdirSync(path.join(res, 'raw'), { recursive: true });
       fs.mkdirSync(path.join(res, 'xml'), { recursive: true });
-      fs.copyFileSync(
-        path.join(cfg.modRequest.projectRoot, certificate),
-        path.join(res, 'raw', `${RAW_NAME}.pem`),
-      );
+      fs.writeFileSync(path.join(res, 'raw', `${RAW_NAME}.pem`), pem);
       fs.writeFileSync(path.join(res, 'xml', 'network_security_config.xml'), networkSecurityConfig(host));
       return cfg;
     },
@@ -61,3 +89,4 @@ const withWalletTrust = (config, { host, certificate }) => {
 
 module.exports = withWalletTrust;
 module.exports.networkSecurityConfig = networkSecurityConfig;
+module.exports.walletHost = walletHost;
