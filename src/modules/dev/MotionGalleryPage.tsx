@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { latoFace, textTheme } from '@/core/textStyles';
 import { MotionBottomTabBar } from '@/widgets/motion_tab_bar/MotionBottomTabBar';
 import { TAB_LABELS } from '@/widgets/motion_tab_bar/motionTabBarTimeline';
 import { Showcase } from '@/widgets/showcase/Showcase';
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
   },
   actionGlyph: { color: '#FFFFFF', fontWeight: '700' },
   actionLabel: { marginTop: 6, fontSize: 12, color: '#000000' },
-  tipTitle: { fontSize: 14, fontWeight: '700', color: '#000000' },
+  tipTitle: { ...textTheme.bodyMedium, ...latoFace(700) },
   button: {
     marginTop: 24,
     alignSelf: 'flex-start',

@@ -19,6 +19,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
+import { latoFace, textTheme } from '@/core/textStyles';
+
 import type { GetPosition } from './GetPosition';
 import type { Point, Size } from './geometry';
 import {
@@ -34,15 +36,8 @@ import {
 
 const WHITE = '#FFFFFF';
 
-/** The theme's small-title style, in black. */
-const DESCRIPTION_STYLE: TextStyle = {
-  fontSize: 14,
-  fontWeight: '500',
-  lineHeight: 20,
-  letterSpacing: 0.1,
-  color: '#000000',
-};
-const DEFAULT_TITLE_STYLE: TextStyle = { fontSize: 14, fontWeight: '700', lineHeight: 20, color: '#000000' };
+const DESCRIPTION_STYLE: TextStyle = { ...textTheme.titleSmall, color: '#000000' };
+const DEFAULT_TITLE_STYLE: TextStyle = { ...textTheme.bodyMedium, ...latoFace(700) };
 
 type Props = {
   position: GetPosition | null;
