@@ -13,6 +13,7 @@ import { push, type PushMessage } from '@/platform/push';
 import { systemBars, type SystemBarColors } from '@/platform/systemBars';
 import { RestartAppWidget } from '@/RestartAppWidget';
 import { NotificationService } from '@/services/NotificationService';
+import { toastConfig } from '@/widgets/toastConfig';
 
 export const SYSTEM_BARS: SystemBarColors = {
   statusBar: AppColors.statusBar,
@@ -91,7 +92,7 @@ export function main(): ComponentType {
             </RestartAppWidget>
           )}
           <SystemBarsBackdrop />
-          <Toast />
+          <Toast config={toastConfig} />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );
