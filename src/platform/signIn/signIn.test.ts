@@ -1,3 +1,5 @@
+import { signInOptions } from '@/MyApp';
+
 import { signInImpl as nativeSignIn } from './signIn.native';
 import { signInImpl as webSignIn } from './signIn.web';
 import type { SignInOptions } from './index';
@@ -21,19 +23,10 @@ jest.mock('expo-secure-store', () => ({}));
 jest.mock('expo-application', () => ({ applicationId: 'com.zivrapay.wallet' }));
 
 const OPTIONS: SignInOptions = {
+  ...signInOptions(),
   clientId: 'client-1',
   network: 'mainnet',
-  buildEnv: 'production',
-  chainNamespace: 'eip155',
   redirectScheme: 'myapp',
-  whiteLabel: {
-    appName: 'Zivrapay Wallet',
-    defaultLanguage: 'en',
-    mode: 'dark',
-    theme: { primary: '#229954' },
-    useLogoLoader: false,
-  },
-  sessionTime: 86400,
 };
 
 afterEach(() => jest.restoreAllMocks());
