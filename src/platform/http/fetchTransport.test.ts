@@ -1,4 +1,5 @@
 import { fetchTransport } from './fetchTransport';
+import { nativeFailureKind } from './http.native';
 import { HttpTransportError } from './index';
 
 type FakeResponse = Awaited<ReturnType<Parameters<typeof fetchTransport>[0]>>;
@@ -67,4 +68,28 @@ test.each([
     .catch((e: unknown) => e);
   expect(error).toBeInstanceOf(HttpTransportError);
   expect(error).toMatchObject({ kind });
+});
+
+describe('failures of the device network stack', () => {
+  test.each([
+    [
+      'fetch failed: Unable to resolve host "wallet.example": No address associated with hostname',
+      'connection',
+    ],
+    ['fetch failed: Failed to connect to wallet.example/10.0.0.1:443', 'connection'],
+    ['fetch failed: The Internet connection appears to be offline.', 'connection'],
+    ['fetch failed: timeout', 'connection'],
+    [
+      'fetch failed: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      'other',
+    ],
+    [
+      'fetch failed: An SSL error has occurred and a secure connection to the server cannot be made.',
+      'other',
+    ],
+    ['fetch failed: The certificate for this server is invalid.', 'other'],
+    ['Some other failure', 'other'],
+  ])('%s is a %s failure', (message, kind) => {
+    expect(nativeFailureKind(new Error(message))).toBe(kind);
+  });
 });

@@ -17,8 +17,17 @@ type FetchLike = (
   arrayBuffer(): Promise<ArrayBuffer>;
 }>;
 
+type Classify = (error: unknown) => 'connection' | 'other';
+
+// Browsers report every network failure as a TypeError (and nothing else as one).
+const browserKind: Classify = (error) => (error instanceof TypeError ? 'connection' : 'other');
+
 /** A transport over a WHATWG-style `fetch` whose body can be streamed. */
-export function fetchTransport(fetchImpl: FetchLike, extra: { cache?: 'no-store' } = {}): Http {
+export function fetchTransport(
+  fetchImpl: FetchLike,
+  extra: { cache?: 'no-store' } = {},
+  classify: Classify = browserKind,
+): Http {
   return {
     async send(request) {
       let response: Awaited<ReturnType<FetchLike>>;
@@ -31,21 +40,24 @@ export function fetchTransport(fetchImpl: FetchLike, extra: { cache?: 'no-store'
           ...extra,
         });
       } catch (error) {
-        throw toTransportError(error, request.signal);
+        throw toTransportError(error, classify, request.signal);
       }
-      return streamOf(response, request.signal);
+      return streamOf(response, classify, request.signal);
     },
   };
 }
 
-function toTransportError(error: unknown, signal?: AbortSignal): HttpTransportError {
+function toTransportError(error: unknown, classify: Classify, signal?: AbortSignal): HttpTransportError {
   if (signal?.aborted) return new HttpTransportError('aborted', 'The request was aborted');
   const message = error instanceof Error ? error.message : String(error);
-  // fetch reports every network failure as a TypeError.
-  return new HttpTransportError(error instanceof TypeError ? 'connection' : 'other', message);
+  return new HttpTransportError(classify(error), message);
 }
 
-function streamOf(response: Awaited<ReturnType<FetchLike>>, signal?: AbortSignal): HttpResponse {
+function streamOf(
+  response: Awaited<ReturnType<FetchLike>>,
+  classify: Classify,
+  signal?: AbortSignal,
+): HttpResponse {
   const reader = response.body?.getReader();
   let whole: Promise<ArrayBuffer> | null = null;
   let done = false;
@@ -64,7 +76,7 @@ function streamOf(response: Awaited<ReturnType<FetchLike>>, signal?: AbortSignal
         done = true;
         return bytes;
       } catch (error) {
-        throw toTransportError(error, signal);
+        throw toTransportError(error, classify, signal);
       }
     },
     cancel() {
