@@ -69,7 +69,7 @@ const buildSettings = (): AppSettings => ({
   nodeProviderProjectId: env('NODE_PROVIDER_PROJECT_ID'),
   signInClientId: env('SIGNIN_CLIENT_ID'),
   signInRedirectScheme: env('SIGNIN_REDIRECT_SCHEME', 'zvrwallet'),
-  signInNetwork: env('SIGNIN_NETWORK', 'sapphire_mainnet'),
+  signInNetwork: env('SIGNIN_NETWORK', 'mainnet'),
   signInUrl: '',
   referralLinkBase: env('REFERRAL_LINK_BASE'),
   referralLinkPrefix: env('REFERRAL_LINK_PREFIX'),
@@ -138,10 +138,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-secure-store',
       './plugins/withHostConfig',
-      [
-        './plugins/withWalletTrust',
-        { host: env('WALLET_BACKEND_HOST'), certificate: 'assets/certificate/cert.pem' },
-      ],
+      // Reads the wallet backend's host from the environment itself.
+      ['./plugins/withWalletTrust', { certificate: 'assets/certificate/cert.pem' }],
       ...(env('FACEBOOK_APP_ID')
         ? [
             [

@@ -1,3 +1,6 @@
+// Tests run outside UTC so that a date bug hidden by a zero offset shows.
+process.env.TZ = 'Asia/Kolkata';
+
 const app = {
   displayName: 'app',
   preset: 'jest-expo/ios',

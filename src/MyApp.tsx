@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { appRoutes } from '@/appRoutes';
 import { AppValues, settleHostConfiguration } from '@/core/AppValues';
 import { devScreensEnabled, settings } from '@/core/config';
 import { log } from '@/core/log';
@@ -10,7 +11,6 @@ import { navigatorKey } from '@/core/navigation';
 import { CustomThemes } from '@/core/theme';
 import { NavigationCubit, NavigationCubitContext } from '@/modules/bottom_navigation/NavigationCubit';
 import { devRoutes } from '@/modules/dev/devRoutes';
-import { SplashPage } from '@/modules/onboarding/SplashPage';
 import { analytics } from '@/platform/analytics';
 import { hostConfig } from '@/platform/hostConfig';
 import { signIn, type SignInOptions } from '@/platform/signIn';
@@ -117,7 +117,14 @@ export function MyApp() {
             contentStyle: { backgroundColor: theme.scaffoldBackgroundColor },
           }}
         >
-          <Stack.Screen name="SplashPage" component={SplashPage} />
+          {appRoutes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={route.component}
+              options={route.options}
+            />
+          ))}
           {devScreensEnabled &&
             devRoutes.map((route) => (
               <Stack.Screen key={route.name} name={route.name} component={route.component} />

@@ -8,10 +8,10 @@ import { AppColors } from '@/core/colors';
 import { log } from '@/core/log';
 import { MyApp } from '@/MyApp';
 import { fonts } from '@/platform/fonts';
-import { kvStore } from '@/platform/kvStore';
 import { push, type PushMessage } from '@/platform/push';
 import { systemBars, type SystemBarColors } from '@/platform/systemBars';
 import { RestartAppWidget } from '@/RestartAppWidget';
+import { GetStorageService } from '@/services/GetStorageService';
 import { NotificationService } from '@/services/NotificationService';
 import { toastConfig } from '@/widgets/toastConfig';
 
@@ -36,7 +36,7 @@ async function step(name: string, run: () => void | Promise<void>): Promise<void
 
 /** The start sequence, in its fixed order; each step ends before the next begins. */
 export async function startUp(): Promise<void> {
-  await step('plain store', () => kvStore.init());
+  await step('plain store', () => GetStorageService.init());
   await step('push service', () => push.initialize());
   await step('background push handler', () =>
     push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),

@@ -4,8 +4,10 @@
  * mPIN, a session token or a value-moving payload can never reach the console or a crash report.
  */
 
+// Exact names, and any name ending in token, key, iv, pin, password or secret (apiToken, aesKey,
+// aesIv, lastVerifiedPin, user_pin, ...).
 const SECRET_KEY =
-  /^(p_key|pkey|privatekey|private_key|id|pin|mpin|m_pin|new_pin|old_pin|confirm_pin|otp|password|pass|token|_token|_refreshtoken|refreshtoken|accesstoken|idtoken|oauthidtoken|oauthaccesstoken|dynamicapitoken|authorization|key|iv|secret|data|payload|body)$/i;
+  /^(p_key|pkey|id|otp|pass|authorization|data|payload|body)$|(token|key|iv|pin|password|secret)$/i;
 
 const REDACTED = '[redacted]';
 // A bare 32-byte hex secret (a private key), with or without 0x.
@@ -13,8 +15,7 @@ const HEX_SECRET = /\b(0x)?[0-9a-fA-F]{64}\b/g;
 // A JWT-shaped token.
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]+\b/g;
 // "p_key":"..." and the like inside a text that holds JSON.
-const JSON_SECRET =
-  /("(?:p_key|pin|mpin|new_pin|old_pin|otp|password|token|_token|_refreshtoken|idToken|oAuthIdToken|oAuthAccessToken|privateKey|key|iv)"\s*:\s*)"[^"]*"/gi;
+const JSON_SECRET = /("(?:p_key|otp|[\w-]*(?:token|key|iv|pin|password|secret))"\s*:\s*)"[^"]*"/gi;
 
 function redactText(text: string): string {
   return text.replace(JSON_SECRET, `$1"${REDACTED}"`).replace(HEX_SECRET, REDACTED).replace(JWT, REDACTED);

@@ -1,0 +1,19 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { BottomNavigation } from '@/modules/bottom_navigation/BottomNavigation';
+import { SplashPage } from '@/modules/onboarding/SplashPage';
+
+/** A screen of the root stack. Each feature adds its screens here, one line each. */
+export type AppRoute = {
+  name: string;
+  // Screens take their own typed params; the stack only needs a component.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+};
+
+export const appRoutes: AppRoute[] = [
+  { name: 'SplashPage', component: SplashPage },
+  { name: 'BottomNavigation', component: BottomNavigation },
+];
