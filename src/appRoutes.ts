@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import { BottomNavigation } from '@/modules/bottom_navigation/BottomNavigation';
 import { SplashPage } from '@/modules/onboarding/SplashPage';
+import { Receive } from '@/modules/receive/Receive';
+import { SendPage } from '@/modules/send/SendPage';
 
 /** A screen of the root stack. Each feature adds its screens here, one line each. */
 export type AppRoute = {
@@ -16,4 +18,6 @@ export type AppRoute = {
 export const appRoutes: AppRoute[] = [
   { name: 'SplashPage', component: SplashPage },
   { name: 'BottomNavigation', component: BottomNavigation },
+  { name: 'SendPage', component: SendPage },
+  { name: 'Receive', component: Receive },
 ];
