@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { BottomNavigation } from '@/modules/bottom_navigation/BottomNavigation';
 import { SplashPage } from '@/modules/onboarding/SplashPage';
+import { MPinPage } from '@/modules/passcode/MPinPage';
 import { Receive } from '@/modules/receive/Receive';
 import { SendPage } from '@/modules/send/SendPage';
 
@@ -18,6 +19,7 @@ export type AppRoute = {
 export const appRoutes: AppRoute[] = [
   { name: 'SplashPage', component: SplashPage },
   { name: 'BottomNavigation', component: BottomNavigation },
+  { name: 'MPinPage', component: MPinPage },
   { name: 'SendPage', component: SendPage },
   { name: 'Receive', component: Receive },
 ];

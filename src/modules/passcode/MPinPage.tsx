@@ -1,0 +1,159 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { AppColors } from '@/core/colors';
+import { useScreenResult } from '@/core/pushForResult';
+import { h, r, w } from '@/core/scaling';
+import type { JsonMap } from '@/ApiService/envelope';
+import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { StorageServices } from '@/services/StorageServices';
+import { kitColors } from '@/widgets/kitColors';
+import { lato } from '@/widgets/kitTextStyles';
+import { showToast } from '@/widgets/showToast';
+
+import { MPIN_LENGTH, MPinController, SHAKE_MS } from './MPinController';
+
+export type MPinPageParams = { returnPin: boolean; exitOnCancel: boolean };
+/** The accepted PIN (`returnPin` true) or the "pin/verify" answer; null when left without one. */
+export type MPinResult = string | JsonMap;
+
+type Props = NativeStackScreenProps<Record<string, MPinPageParams>, string>;
+
+const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
+
+/** Asks for the 6-digit mPIN and has the wallet backend accept it before the caller goes on. */
+export const MPinPage = observer(function MPinPage({ navigation, route }: Props) {
+  const { returnPin = false, exitOnCancel = false } = route.params ?? {};
+  const { finish } = useScreenResult<MPinResult>(navigation, route.params);
+  const [controller] = useState(
+    () =>
+      new MPinController({
+        returnPin,
+        exitOnCancel,
+        makeApi: makeWalletApi,
+        close: (result) => (result === null ? navigation.goBack() : finish(result)),
+        exitApp: () => BackHandler.exitApp(),
+        forceLogout: async () => {
+          await new StorageServices().clearStorage();
+          navigation.reset({ index: 0, routes: [{ name: 'Authentication' }] });
+        },
+        toast: showToast,
+      }),
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const offset = useSharedValue(0);
+  useEffect(() => {
+    if (!controller.shaking) return;
+    const step = SHAKE_MS / 8;
+    offset.value = withSequence(
+      ...[-12, 12, -10, 10, -6, 6, -3, 0].map((x) => withTiming(x, { duration: step })),
+    );
+  }, [controller.shaking, offset]);
+  const shake = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+
+  const empty = controller.entry.length === 0;
+  return (
+    <View style={styles.page} testID="mpin-page">
+      <Text style={styles.title}>Enter mPIN</Text>
+      <Animated.View
+        style={[styles.dots, shake]}
+        testID="mpin-dots"
+        accessibilityLabel={`${controller.entry.length} of ${MPIN_LENGTH} digits entered`}
+      >
+        {Array.from({ length: MPIN_LENGTH }, (_, index) => (
+          <View key={index} style={[styles.dot, index < controller.entry.length && styles.dotFilled]} />
+        ))}
+      </Animated.View>
+      <View style={styles.busy}>
+        {controller.verifying ? <ActivityIndicator color={AppColors.primary} /> : null}
+      </View>
+      <View style={styles.pad}>
+        {KEYS.map((digit) => (
+          <Key key={digit} label={digit} onPress={() => controller.press(digit)} />
+        ))}
+        <View style={styles.key} />
+        <Key label="0" onPress={() => controller.press('0')} />
+        {empty ? (
+          <Pressable
+            style={styles.key}
+            onPress={() => controller.cancel()}
+            accessibilityRole="button"
+            testID="mpin-cancel"
+          >
+            <Text style={styles.word}>Cancel</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            style={styles.key}
+            onPress={() => controller.deleteLast()}
+            accessibilityRole="button"
+            testID="mpin-delete"
+          >
+            <Text style={styles.word}>Delete</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
+
+function Key({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.key, styles.digitKey, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`mpin-key-${label}`}
+    >
+      <Text style={styles.digit}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const KEY = r(72);
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.scaffoldBackground,
+    paddingHorizontal: w(32),
+  },
+  title: { ...lato(22, 700), marginBottom: h(28) },
+  dots: { flexDirection: 'row', gap: w(16) },
+  dot: {
+    width: r(16),
+    height: r(16),
+    borderRadius: r(8),
+    borderWidth: 1.5,
+    borderColor: kitColors.ink,
+  },
+  dotFilled: { backgroundColor: kitColors.ink },
+  busy: { height: h(48), justifyContent: 'center' },
+  pad: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    width: KEY * 3 + w(28) * 2,
+    columnGap: w(28),
+    rowGap: h(18),
+  },
+  key: { width: KEY, height: KEY, alignItems: 'center', justifyContent: 'center' },
+  digitKey: { borderRadius: KEY / 2, borderWidth: 1, borderColor: kitColors.border },
+  pressed: { backgroundColor: kitColors.faceLight },
+  digit: lato(26, 500),
+  word: lato(16, 600),
+});
