@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { BottomNavigation } from '@/modules/bottom_navigation/BottomNavigation';
+import { NotificationPage } from '@/modules/notification/NotificationPage';
 import { SplashPage } from '@/modules/onboarding/SplashPage';
 import { MPinPage } from '@/modules/passcode/MPinPage';
 import { Receive } from '@/modules/receive/Receive';
@@ -19,6 +20,7 @@ export type AppRoute = {
 export const appRoutes: AppRoute[] = [
   { name: 'SplashPage', component: SplashPage },
   { name: 'BottomNavigation', component: BottomNavigation },
+  { name: 'NotificationPage', component: NotificationPage },
   { name: 'MPinPage', component: MPinPage },
   { name: 'SendPage', component: SendPage },
   { name: 'Receive', component: Receive },

@@ -1,14 +1,197 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-/** The main frame after sign-in (its tabs come with the main-frame work). */
+import { log } from '@/core/log';
+import { navigatorKey } from '@/core/navigation';
+import { ApplyCardPage } from '@/modules/applycard/ApplyCardPage';
+import { Cardtransactionpage } from '@/modules/applycard/Cardtransactionpage';
+import { HomePage } from '@/modules/home/HomePage';
+import { StorageServices } from '@/services/StorageServices';
+import {
+  AppUpdater,
+  checkForCodePatch,
+  checkForStoreUpdate,
+  type UpdateDialogHost,
+} from '@/utils/app_updater/AppUpdater';
+import { DiscontinuedDialog, RestartDialog } from '@/utils/app_updater/UpdateDialogs';
+import { CHECK_CARD_APPLY, EventHubInstance, type EventSubscription } from '@/utils/eventhub/EventHub';
+import { MotionBottomTabBar } from '@/widgets/motion_tab_bar/MotionBottomTabBar';
+import { MotionTabBarController } from '@/widgets/motion_tab_bar/MotionTabBarController';
+import { showToast } from '@/widgets/showToast';
+
+import { BackKeyRule } from './BackKeyRule';
+import { BottomNavigationController } from './BottomNavigationController';
+import { NavbarItem, useNavigationCubit, type NavigationCubit } from './NavigationCubit';
+import { TabPlaceholder } from './TabPlaceholder';
+
+/** The bar's positions, left to right ("Wallet", "Card", "History", "Account"). */
+export const BAR_ITEMS: readonly NavbarItem[] = [
+  NavbarItem.Home,
+  NavbarItem.Card,
+  NavbarItem.History,
+  NavbarItem.Setting,
+];
+
+/** Where a forced logout leads. */
+export const SIGN_IN_ROUTE = 'Authentication';
+
+const Tab = createBottomTabNavigator();
+
+/** A tab body exists only while its tab is shown: leaving a tab closes its screen. */
+function WhileFocused({ children }: { children: ReactNode }) {
+  return useIsFocused() ? <>{children}</> : null;
+}
+
+const CardTab = observer(function CardTab({ controller }: { controller: BottomNavigationController }) {
+  return controller.hasCard ? <Cardtransactionpage /> : <ApplyCardPage />;
+});
+
+/** The bar, kept in step with the cubit: a selection made elsewhere moves the tabs and the bar. */
+const FrameTabBar = observer(function FrameTabBar({
+  cubit,
+  barController,
+  ...props
+}: BottomTabBarProps & { cubit: NavigationCubit; barController: MotionTabBarController }) {
+  const selected = cubit.state.item;
+  const shown = props.state.routes[props.state.index]?.name;
+  const { navigation } = props;
+  useEffect(() => {
+    if (shown !== selected) navigation.navigate(selected);
+  }, [selected, shown, navigation]);
+  return (
+    <MotionBottomTabBar
+      {...props}
+      controller={barController}
+      onTabSelected={(index) => {
+        const item = BAR_ITEMS[index];
+        if (item) cubit.getNavBarItem(item);
+      }}
+    />
+  );
+});
+
+/** Wipes the session and puts the sign-in screen in place of everything. */
+async function forcedLogout(): Promise<void> {
+  await new StorageServices().clearStorage();
+  if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name: SIGN_IN_ROUTE }] });
+}
+
+/**
+ * The signed-in user's four-tab frame. It checks for a card at start and on each
+ * "checkCardApply"; after its first frame it checks for a code patch and a store version and
+ * registers the push token; it owns the back key.
+ */
 export function BottomNavigation() {
+  const cubit = useNavigationCubit();
+  const [controller] = useState(() => new BottomNavigationController());
+  const [barController] = useState(() => new MotionTabBarController(BAR_ITEMS.length));
+  const [restartShown, setRestartShown] = useState(false);
+  const [discontinuedShown, setDiscontinuedShown] = useState(false);
+  const [dialogHost] = useState<UpdateDialogHost>(() => ({
+    showRestartDialog: () => setRestartShown(true),
+    showDiscontinuedDialog: () => setDiscontinuedShown(true),
+  }));
+  const [backKey] = useState(
+    () =>
+      new BackKeyRule({
+        toast: (message) => showToast(message, false),
+        exitApp: () => BackHandler.exitApp(),
+        goHome: () => cubit.getNavBarItem(NavbarItem.Home),
+      }),
+  );
+
+  useEffect(() => {
+    let shown = true;
+    let subscription: EventSubscription | null = null;
+    EventHubInstance.getEventHubInstance()
+      .then((hub) => {
+        if (shown) subscription = hub.on(CHECK_CARD_APPLY, () => void controller.checkCard());
+      })
+      .catch((error: unknown) => log.warn('The event hub is not available', { error }));
+    void controller.checkCard();
+    const frame = requestAnimationFrame(() => {
+      void checkForCodePatch(dialogHost, () => shown);
+      void checkForStoreUpdate(dialogHost);
+      controller.registerPushToken(forcedLogout).catch((error: unknown) => {
+        log.warn('The push token answer could not be applied', { error });
+      });
+    });
+    return () => {
+      shown = false;
+      subscription?.cancel();
+      cancelAnimationFrame(frame);
+      backKey.dispose();
+    };
+  }, [controller, dialogHost, backKey]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const listener = BackHandler.addEventListener('hardwareBackPress', () => {
+      backKey.press(cubit.state.item === NavbarItem.Home);
+      return true;
+    });
+    return () => listener.remove();
+  }, [backKey, cubit]);
+
   return (
     <View style={styles.frame} testID="bottom-navigation">
-      <Text>Wallet</Text>
+      <Tab.Navigator
+        initialRouteName={cubit.state.item}
+        backBehavior="none"
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <FrameTabBar {...props} cubit={cubit} barController={barController} />}
+      >
+        <Tab.Screen name={NavbarItem.Home}>
+          {() => (
+            <WhileFocused>
+              <HomePage />
+            </WhileFocused>
+          )}
+        </Tab.Screen>
+        <Tab.Screen name={NavbarItem.Card}>
+          {() => (
+            <WhileFocused>
+              <CardTab controller={controller} />
+            </WhileFocused>
+          )}
+        </Tab.Screen>
+        <Tab.Screen name={NavbarItem.History}>
+          {() => (
+            <WhileFocused>
+              <TabPlaceholder title="History" testID="history-page" />
+            </WhileFocused>
+          )}
+        </Tab.Screen>
+        <Tab.Screen name={NavbarItem.Setting}>
+          {() => (
+            <WhileFocused>
+              <TabPlaceholder title="Account" testID="settings-page" />
+            </WhileFocused>
+          )}
+        </Tab.Screen>
+      </Tab.Navigator>
+      <RestartDialog
+        visible={restartShown}
+        onRestart={() => {
+          AppUpdater.instance
+            .restartIntoPatch()
+            .catch((error: unknown) => log.warn('The app could not load the patch', { error }));
+        }}
+      />
+      <DiscontinuedDialog
+        visible={discontinuedShown}
+        onUpdateNow={() => {
+          setDiscontinuedShown(false);
+          void checkForStoreUpdate(dialogHost);
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { flex: 1 },
 });

@@ -1,0 +1,15 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** A tab body whose screen is not built yet. */
+export function TabPlaceholder({ title, testID }: { title: string; testID: string }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: 'Lato', fontSize: 18, color: '#000000' },
+});
