@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { decryptJson, encryptJson } from './envelope';
+import { TICKER_PREFIX, tickerAnswer } from './prices';
 import { sandboxSettings } from './settings';
 import { SandboxState, type RecordedRequest } from './state';
 import { signInRoutes } from './signin';
@@ -230,6 +231,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return route
         ? sendJson(res, 200, route(tryJson(raw), state))
         : sendJson(res, 404, { error: 'unknown' });
+    }
+    if (p === TICKER_PREFIX) {
+      record({
+        backend: 'ticker',
+        method: req.method ?? 'GET',
+        path: `${p}${url.search}`,
+        headers: orderedHeaders(req),
+        payload: null,
+        rawBody: raw,
+      });
+      const answer = tickerAnswer(state, url.searchParams.get('symbol'));
+      return sendJson(res, answer.status, answer.json);
     }
     const rpcChain =
       p === '/rpc/polygon'

@@ -1,3 +1,4 @@
+import { authRoutes } from './auth';
 import { probeRoutes } from './probe';
 import type { TravelRoute } from './types';
 
@@ -11,4 +12,5 @@ export const travelRoutes: Record<string, TravelRoute> = {
   }),
   'POST sandbox/echo': (request) => ({ json: { message: 'echo', data: request.body } }),
   ...probeRoutes,
+  ...authRoutes,
 };

@@ -1,3 +1,5 @@
+import { frameRoutes } from './frame';
+import { homeRoutes } from './home';
 import { sessionRoutes } from './session';
 import type { WalletRoute } from './types';
 
@@ -9,4 +11,6 @@ export const walletRoutes: Record<string, WalletRoute> = {
   // A harmless path for checking the envelope end to end.
   'sandbox/echo': (request) => ({ json: { success: true, message: 'echo', payload: request.payload } }),
   ...sessionRoutes,
+  ...homeRoutes,
+  ...frameRoutes,
 };
