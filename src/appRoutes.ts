@@ -3,10 +3,13 @@ import type { ComponentType } from 'react';
 
 import { BottomNavigation } from '@/modules/bottom_navigation/BottomNavigation';
 import { NotificationPage } from '@/modules/notification/NotificationPage';
+import { OnBoardingPage } from '@/modules/onboarding/OnBoardingPage';
 import { SplashPage } from '@/modules/onboarding/SplashPage';
 import { MPinPage } from '@/modules/passcode/MPinPage';
+import { SetPasscodePage } from '@/modules/passcode/SetPasscodePage';
 import { Receive } from '@/modules/receive/Receive';
 import { SendPage } from '@/modules/send/SendPage';
+import { Authentication } from '@/modules/web3Auth/Authentication';
 
 /** A screen of the root stack. Each feature adds its screens here, one line each. */
 export type AppRoute = {
@@ -22,6 +25,9 @@ export const appRoutes: AppRoute[] = [
   { name: 'BottomNavigation', component: BottomNavigation },
   { name: 'NotificationPage', component: NotificationPage },
   { name: 'MPinPage', component: MPinPage },
+  { name: 'OnBoardingPage', component: OnBoardingPage },
+  { name: 'Authentication', component: Authentication },
+  { name: 'SetPasscodePage', component: SetPasscodePage, options: { gestureEnabled: false } },
   { name: 'SendPage', component: SendPage },
   { name: 'Receive', component: Receive },
 ];

@@ -1,5 +1,6 @@
 import { frameRoutes } from './frame';
 import { homeRoutes } from './home';
+import { authRoutes } from './auth';
 import { sessionRoutes } from './session';
 import type { WalletRoute } from './types';
 
@@ -11,6 +12,7 @@ export const walletRoutes: Record<string, WalletRoute> = {
   // A harmless path for checking the envelope end to end.
   'sandbox/echo': (request) => ({ json: { success: true, message: 'echo', payload: request.payload } }),
   ...sessionRoutes,
+  ...authRoutes,
   ...homeRoutes,
   ...frameRoutes,
 };

@@ -1,15 +1,67 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/colors';
+import { pushForResult } from '@/core/pushForResult';
+import { w } from '@/core/scaling';
+import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { biometrics } from '@/platform/biometrics';
+import { network } from '@/platform/network';
+import { StorageServices } from '@/services/StorageServices';
+import { customButtonNew } from '@/widgets/common_widgets';
+import { kitColors } from '@/widgets/kitColors';
+import { lato } from '@/widgets/kitTextStyles';
 
-/** The first screen of every start: a centred spinner while the start-up checks run. */
-export function SplashPage() {
+import { OFFLINE_TEXT, SplashController, type StartNavigator } from './SplashController';
+
+export const RETRY_FACE = '#FFE7CB';
+
+type Props = { navigation: NativeStackNavigationProp<ParamListBase> };
+
+/** Builds the start-up routes on a stack navigator. */
+export function stackNavigator(navigation: NativeStackNavigationProp<ParamListBase>): StartNavigator {
+  return {
+    push: (route) => navigation.push(route),
+    replaceAll: (route) => navigation.reset({ index: 0, routes: [{ name: route }] }),
+    verifyPin: () => pushForResult(navigation, 'MPinPage', { returnPin: false, exitOnCancel: true }),
+  };
+}
+
+/** The first screen of every start: checks the connection and the stored sign-in, then leads on. */
+export const SplashPage = observer(function SplashPage({ navigation }: Props) {
+  const [controller] = useState(
+    () =>
+      new SplashController({
+        storage: new StorageServices(),
+        network,
+        biometrics,
+        makeApi: makeWalletApi,
+        navigator: stackNavigator(navigation),
+      }),
+  );
+  useEffect(() => {
+    void controller.start();
+  }, [controller]);
+
+  const message = controller.offline ? OFFLINE_TEXT : controller.errorText;
   return (
     <View style={styles.page} testID="first-screen">
-      <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel="Loading" />
+      {message === '' ? (
+        <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel="Loading" />
+      ) : (
+        <View style={styles.notice}>
+          <Text style={styles.text}>{message}</Text>
+          <Pressable onPress={() => controller.retry()} accessibilityRole="button" style={styles.retry}>
+            {customButtonNew('RETRY NOW', RETRY_FACE, kitColors.black)}
+          </Pressable>
+        </View>
+      )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: {
@@ -18,4 +70,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.scaffoldBackground,
   },
+  notice: { alignItems: 'center', paddingHorizontal: w(24), gap: 24, alignSelf: 'stretch' },
+  text: { ...lato(16, 400), textAlign: 'center' },
+  retry: { alignSelf: 'stretch', marginHorizontal: w(40) },
 });

@@ -1,0 +1,84 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/colors';
+import { h, w } from '@/core/scaling';
+import { NavbarItem, useNavigationCubit } from '@/modules/bottom_navigation/NavigationCubit';
+import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { longButton } from '@/widgets/common_widgets';
+import { HeaderWidgetWithoutBackButton } from '@/widgets/HeaderWidgetWithoutBackButton';
+import { kitColors } from '@/widgets/kitColors';
+import { lato } from '@/widgets/kitTextStyles';
+import { PinCodeTextfieldWidget } from '@/widgets/PinCodeTextfieldWidget';
+import { showToast } from '@/widgets/showToast';
+
+import { MPIN_LENGTH } from './MPinController';
+import { SetPasscodeController } from './SetPasscodeController';
+
+/** Choosing the first mPIN; the back key is blocked here. */
+export const SetPasscodePage = observer(function SetPasscodePage({
+  navigation,
+}: {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+}) {
+  const cubit = useNavigationCubit();
+  const [controller] = useState(
+    () =>
+      new SetPasscodeController({
+        makeApi: makeWalletApi,
+        toast: showToast,
+        showHome: () => {
+          cubit.getNavBarItem(NavbarItem.Home);
+          navigation.reset({ index: 0, routes: [{ name: 'BottomNavigation' }] });
+        },
+      }),
+  );
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View style={styles.page} testID="set-passcode-page">
+      <HeaderWidgetWithoutBackButton title="Set mPIN" />
+      <View style={styles.body}>
+        <Text style={styles.label}>mPIN</Text>
+        <PinCodeTextfieldWidget
+          value={controller.pin}
+          onChangeText={(text) => controller.setPin(text)}
+          length={MPIN_LENGTH}
+          masked
+          testID="set-mpin"
+        />
+        <Text style={[styles.label, styles.second]}>Confirm mPIN</Text>
+        <PinCodeTextfieldWidget
+          value={controller.confirmPin}
+          onChangeText={(text) => controller.setConfirmPin(text)}
+          length={MPIN_LENGTH}
+          masked
+          testID="set-mpin-confirm"
+        />
+        <View style={styles.action}>
+          {controller.busy ? (
+            <ActivityIndicator color={AppColors.primary} accessibilityLabel="Setting the mPIN" />
+          ) : (
+            <Pressable accessibilityRole="button" onPress={() => void controller.submit()}>
+              {longButton('SET')}
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
+  body: { paddingHorizontal: w(24), paddingTop: h(32) },
+  label: { ...lato(16, 600, kitColors.ink), marginBottom: h(8) },
+  second: { marginTop: h(28) },
+  action: { marginTop: h(48), minHeight: 48, justifyContent: 'center' },
+});

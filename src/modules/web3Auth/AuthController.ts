@@ -1,0 +1,225 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { AppValues } from '@/core/AppValues';
+import { log } from '@/core/log';
+import { addressOfKey, HttpError } from '@/ApiService/ApiService';
+import type { JsonMap } from '@/ApiService/envelope';
+import {
+  hasMPin,
+  isAcceptedAnswer,
+  passesDevicePrompt,
+  type StartNavigator,
+} from '@/modules/onboarding/SplashController';
+import type { Biometrics } from '@/platform/biometrics';
+import type { DeviceInfo } from '@/platform/deviceInfo';
+import { referralCodeOf, type Links } from '@/platform/links';
+import type { SignIn, SignInProvider, SignInUserInfo } from '@/platform/signIn';
+import type { StorageServices } from '@/services/StorageServices';
+
+import { failureText, messageOf, type WalletApi } from './walletClient';
+
+export const DISABLED_TEXT = 'Access disabled for this user. Please contact support team';
+
+export type AuthDeps = {
+  signIn: SignIn;
+  makeApi: () => Promise<WalletApi>;
+  storage: Pick<
+    StorageServices,
+    'setDynamicAPIToken' | 'setReferral' | 'setCurrency' | 'setUserLoggedIn' | 'setUser' | 'setId'
+  >;
+  biometrics: Biometrics;
+  deviceInfo: DeviceInfo;
+  links: Links;
+  /** Opens the phone verification and resolves with the verified full number. */
+  verifyPhone(address: string): Promise<string>;
+  navigator: Pick<StartNavigator, 'replaceAll' | 'verifyPin'>;
+  toast(message: string): void;
+  showDisabled(message: string): void;
+};
+
+type Session = { key: string; userInfo: SignInUserInfo; address: string };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The sign-in road: sign-in service, lookup, phone, registration, session, prompt, mPIN. */
+export class AuthController {
+  busy = false;
+  /** A code from a received referral link, sent once with the registration. */
+  referralCode: string | null = null;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(private readonly deps: AuthDeps) {
+    makeAutoObservable<AuthController, 'deps' | 'unsubscribe'>(this, { deps: false, unsubscribe: false });
+  }
+
+  /** Reads the link that started the app, then every link received while the screen is open. */
+  start(): void {
+    if (this.unsubscribe) return;
+    this.unsubscribe = this.deps.links.subscribe((url) => this.referCodeCheck(url));
+    void this.deps.links.initialUrl().then((url) => {
+      if (url !== null) this.referCodeCheck(url);
+    });
+  }
+
+  dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  referCodeCheck(url: string): void {
+    const code = referralCodeOf(url);
+    if (code === null) return;
+    this.referralCode = code;
+    this.deps.toast(`Referral code: ${code}`);
+  }
+
+  async login(provider: SignInProvider): Promise<void> {
+    if (this.busy) return;
+    const result = await this.deps.signIn.login(
+      provider,
+      provider === 'google' ? { mfaLevel: 'optional' } : {},
+    );
+    if (result.type === 'cancelled') {
+      log.info('User cancelled.');
+      return;
+    }
+    if (result.type === 'error') {
+      if (result.kind === 'unknown') log.info('Unknown exception occurred');
+      return;
+    }
+    if (result.privKey === null) {
+      log.info('Authentication failed');
+      return;
+    }
+    let address: string;
+    try {
+      address = addressOfKey(result.privKey);
+    } catch {
+      log.info('Authentication failed');
+      return;
+    }
+    this.busy = true;
+    const session: Session = { key: result.privKey, userInfo: result.userInfo, address };
+    let phone: string | null;
+    try {
+      phone = await this.findUserDetails(address);
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+    if (phone === null) return;
+    const number = phone !== '' ? phone : await this.deps.verifyPhone(address);
+    await this.doPostLogin(session, number);
+  }
+
+  /** The stored phone ('' when none), or null when the sign-in stops here. */
+  private async findUserDetails(address: string): Promise<string | null> {
+    let answer: JsonMap;
+    try {
+      answer = await (
+        await this.deps.makeApi()
+      ).encryptAndSendData('user/detail/find', { user_addrs: address });
+    } catch (error) {
+      if (error instanceof HttpError) this.deps.toast(error.message);
+      return null;
+    }
+    if (answer.success !== true) {
+      this.deps.toast(messageOf(answer));
+      return null;
+    }
+    if (answer.status === '0') {
+      this.deps.showDisabled(DISABLED_TEXT);
+      return null;
+    }
+    return text(answer.phone);
+  }
+
+  private async doPostLogin(session: Session, phone: string): Promise<void> {
+    const { deps } = this;
+    const { address, userInfo } = session;
+    const deviceId = await deps.deviceInfo.getDeviceId();
+    const api = await deps.makeApi();
+    let answer: JsonMap;
+    try {
+      answer = await api.encryptAndSendData('user/detail/update', {
+        user_add: address,
+        device_id: deviceId,
+        user_phone: phone,
+        profile_detail: {
+          name: userInfo.name ?? '',
+          email: userInfo.email ?? '',
+          profileImage: userInfo.profileImage ?? '',
+        },
+      });
+    } catch {
+      log.warn('The device could not be registered');
+      return;
+    }
+    if (answer.success !== true) {
+      deps.toast(messageOf(answer));
+      return;
+    }
+    const signedIn = answer.tokenStatus === 1;
+    let written: Promise<unknown> = Promise.resolve();
+    if (signedIn) {
+      const token = text(answer.token);
+      const refCode = text(answer.refCode);
+      AppValues.referralCode = refCode;
+      AppValues.apiToken = token;
+      written = Promise.all([
+        deps.storage.setDynamicAPIToken(token),
+        deps.storage.setReferral(refCode),
+        deps.storage.setCurrency(text(answer.currency)),
+      ]);
+    }
+    if (this.referralCode !== null) {
+      try {
+        await api.encryptAndSendData('referral/set', {
+          user_addrs: address,
+          ref_code: this.referralCode,
+          device_id: deviceId,
+        });
+      } catch {
+        // A referral that did not reach the backend must not cost the user the sign-in.
+        log.warn('The referral code could not be sent');
+      }
+    }
+    if (!signedIn) {
+      const message = messageOf(answer);
+      if (message !== '') deps.toast(message);
+      return;
+    }
+    await written;
+    await this.createUserSession(session);
+  }
+
+  private async createUserSession({ key, userInfo, address }: Session): Promise<void> {
+    const { storage } = this.deps;
+    // The key and record first, the flag last: a stop between the writes never leaves a
+    // signed-in flag without its key.
+    await storage.setId(key);
+    await storage.setUser(userInfo);
+    AppValues.walletAddress = address;
+    AppValues.idToken = userInfo.idToken ?? undefined;
+    AppValues.oAuthIdToken = userInfo.oAuthIdToken ?? undefined;
+    AppValues.oAuthAccessToken = userInfo.oAuthAccessToken ?? undefined;
+    await storage.setUserLoggedIn();
+    if (!(await passesDevicePrompt(this.deps.biometrics))) return;
+    await this.checkPinStatus();
+  }
+
+  private async checkPinStatus(): Promise<void> {
+    const { navigator } = this.deps;
+    let exists: boolean;
+    try {
+      exists = await hasMPin(await this.deps.makeApi());
+    } catch (error) {
+      this.deps.toast(failureText(error));
+      return;
+    }
+    if (!exists) {
+      navigator.replaceAll('SetPasscodePage');
+      return;
+    }
+    if (isAcceptedAnswer(await navigator.verifyPin())) navigator.replaceAll('BottomNavigation');
+  }
+}

@@ -1,0 +1,221 @@
+import { getCountryDataList } from 'countries-list';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { AppColors } from '@/core/colors';
+import { h, w } from '@/core/scaling';
+import { customButtonNew } from '@/widgets/common_widgets';
+import { DropDownArrow } from '@/widgets/DropDownArrow';
+import { kitColors } from '@/widgets/kitColors';
+import { lato } from '@/widgets/kitTextStyles';
+import { PinCodeTextfieldWidget } from '@/widgets/PinCodeTextfieldWidget';
+
+import type { PhoneAuthHelper } from './PhoneAuthHelper';
+
+const PILL_FACE = '#FFE7CB';
+const ERROR_RED = '#F44336';
+
+type Country = { name: string; code: string };
+
+const COUNTRIES: Country[] = getCountryDataList()
+  .flatMap((country) => country.phone.map((code) => ({ name: country.name, code: String(code) })))
+  .sort((a, b) => a.name.localeCompare(b.name));
+
+/** A bottom sheet that no drag, background tap or back key closes. */
+function Sheet({ visible, children, testID }: { visible: boolean; children: ReactNode; testID: string }) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+      <KeyboardAvoidingView style={styles.barrier} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <View style={[styles.sheet, { height: height * 0.6 }]} testID={testID}>
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+function PillButton({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.pill}>
+      {customButtonNew(label, PILL_FACE, kitColors.black)}
+    </Pressable>
+  );
+}
+
+const ErrorLine = ({ text }: { text: string }) =>
+  text === '' ? null : <Text style={styles.error}>{text}</Text>;
+
+function CountryPicker({ helper }: { helper: PhoneAuthHelper }) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => {
+    const q = query.trim().toLowerCase();
+    return q === ''
+      ? COUNTRIES
+      : COUNTRIES.filter((c) => c.name.toLowerCase().includes(q) || c.code.startsWith(q.replace('+', '')));
+  }, [query]);
+  return (
+    <Modal
+      visible={helper.pickerOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={() => helper.closePicker()}
+    >
+      <View style={styles.barrier}>
+        <View style={[styles.sheet, styles.picker]} testID="country-picker">
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search country"
+            style={styles.search}
+          />
+          <FlatList
+            data={shown}
+            keyExtractor={(item) => `${item.name}-${item.code}`}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <Pressable style={styles.country} onPress={() => helper.chooseCountry(item.code)}>
+                <Text style={styles.countryName}>{item.name}</Text>
+                <Text style={styles.countryCode}>+{item.code}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The phone and OTP sheets of the phone verification, drawn over the sign-in screen. */
+export const PhoneAuthSheets = observer(function PhoneAuthSheets({ helper }: { helper: PhoneAuthHelper }) {
+  return (
+    <>
+      <Sheet visible={helper.phoneOpen && !helper.otpOpen} testID="phone-sheet">
+        <Text style={styles.title}>Phone Verification</Text>
+        <Text style={styles.subtitle}>Please verify phone number to get started!</Text>
+        <View style={styles.row}>
+          <Pressable
+            style={styles.codeBox}
+            onPress={() => helper.openPicker()}
+            accessibilityRole="button"
+            accessibilityLabel={`Dialling code ${helper.dialCode}`}
+          >
+            <Text style={styles.code}>{helper.dialCode}</Text>
+            <DropDownArrow />
+          </Pressable>
+          <TextInput
+            value={helper.number}
+            onChangeText={(text) => helper.setNumber(text)}
+            placeholder="Phone number"
+            keyboardType="phone-pad"
+            style={styles.field}
+            testID="phone-number"
+          />
+        </View>
+        <ErrorLine text={helper.phoneError} />
+        <View style={styles.actions}>
+          {helper.phoneBusy ? (
+            <ActivityIndicator color={AppColors.primary} />
+          ) : (
+            <PillButton label="SEND OTP" onPress={() => void helper.sendOtp()} />
+          )}
+        </View>
+        <CountryPicker helper={helper} />
+      </Sheet>
+      <Sheet visible={helper.otpOpen} testID="otp-sheet">
+        <Text style={styles.title}>Phone Verification</Text>
+        <Text style={styles.subtitle}>Please enter OTP</Text>
+        <View style={styles.otp}>
+          <PinCodeTextfieldWidget
+            value={helper.otp}
+            onChangeText={(text) => helper.setOtp(text)}
+            length={4}
+            testID="otp-code"
+          />
+        </View>
+        <ErrorLine text={helper.otpError} />
+        <View style={styles.actions}>
+          {helper.otpBusy ? (
+            <ActivityIndicator color={AppColors.primary} />
+          ) : (
+            <>
+              <PillButton label="Verify" onPress={() => void helper.verifyOtp()} />
+              <Pressable accessibilityRole="button" onPress={() => helper.changeNumber()}>
+                <Text style={styles.link}>Change number?</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      </Sheet>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: kitColors.barrier },
+  sheet: {
+    width: '100%',
+    backgroundColor: kitColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: w(20),
+    paddingTop: h(24),
+  },
+  picker: { height: '70%' },
+  title: { ...lato(20, 700), textAlign: 'center' },
+  subtitle: {
+    ...lato(14, 400, kitColors.labelGrey),
+    textAlign: 'center',
+    marginTop: h(8),
+    marginBottom: h(24),
+  },
+  row: { flexDirection: 'row', gap: w(10), alignItems: 'center' },
+  codeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: kitColors.border,
+  },
+  code: lato(16, 600),
+  field: {
+    flex: 1,
+    height: 48,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: kitColors.border,
+    ...lato(16, 400),
+  },
+  error: { ...lato(13, 400, ERROR_RED), marginTop: h(10) },
+  actions: { marginTop: h(28), alignItems: 'center', gap: h(14) },
+  pill: { alignSelf: 'stretch' },
+  link: lato(14, 600, kitColors.clipBlue),
+  otp: { paddingHorizontal: w(40) },
+  search: {
+    height: 44,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: kitColors.border,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
+  country: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
+  countryName: lato(15, 400),
+  countryCode: lato(15, 600),
+});
