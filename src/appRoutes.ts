@@ -9,6 +9,7 @@ import { MPinPage } from '@/modules/passcode/MPinPage';
 import { SetPasscodePage } from '@/modules/passcode/SetPasscodePage';
 import { Receive } from '@/modules/receive/Receive';
 import { SendPage } from '@/modules/send/SendPage';
+import { TransactionStatus } from '@/modules/transaction_status/TransactionStatus';
 import { Authentication } from '@/modules/web3Auth/Authentication';
 
 /** A screen of the root stack. Each feature adds its screens here, one line each. */
@@ -30,4 +31,5 @@ export const appRoutes: AppRoute[] = [
   { name: 'SetPasscodePage', component: SetPasscodePage, options: { gestureEnabled: false } },
   { name: 'SendPage', component: SendPage },
   { name: 'Receive', component: Receive },
+  { name: 'TransactionStatus', component: TransactionStatus },
 ];

@@ -1,15 +1,152 @@
+import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pushForResult } from '@/core/pushForResult';
+import { h, w } from '@/core/scaling';
+import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { clipboard } from '@/platform/clipboard';
+import { StorageServices } from '@/services/StorageServices';
+import { customButtonNew, customSmallButton } from '@/widgets/common_widgets';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { customTextFieldForm } from '@/widgets/custom_textField';
+import { HeaderWidget } from '@/widgets/HeaderWidget';
+import { FilteringTextInputFormatter } from '@/widgets/inputFormatters';
+import { kitColors } from '@/widgets/kitColors';
+import { lato } from '@/widgets/kitTextStyles';
+import { showToast } from '@/widgets/showToast';
+import { SvgIcon } from '@/widgets/SvgIcon';
+
+import { QrScanDialog } from './QrScanDialog';
+import { SendController, Texts, type ConfirmDetails } from './SendController';
 
 export type SendPageParams = { currency: string; balance: string };
 
-/** Sending one currency (the form comes with the send work). */
-export function SendPage({ route }: NativeStackScreenProps<Record<string, SendPageParams>, string>) {
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+const AMOUNT_RULES = [FilteringTextInputFormatter.allow(/^\d+\.?\d{0,}/)];
+
+function ConfirmView({ address, amount }: ConfirmDetails) {
   return (
-    <View style={styles.page} testID="send-page">
-      <Text>Send {route.params.currency}</Text>
+    <View style={styles.confirm}>
+      <View style={styles.picture}>
+        <SvgIcon path="assets/svg_images/pop_dialog_image.svg" />
+      </View>
+      <Text style={styles.confirmTitle}>Confirm Details</Text>
+      <View style={styles.confirmRow}>
+        <Text style={styles.confirmLabel}>Address:</Text>
+        <Text style={styles.confirmValue} numberOfLines={2}>
+          {address}
+        </Text>
+      </View>
+      <View style={styles.confirmRow}>
+        <Text style={styles.confirmLabel}>Amount:</Text>
+        <Text style={styles.confirmValue}>{amount}</Text>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** Sends one currency to an address the user pastes, types or scans. */
+export const SendPage = observer(function SendPage({ navigation, route }: Props) {
+  const { currency, balance } = route.params as SendPageParams;
+  const [scanning, setScanning] = useState(false);
+  const [controller] = useState(
+    () =>
+      new SendController({
+        currency,
+        balance,
+        makeApi: makeWalletApi,
+        privateKey: () => new StorageServices().getId(),
+        toast: showToast,
+        dismissKeyboard: () => Keyboard.dismiss(),
+        confirm: (details, onConfirm) => ConfirmDialog.showWithView(onConfirm, <ConfirmView {...details} />),
+        askPin: () => pushForResult(navigation, 'MPinPage', { returnPin: false, exitOnCancel: false }),
+        showStatus: (params) => navigation.replace('TransactionStatus', params),
+      }),
+  );
+
+  return (
+    <View style={styles.page} testID="send-page">
+      <HeaderWidget title="Send" />
+      <View style={styles.body}>
+        {customTextFieldForm({
+          value: controller.address,
+          onChangeText: (text) => controller.setAddress(text),
+          hint: 'Recepient Address',
+          onPasteTap: () => {
+            void clipboard.getText().then((text) => controller.setAddress(text));
+          },
+          onQRCodeIconTap: () => setScanning(true),
+          testID: 'send-address',
+        })}
+        <View style={styles.gap} />
+        {customTextFieldForm({
+          value: controller.amount,
+          onChangeText: (text) => controller.setAmount(text),
+          hint: 'Amount',
+          inputFormatter: AMOUNT_RULES,
+          keyboardType: 'decimal-pad',
+          testID: 'send-amount',
+        })}
+        <View style={styles.balanceRow}>
+          <Pressable accessibilityRole="button" onPress={() => controller.setAmountToBalance()}>
+            {customSmallButton('Max')}
+          </Pressable>
+          <Text style={styles.balance}>Balance {balance}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          testID="send-button"
+          onPress={() => void controller.send()}
+          style={styles.send}
+        >
+          {customButtonNew('Send', kitColors.black, kitColors.white)}
+        </Pressable>
+      </View>
+      {scanning && (
+        <QrScanDialog
+          onScanned={(text) => {
+            setScanning(false);
+            controller.applyScan(text);
+          }}
+          onPermissionDenied={() => showToast(Texts.noPermission, false)}
+          onClose={() => setScanning(false)}
+        />
+      )}
+      {controller.busy && (
+        <View style={styles.busy} testID="send-busy">
+          <ActivityIndicator color={kitColors.white} size="large" />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColors.white },
+  body: { paddingHorizontal: w(20), paddingTop: h(24) },
+  gap: { height: h(12) },
+  balanceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: h(12),
+  },
+  balance: lato(14, 400, kitColors.labelGrey),
+  send: { marginTop: h(40) },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirm: { paddingHorizontal: 16, paddingBottom: 24 },
+  picture: { alignItems: 'center' },
+  confirmTitle: { ...lato(18, 700), textAlign: 'center', marginVertical: 16 },
+  confirmRow: { flexDirection: 'row', marginTop: 8, gap: 8 },
+  confirmLabel: lato(14, 700),
+  confirmValue: { ...lato(14, 400), flex: 1 },
+});

@@ -1,0 +1,213 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { HttpError } from '@/ApiService/ApiService';
+import type { JsonMap } from '@/ApiService/envelope';
+import { decimalText, parseDecimal } from '@/core/money';
+import { failureText, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { buildReceipt, type TransactionStatusParams } from '@/modules/transaction_status/receipt';
+
+import { wireCode } from './currencies';
+import { parseScannedCode } from './scannedCode';
+
+export const Texts = {
+  addressRequired: 'Recepient Address required!',
+  invalidAddress: 'Invalid recepient address',
+  amountRequired: 'Amount required!',
+  insufficient: 'Insufficient wallet balance',
+  somethingWrong: 'Something went wrong.',
+  // The request left the phone but no answer came back: it may have been carried out.
+  maybeSent:
+    'Something went wrong. The transfer may still go through: please check your transaction history before you send again.',
+  noPermission: 'no Permission',
+  scanned: 'Scanned code: ',
+} as const;
+
+/** The amount as it goes on the wire: 6 decimals (0.1234567 sends 0.123457). */
+export function wireAmount(amount: number): number {
+  return Number(amount.toFixed(6));
+}
+
+/** Max: the balance text's first decimal number, else its first whole number, else "0.0". */
+export function amountOfBalance(balance: string): string {
+  return /\d+\.\d+/.exec(balance)?.[0] ?? /\d+/.exec(balance)?.[0] ?? '0.0';
+}
+
+export type ConfirmDetails = { address: string; amount: string };
+
+export type SendDeps = {
+  /** The display name ("ZVR", "USDT (Ethereum)"). */
+  currency: string;
+  /** As the opener shows it: a number, a blank, a unit. */
+  balance: string;
+  makeApi(): Promise<WalletApi>;
+  privateKey(): Promise<string | null>;
+  toast(message: string, longDuration?: boolean): void;
+  dismissKeyboard(): void;
+  /** Shows the confirmation; `onConfirm` runs at most once, not at all when it is closed. */
+  confirm(details: ConfirmDetails, onConfirm: () => void): void;
+  /** The mPIN page in verify mode: its "pin/verify" answer, or null when left without one. */
+  askPin(): Promise<unknown>;
+  /** Replaces the send screen with the receipt. */
+  showStatus(params: TransactionStatusParams): void;
+};
+
+/** The send form and its road: checks, confirmation, mPIN, transfer, receipt. */
+export class SendController {
+  address = '';
+  amount = '';
+  busy = false;
+  private checking = false;
+  private sending = false;
+  private api: Promise<WalletApi> | null = null;
+  readonly code: string;
+
+  constructor(private readonly deps: SendDeps) {
+    this.code = wireCode(deps.currency);
+    makeAutoObservable<SendController, 'deps' | 'api'>(this, { deps: false, api: false });
+  }
+
+  setAddress(text: string): void {
+    this.address = text;
+  }
+
+  setAmount(text: string): void {
+    this.amount = text;
+  }
+
+  setAmountToBalance(): void {
+    this.amount = amountOfBalance(this.deps.balance);
+  }
+
+  /** Takes the first code a scanner read; false when its address is not one to send to. */
+  applyScan(text: string): boolean {
+    const { address, amount } = parseScannedCode(text, this.deps.currency);
+    if (address === null) {
+      this.deps.toast(Texts.invalidAddress, false);
+      return false;
+    }
+    this.address = address;
+    if (amount !== null) this.amount = amount;
+    this.deps.toast(`${Texts.scanned}${text}`, false);
+    return true;
+  }
+
+  private wallet(): Promise<WalletApi> {
+    this.api ??= this.deps.makeApi();
+    return this.api;
+  }
+
+  /** "Send": the checks in their order, then the confirmation. A tap while one runs is ignored. */
+  async send(): Promise<void> {
+    if (this.checking || this.sending || this.busy) return;
+    this.checking = true;
+    try {
+      await this.check();
+    } finally {
+      runInAction(() => {
+        this.checking = false;
+        this.busy = false;
+      });
+    }
+  }
+
+  private async check(): Promise<void> {
+    const { toast } = this.deps;
+    this.deps.dismissKeyboard();
+    if (this.address === '') return toast(Texts.addressRequired, false);
+    const recipient = this.address.trim();
+
+    this.busy = true;
+    let valid: boolean;
+    try {
+      const answer = await (
+        await this.wallet()
+      ).encryptAndSendData('address/validator', { user_addrs: recipient, currency: this.code });
+      valid = answer.success === true;
+    } catch (error) {
+      return toast(failureText(error));
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
+    }
+    if (!valid) return toast(Texts.invalidAddress, false);
+
+    const amountText = this.amount;
+    if (amountText === '') return toast(Texts.amountRequired, false);
+    const amount = parseDecimal(amountText);
+    // Nothing would move: zero, or dust that the 6 wire decimals round away.
+    if (amount === null || wireAmount(amount) <= 0) return toast(Texts.amountRequired, false);
+    const balance = parseDecimal(this.deps.balance.split(' ')[0]);
+    if (balance === null || amount > balance) return toast(Texts.insufficient);
+
+    this.deps.confirm({ address: this.address, amount: decimalText(amount) }, () => {
+      void this.confirmed(recipient, amountText, amount);
+    });
+  }
+
+  private async confirmed(recipient: string, amountText: string, amount: number): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const verified = (await this.deps.askPin()) as JsonMap | null;
+      if (!verified || verified.success !== true) return;
+      runInAction(() => {
+        this.busy = true;
+      });
+      const params = await this.transfer(recipient, amountText, amount);
+      runInAction(() => {
+        this.busy = false;
+      });
+      if (params) this.deps.showStatus(params);
+    } finally {
+      runInAction(() => {
+        this.sending = false;
+        this.busy = false;
+      });
+    }
+  }
+
+  private async transfer(
+    recipient: string,
+    amountText: string,
+    amount: number,
+  ): Promise<TransactionStatusParams | null> {
+    const { toast } = this.deps;
+    let posted = false;
+    try {
+      const api = await this.wallet();
+      const key = await this.deps.privateKey();
+      if (!key) {
+        toast(Texts.somethingWrong);
+        return null;
+      }
+      const from = await api.getAddress();
+      const path = this.code === 'zvr' ? 'zvr/transfer' : 'currency/send';
+      posted = true;
+      const answer = await api.encryptAndSendData(path, {
+        user_addrs: from,
+        to_addrs: recipient,
+        send_amt: wireAmount(amount),
+        currency: this.code,
+        p_key: key,
+      });
+      // Accepted is accepted: a missing hash must not invite a second send.
+      if (answer.success === true) {
+        const hash = typeof answer.hash === 'string' ? answer.hash : '';
+        return {
+          receipt: buildReceipt(hash, from, recipient),
+          currency: this.deps.currency,
+          amount: amountText,
+        };
+      }
+      toast(
+        typeof answer.message === 'string' && answer.message !== '' ? answer.message : Texts.somethingWrong,
+      );
+      return null;
+    } catch (error) {
+      // Never sent again on its own: the first request may have been carried out.
+      toast(posted && error instanceof HttpError ? Texts.maybeSent : Texts.somethingWrong);
+      return null;
+    }
+  }
+}

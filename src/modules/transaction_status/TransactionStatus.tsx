@@ -1,0 +1,187 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '@/core/log';
+import { h, w } from '@/core/scaling';
+import { clipboard } from '@/platform/clipboard';
+import { files } from '@/platform/files';
+import { share } from '@/platform/share';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { customButtonNew } from '@/widgets/common_widgets';
+import { HeaderWithoutBack } from '@/widgets/HeaderWithoutBack';
+import { kitColors } from '@/widgets/kitColors';
+import { lato } from '@/widgets/kitTextStyles';
+import { showToast } from '@/widgets/showToast';
+
+import { explorerLink } from './explorerLink';
+import type { TransactionStatusParams } from './receipt';
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+export const DATE_FORMAT = 'dd MMM yy, hh:mm a';
+/** Lets the pressed button settle before the picture is taken. */
+export const CAPTURE_DELAY_MS = 20;
+export const SHARE_FAILED = 'Unable to share transaction details';
+
+/** 8 characters, "...", 8 characters; a shorter text stands whole on both sides. */
+export function shortRecipient(to: string): string {
+  return to.length >= 8 ? `${to.slice(0, 8)}...${to.slice(-8)}` : `${to}...${to}`;
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Shares the picture of `view` with `message`. The picture lives in the cache only for the
+ * share: it is deleted as soon as the sheet closes, so no receipt outlives it on the device.
+ */
+export async function shareReceipt(
+  view: Parameters<typeof share.capture>[0],
+  message: string,
+): Promise<boolean> {
+  await delay(CAPTURE_DELAY_MS);
+  const picture = await share.capture(view);
+  if (picture === null) return false;
+  let uri: string | null = null;
+  try {
+    uri = await files.writeCacheFile('screenshot.png', picture);
+    return await share.shareFile({ uri, mimeType: 'image/png', message });
+  } catch (error) {
+    log.warn('The receipt picture could not be written', { error: String(error) });
+    return false;
+  } finally {
+    if (uri !== null) await files.deleteFile(uri);
+  }
+}
+
+function Row({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const text = (
+    <Text style={styles.value} testID={testID}>
+      {value}
+    </Text>
+  );
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {onPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Copy hash"
+          onPress={onPress}
+          style={styles.valueBox}
+        >
+          {text}
+        </Pressable>
+      ) : (
+        <View style={styles.valueBox}>{text}</View>
+      )}
+    </View>
+  );
+}
+
+/** The receipt of an accepted transfer, with its explorer link, copy and share. */
+export function TransactionStatus({ navigation, route }: Props) {
+  const { receipt, currency, amount } = route.params as TransactionStatusParams;
+  const [opened] = useState(() => format(new Date(), DATE_FORMAT, { locale: enUS }));
+  const capture = useRef<View>(null);
+  const hash = receipt.transactionHash;
+  const hasHash = hash !== '';
+  const link = hasHash ? explorerLink(currency, hash) : '';
+
+  const onShare = async () => {
+    if (!(await shareReceipt(capture, link))) showToast(SHARE_FAILED);
+  };
+
+  return (
+    <ScrollView style={styles.page} testID="transaction-status">
+      <View ref={capture} collapsable={false} style={styles.capture}>
+        <HeaderWithoutBack />
+        <View style={styles.card}>
+          <Image
+            source={require('../../../assets/images/app-logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+          {hasHash && (
+            <Pressable accessibilityRole="link" onPress={() => void urlLauncher.open(link)}>
+              <Text style={styles.link}>View Transaction</Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.rows}>
+          <Row label="Date" value={opened} testID="status-date" />
+          <View style={styles.divider} />
+          <Row label="Unit" value={`${amount}${currency.toUpperCase()}`} testID="status-unit" />
+          <View style={styles.divider} />
+          <Row label="Status" value={receipt.status === '1' ? 'Success' : 'Failed'} testID="status-outcome" />
+          <View style={styles.divider} />
+          <Row label="To" value={shortRecipient(receipt.to)} testID="status-to" />
+          <View style={styles.divider} />
+          <Row
+            label="Hash"
+            value={hash}
+            testID="status-hash"
+            {...(hasHash
+              ? {
+                  onPress: () => {
+                    void clipboard.setText(hash).then(() => showToast('Copied'));
+                  },
+                }
+              : {})}
+          />
+        </View>
+      </View>
+      <Text style={styles.note}>It might take a few minutes to appear on your transaction list.</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => navigation.reset({ index: 0, routes: [{ name: 'BottomNavigation' }] })}
+        >
+          {customButtonNew('GO TO HOME', kitColors.black, kitColors.white)}
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void onShare()}>
+          {customButtonNew('SHARE', '#FEECD4', kitColors.black)}
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColors.white },
+  capture: { backgroundColor: kitColors.white, paddingBottom: h(8) },
+  card: {
+    marginTop: -h(60),
+    marginHorizontal: w(20),
+    paddingVertical: h(16),
+    borderRadius: 12,
+    backgroundColor: kitColors.white,
+    alignItems: 'center',
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+  },
+  logo: { height: 100, width: 200 },
+  link: { ...lato(14, 600, kitColors.clipBlue), textDecorationLine: 'underline', marginTop: 8 },
+  rows: { marginHorizontal: w(20), marginTop: h(20) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(14) },
+  label: { ...lato(14, 400, kitColors.labelGrey), width: w(80) },
+  valueBox: { flex: 1, alignItems: 'flex-end' },
+  value: { ...lato(14, 600), textAlign: 'right' },
+  divider: { height: 1, backgroundColor: kitColors.border },
+  note: { ...lato(12, 400, kitColors.hintGrey), marginHorizontal: w(20), marginTop: h(16) },
+  buttons: { flexDirection: 'row', gap: w(12), marginHorizontal: w(20), marginVertical: h(24) },
+  button: { flex: 1 },
+});

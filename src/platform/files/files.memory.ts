@@ -1,0 +1,27 @@
+import { registerMemoryReset } from '../testing';
+import type { Files } from './index';
+
+const CACHE = 'memory://cache/';
+
+/** The test double: the cache folder as a map from URI to base64 bytes. */
+export const filesMemory = {
+  cache: new Map<string, string>(),
+  failWrites: false,
+};
+
+export const filesImpl: Files = {
+  async writeCacheFile(name, base64) {
+    if (filesMemory.failWrites) throw new Error('The disk is full');
+    const uri = `${CACHE}${name}`;
+    filesMemory.cache.set(uri, base64);
+    return uri;
+  },
+  async deleteFile(uri) {
+    filesMemory.cache.delete(uri);
+  },
+};
+
+registerMemoryReset(() => {
+  filesMemory.cache.clear();
+  filesMemory.failWrites = false;
+});

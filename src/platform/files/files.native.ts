@@ -1,0 +1,23 @@
+import { File, Paths } from 'expo-file-system';
+
+import { log } from '@/core/log';
+
+import type { Files } from './index';
+
+export const filesImpl: Files = {
+  async writeCacheFile(name, base64) {
+    const file = new File(Paths.cache, name);
+    if (file.exists) file.delete();
+    file.create();
+    file.write(base64, { encoding: 'base64' });
+    return file.uri;
+  },
+  async deleteFile(uri) {
+    try {
+      const file = new File(uri);
+      if (file.exists) file.delete();
+    } catch (error) {
+      log.warn('A cached file could not be deleted', { error: String(error) });
+    }
+  },
+};

@@ -1,0 +1,20 @@
+import type { Files } from './index';
+
+// A browser has no app folder: the bytes become an object URL that lives until it is deleted.
+export const filesImpl: Files = {
+  async writeCacheFile(name, base64) {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const type = name.endsWith('.png') ? 'image/png' : 'application/octet-stream';
+    const url = URL.createObjectURL(new File([bytes], name, { type }));
+    named.set(url, name);
+    return url;
+  },
+  async deleteFile(uri) {
+    if (!uri.startsWith('blob:')) return;
+    named.delete(uri);
+    URL.revokeObjectURL(uri);
+  },
+};
+
+/** The file names of the object URLs this tab holds, for the share stand-in's download. */
+export const named = new Map<string, string>();
