@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { updatesConfig } from './plugins/updatesConfig';
+
 /**
  * Build-time settings. Everything here is read from the build environment; nothing is
  * hard-coded. `extra` ships inside the app manifest and the web bundle, so it must only
@@ -90,29 +92,6 @@ function writeGoogleServices(): string | undefined {
   return './google-services.json';
 }
 
-function updatesConfig(): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
-  const url = env('UPDATES_URL');
-  const certificate = env('UPDATES_CODE_SIGNING_CERT');
-  if (!url) return { updates: { enabled: false } };
-  return {
-    runtimeVersion: { policy: 'appVersion' },
-    updates: {
-      url,
-      enabled: true,
-      checkAutomatically: 'NEVER',
-      ...(certificate
-        ? {
-            codeSigningCertificate: certificate,
-            codeSigningMetadata: {
-              keyid: env('UPDATES_CODE_SIGNING_KEY_ID', 'main'),
-              alg: 'rsa-v1_5-sha256',
-            },
-          }
-        : {}),
-    },
-  };
-}
-
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = SANDBOX ? sandboxSettings : buildSettings();
   const googleServicesFile = SANDBOX ? undefined : writeGoogleServices();
@@ -133,7 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: env('IOS_BUNDLE_ID', 'com.zivrapay.wallet'),
     },
     web: { bundler: 'metro', output: 'single' },
-    ...updatesConfig(),
+    ...(updatesConfig(process.env, __dirname) as Pick<ExpoConfig, 'updates' | 'runtimeVersion'>),
     plugins: [
       'expo-font',
       'expo-secure-store',

@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { navigatorKey } from '@/core/navigation';
@@ -127,8 +127,8 @@ export function BottomNavigation() {
     };
   }, [controller, dialogHost, backKey]);
 
+  // Only Android has a back key; elsewhere the listener is never called.
   useEffect(() => {
-    if (Platform.OS !== 'android') return;
     const listener = BackHandler.addEventListener('hardwareBackPress', () => {
       backKey.press(cubit.state.item === NavbarItem.Home);
       return true;

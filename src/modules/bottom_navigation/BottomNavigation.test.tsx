@@ -1,0 +1,146 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { sandboxSettings } from '../../../sandbox/settings';
+import { FRAME_ANSWERS } from '../../../sandbox/wallet/frame';
+import { AppValues } from '@/core/AppValues';
+import { Constant } from '@/core/Constant';
+import { navigatorKey } from '@/core/navigation';
+import { secureStore } from '@/platform/secureStore';
+import { showToast } from '@/widgets/showToast';
+
+import { BottomNavigation, SIGN_IN_ROUTE } from './BottomNavigation';
+import { NavbarItem, NavigationCubit, NavigationCubitContext } from './NavigationCubit';
+
+jest.mock('@/widgets/showToast', () => ({ showToast: jest.fn() }));
+
+const ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+
+beforeEach(() => {
+  sandbox.state.reset();
+  Object.assign(AppValues, {
+    walletBaseUrl: `${sandbox.url}${sandboxSettings.walletBase}`,
+    aesKey: sandboxSettings.aesKey,
+    aesIv: sandboxSettings.aesIv,
+    walletAddress: ADDRESS,
+  });
+  Object.assign(Constant, { travel: true, hotel: true, topup: true, giftcard: true });
+  jest.mocked(showToast).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const Stack = createNativeStackNavigator();
+
+function renderFrame(cubit = new NavigationCubit()) {
+  render(
+    <NavigationCubitContext.Provider value={cubit}>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="BottomNavigation" component={BottomNavigation} />
+          <Stack.Screen name={SIGN_IN_ROUTE}>{() => <Text>Sign in</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NavigationCubitContext.Provider>,
+  );
+  return cubit;
+}
+
+const cardRequests = () => sandbox.state.requests.filter((entry) => entry.path === 'card').length;
+const tap = (label: string) => fireEvent.press(screen.getByTestId(`motion-tab-${label}`));
+
+/** Lets the start steps (card check, token registration) reach the sandbox and answer. */
+async function started() {
+  await waitFor(() =>
+    expect(sandbox.state.requests.some((entry) => entry.path === 'token/update')).toBe(true),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+describe('Card tab', () => {
+  test('without a card it shows the application page, which asks for the card check again', async () => {
+    const cubit = renderFrame();
+    await started();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(cardRequests()).toBe(1);
+
+    tap('Card');
+    expect(cubit.state.item).toBe(NavbarItem.Card);
+    expect(screen.getByTestId('apply-card-page')).toBeTruthy();
+    await waitFor(() => expect(cardRequests()).toBe(2));
+
+    // The card is granted; the next visit's check switches the tab to the card.
+    sandbox.state.data.set('frame.cardGranted', true);
+    tap('History');
+    expect(screen.getByTestId('history-page')).toBeTruthy();
+    tap('Card');
+    await waitFor(() => expect(screen.getByTestId('card-transaction-page')).toBeTruthy());
+    expect(cardRequests()).toBe(3);
+  });
+
+  test('a card holder sees the card page while the Card tab is shown', async () => {
+    sandbox.state.scenario = 'card-holder';
+    renderFrame();
+    await started();
+    tap('Card');
+    expect(screen.getByTestId('card-transaction-page')).toBeTruthy();
+    tap('Account');
+    expect(screen.getByTestId('settings-page')).toBeTruthy();
+    expect(screen.queryByTestId('card-transaction-page')).toBeNull();
+  });
+});
+
+test('the token answer lands in the flags and the session values', async () => {
+  sandbox.state.scenario = 'giftcard-off';
+  renderFrame();
+  await started();
+  expect({ ...Constant }).toEqual({ travel: true, hotel: true, topup: true, giftcard: false });
+  expect(AppValues.referralCode).toBe(FRAME_ANSWERS.refCode);
+});
+
+test('a shut-out user is logged out to the sign-in screen, keeping only the seen flags', async () => {
+  sandbox.state.scenario = 'token-logout';
+  await secureStore.setItem('Id', 'private');
+  await secureStore.setItem('userSeenIntro', 'true');
+  renderFrame();
+  await waitFor(() => expect(screen.getByText('Sign in')).toBeTruthy());
+  expect(showToast).toHaveBeenCalledWith(FRAME_ANSWERS.logoutMessage);
+  expect(await secureStore.getItem('Id')).toBeNull();
+  expect(await secureStore.getItem('userSeenIntro')).toBe('true');
+  expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([SIGN_IN_ROUTE]);
+});
+
+test('the back key: other tabs return to Wallet; on Wallet the second press leaves', async () => {
+  type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+  const listeners: Listener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return { remove: () => {} };
+  });
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  // As the platform does: the newest listener first, until one handles the press.
+  const press = () =>
+    act(() => void [...listeners].reverse().some((listener) => listener({} as never) === true));
+
+  const cubit = renderFrame();
+  await started();
+  tap('History');
+  press();
+  expect(cubit.state.item).toBe(NavbarItem.Home);
+  expect(screen.getByTestId('home-page')).toBeTruthy();
+  expect(showToast).not.toHaveBeenCalled();
+
+  press();
+  expect(showToast).toHaveBeenCalledWith('Tap back again to exit', false);
+  expect(exitApp).not.toHaveBeenCalled();
+  press();
+  expect(exitApp).toHaveBeenCalledTimes(1);
+});
