@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { decryptJson, encryptJson } from './envelope';
+import { explorerPage } from './explorer';
 import { TICKER_PREFIX, tickerAnswer } from './prices';
 import { sandboxSettings } from './settings';
 import { SandboxState, type RecordedRequest } from './state';
@@ -266,6 +267,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return sendJson(res, 503, { jsonrpc: '2.0', id: null, error: { code: -32603, message: 'no node' } });
       return forwardRpc(target, raw, res);
     }
+    const explorer = p.startsWith('/explorer/') ? explorerPage(p, url.searchParams, state) : null;
+    if (explorer !== null) return res.writeHead(200, { 'content-type': MIME['.html']! }).end(explorer);
     if (webRoot) return serveStatic(res, webRoot, p);
     return sendJson(res, 404, { error: 'not found' });
   }

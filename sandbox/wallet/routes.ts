@@ -1,6 +1,7 @@
 import { frameRoutes } from './frame';
 import { homeRoutes } from './home';
 import { authRoutes } from './auth';
+import { sendRoutes } from './send';
 import { sessionRoutes } from './session';
 import type { WalletRoute } from './types';
 
@@ -12,6 +13,7 @@ export const walletRoutes: Record<string, WalletRoute> = {
   // A harmless path for checking the envelope end to end.
   'sandbox/echo': (request) => ({ json: { success: true, message: 'echo', payload: request.payload } }),
   ...sessionRoutes,
+  ...sendRoutes,
   ...authRoutes,
   ...homeRoutes,
   ...frameRoutes,
