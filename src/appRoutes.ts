@@ -11,6 +11,13 @@ import { Receive } from '@/modules/receive/Receive';
 import { SendPage } from '@/modules/send/SendPage';
 import { TransactionStatus } from '@/modules/transaction_status/TransactionStatus';
 import { Authentication } from '@/modules/web3Auth/Authentication';
+import { BuyZvr } from '@/modules/buy/BuyZvr';
+import { ProfilePage } from '@/modules/profile/ProfilePage';
+import { SalePage } from '@/modules/sell/SalePage';
+import { StackingScreen } from '@/modules/staking/StackingScreen';
+import { SwapScreen } from '@/modules/swap/SwapScreen';
+import { BuyNowPage } from '@/modules/token/BuyNowPage';
+import { TravelMainScreen } from '@/modules/travel_module/TravelMainScreen';
 
 /** A screen of the root stack. Each feature adds its screens here, one line each. */
 export type AppRoute = {
@@ -32,4 +39,11 @@ export const appRoutes: AppRoute[] = [
   { name: 'SendPage', component: SendPage },
   { name: 'Receive', component: Receive },
   { name: 'TransactionStatus', component: TransactionStatus },
+  { name: 'SwapScreen', component: SwapScreen },
+  { name: 'StackingScreen', component: StackingScreen },
+  { name: 'SalePage', component: SalePage },
+  { name: 'BuyZvr', component: BuyZvr },
+  { name: 'BuyNowPage', component: BuyNowPage },
+  { name: 'ProfilePage', component: ProfilePage },
+  { name: 'TravelMainScreen', component: TravelMainScreen },
 ];

@@ -1,0 +1,231 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '@/core/colors';
+import { r, w } from '@/core/scaling';
+import { latoFace, textTheme } from '@/core/textStyles';
+import { clipboard } from '@/platform/clipboard';
+import { Showcase } from '@/widgets/showcase/Showcase';
+import { useShowCaseWidget } from '@/widgets/showcase/ShowCaseWidget';
+import type { Radii } from '@/widgets/showcase/geometry';
+import { showToast } from '@/widgets/showToast';
+
+import { HomeHeaderController, TOUR_DELAY_MS, TOUR_KEYS } from './HomeHeaderController';
+import { HomeIcon, type HomeIconPath } from './homeIcons';
+
+type Action = {
+  key: (typeof TOUR_KEYS)[number];
+  label: string;
+  icon: HomeIconPath;
+  description: string;
+  radius: Radii;
+  open(navigation: NavigationProp<ParamListBase>, balance: string): void;
+};
+
+const corners = (tl: number, tr: number, br: number, bl: number): Radii => ({
+  topLeft: tl,
+  topRight: tr,
+  bottomRight: br,
+  bottomLeft: bl,
+});
+
+export const HEADER_ACTIONS: Action[] = [
+  {
+    key: 'send',
+    label: 'Send',
+    icon: 'assets/svg_images/send_blue.svg',
+    description:
+      'The "send" feature is used to transfer cryptocurrencies like ZVR, TRX, ETH, and USDT by either scanning through the camera or pasting the Web3 address.',
+    radius: corners(14, 8, 8, 14),
+    open: (navigation, balance) => navigation.navigate('SendPage', { currency: 'ZVR', balance }),
+  },
+  {
+    key: 'receive',
+    label: 'Receive',
+    icon: 'assets/svg_images/Recieve_blue.svg',
+    description:
+      'The "receive" feature is used to receive cryptocurrencies ZVR by scanning the QR code from another mobile device.',
+    radius: corners(8, 8, 8, 8),
+    open: (navigation) => navigation.navigate('Receive', { currency: 'ZVR' }),
+  },
+  {
+    key: 'swap',
+    label: 'Swap',
+    icon: 'assets/svg_images/Swap_blue.svg',
+    description:
+      'The "swap" feature is used to exchange one cryptocurrency for another, such as swapping ZVR for MATIC.',
+    radius: corners(8, 8, 8, 8),
+    open: (navigation, balance) => navigation.navigate('SwapScreen', { currency: 'ZVR', balance }),
+  },
+  {
+    key: 'stake',
+    label: 'Stake',
+    icon: 'assets/svg_images/staking_blue.svg',
+    description: 'The "stake" feature is used to lock cryptocurrencies for a certain duration.',
+    radius: corners(8, 8, 8, 8),
+    open: (navigation, balance) => navigation.navigate('StackingScreen', { balance }),
+  },
+  {
+    key: 'sell',
+    label: 'Sell',
+    icon: 'assets/svg_images/sale_blue.svg',
+    description:
+      'The "sell" feature is used to sell cryptocurrencies and transfer the money to a bank account.',
+    radius: corners(8, 14, 14, 8),
+    open: (navigation) => navigation.navigate('SalePage'),
+  },
+];
+
+const boldBody = { ...textTheme.bodyMedium, ...latoFace(700) };
+
+/** The top card of the home tab: address, avatar, bell, ZVR balance, "Buy ZVR" and the five actions. */
+export const HomeHeaderWidget = observer(function HomeHeaderWidget({
+  controller: given,
+}: {
+  controller?: HomeHeaderController;
+}) {
+  const [controller] = useState(() => given ?? new HomeHeaderController());
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const tour = useShowCaseWidget();
+
+  useEffect(() => {
+    controller.start();
+    return () => controller.stop();
+  }, [controller]);
+
+  // The tour is offered once per opening, 2 s after the header shows, until it was seen to the end.
+  useEffect(() => {
+    let shown = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    void controller.tourWanted().then((wanted) => {
+      if (!wanted || !shown) return;
+      timer = setTimeout(() => {
+        if (shown) tour.startShowCase(TOUR_KEYS);
+      }, TOUR_DELAY_MS);
+    });
+    return () => {
+      shown = false;
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [controller, tour]);
+
+  const copyAddress = () => {
+    void clipboard.setText(controller.address).then(() => showToast('Address copied to clipboard', false));
+  };
+
+  return (
+    <View style={styles.card} testID="home-header">
+      <View style={styles.topRow}>
+        <Pressable
+          onPress={() => navigation.navigate('ProfilePage')}
+          style={styles.avatar}
+          accessibilityLabel="Profile"
+        >
+          {controller.profileImage ? (
+            <Image source={{ uri: controller.profileImage }} style={styles.avatarImage} />
+          ) : (
+            <HomeIcon path="assets/svg_images/person.svg" size={22} />
+          )}
+        </Pressable>
+        <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail" testID="home-address">
+          {controller.shortAddress}
+        </Text>
+        <Pressable onPress={copyAddress} hitSlop={8} accessibilityLabel="Copy address" testID="copy-address">
+          <HomeIcon path="assets/svg_images/copy_icon.svg" size={16} />
+        </Pressable>
+        <View style={styles.flex} />
+        <Pressable
+          onPress={() => navigation.navigate('NotificationPage')}
+          accessibilityLabel="Notifications"
+          testID="home-bell"
+        >
+          <HomeIcon path="assets/svg_images/notificationImage.svg" size={28} />
+        </Pressable>
+      </View>
+      <View style={styles.balanceRow}>
+        <View style={styles.third}>
+          <Text style={styles.unit}>ZVR</Text>
+          <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="home-zvr-balance">
+            {controller.balance}
+          </Text>
+        </View>
+        <View style={styles.third} />
+        <View style={styles.third}>
+          <Pressable
+            style={styles.buy}
+            onPress={() => navigation.navigate('BuyZvr', { currency: 'ZVR' })}
+            testID="buy-zvr"
+          >
+            <Text style={styles.buyText}>Buy ZVR</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.actions}>
+        {HEADER_ACTIONS.map((action) => (
+          <View key={action.key} style={styles.actionCell}>
+            <Showcase
+              showcaseKey={action.key}
+              title={action.label}
+              description={action.description}
+              titleStyle={boldBody}
+              targetRadius={action.radius}
+            >
+              <Pressable
+                style={styles.action}
+                onPress={() => action.open(navigation, controller.balanceArgument)}
+                testID={`home-action-${action.key}`}
+              >
+                <HomeIcon path={action.icon} size={28} />
+                <Text style={styles.actionLabel}>{action.label}</Text>
+              </Pressable>
+            </Showcase>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: argb(0xffd5e1ff),
+    borderRadius: 15,
+    marginHorizontal: w(16),
+    padding: w(14),
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  avatar: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: 30, height: 30, borderRadius: 15 },
+  address: { ...textTheme.bodyMedium, ...latoFace(600), flexShrink: 1 },
+  flex: { flex: 1 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18, marginBottom: 16 },
+  third: { flex: 1 },
+  unit: { ...textTheme.bodySmall, ...latoFace(700), color: '#4D4D4D' },
+  balance: { ...textTheme.titleLarge, fontSize: r(26) },
+  buy: {
+    backgroundColor: '#000000',
+    borderRadius: 20,
+    paddingVertical: 9,
+    alignItems: 'center',
+  },
+  buyText: { ...textTheme.bodySmall, ...latoFace(700), color: '#FFFFFF' },
+  actions: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+  },
+  actionCell: { flex: 1 },
+  action: { alignItems: 'center', paddingVertical: 10, gap: 4 },
+  actionLabel: { ...textTheme.bodySmall, ...latoFace(600) },
+});

@@ -1,0 +1,242 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ApiService } from '@/ApiService/ApiService';
+import type { JsonMap } from '@/ApiService/envelope';
+import { settings } from '@/core/config';
+import { argb } from '@/core/colors';
+import { log } from '@/core/log';
+import { BalanceHandler } from '@/modules/handler/BalanceHandler';
+import { EthCoinHandler } from '@/modules/handler/EthCoinHandler';
+import { MaticCoinHandler } from '@/modules/handler/MaticCoinHandler';
+import { PolyHandler } from '@/modules/handler/PolyHandler';
+import { ChainReads } from '@/modules/handler/RpcBatch';
+import { ZivraBalanceHandler } from '@/modules/handler/ZivraBalanceHandler';
+import { unitsText } from '@/modules/handler/unitsText';
+
+import { cutBalance } from './balanceText';
+import { REFRESH_MS } from './HomeHeaderController';
+import { YourTokens } from './YourTokens';
+
+export type TokenReaders = {
+  zvr: Pick<ZivraBalanceHandler, 'getBalance1'>;
+  eth: Pick<EthCoinHandler, 'getBalance'>;
+  matic: Pick<MaticCoinHandler, 'getBalance'>;
+  usdtEth: Pick<BalanceHandler, 'getBalance1'>;
+  usdtPolygon: Pick<PolyHandler, 'getBalance1'>;
+};
+
+export type WalletApi = Pick<ApiService, 'encryptAndSendData' | 'getAddress' | 'get'>;
+
+const defaultReaders = (): TokenReaders => ({
+  zvr: ZivraBalanceHandler._instance,
+  eth: EthCoinHandler._instance,
+  matic: MaticCoinHandler._instance,
+  usdtEth: BalanceHandler._instance,
+  usdtPolygon: PolyHandler._instance,
+});
+
+type Amounts = {
+  zvr: string;
+  eth: string;
+  matic: string;
+  trx: string;
+  usdtTrc: string;
+  usdtEth: string;
+  usdtPolygon: string;
+};
+type Ticked = 'zvr' | 'eth' | 'matic' | 'trx';
+
+/** The ticker pairs, in the order they are asked for. */
+export const TICKER_PAIRS: readonly [Ticked, string][] = [
+  ['zvr', 'zvr_usdt'],
+  ['eth', 'eth_usdt'],
+  ['matic', 'matic_usdt'],
+  ['trx', 'trx_usdt'],
+];
+
+export const tickerUrl = (pair: string, host = settings.priceTickerHost) =>
+  `${host}/v2/ticker/24hr.do?symbol=${pair}`;
+
+const isTrue = (answer: JsonMap) => answer.success === true;
+const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/**
+ * The token list's state: seven balances refreshed every 15 s while the list is open, the four
+ * 24-hour changes and the notice read once. A failed read keeps what was shown.
+ */
+export class YourTokenController {
+  amounts: Amounts = {
+    zvr: '0',
+    eth: '0',
+    matic: '0',
+    trx: '0',
+    usdtTrc: '0',
+    usdtEth: '0',
+    usdtPolygon: '0',
+  };
+  changes: Record<Ticked, string> = { zvr: '0.0%', eth: '0.0%', matic: '0.0%', trx: '0.0%' };
+  notice: string | null = null;
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private open = false;
+
+  constructor(
+    private readonly api: WalletApi,
+    private readonly readers: TokenReaders = defaultReaders(),
+  ) {
+    makeAutoObservable<this, 'api' | 'readers' | 'timer' | 'open'>(this, {
+      api: false,
+      readers: false,
+      timer: false,
+      open: false,
+    });
+  }
+
+  start(): void {
+    this.open = true;
+    void this.getBalance();
+    void this.getLatestChange();
+    void this.getNotice();
+    this.timer = setInterval(() => void this.getBalance(), REFRESH_MS);
+  }
+
+  stop(): void {
+    this.open = false;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private set(key: keyof Amounts, text: string | null): void {
+    if (this.open && text !== null) runInAction(() => (this.amounts[key] = text));
+  }
+
+  private read(key: keyof Amounts, read: Promise<string>, shown: (text: string) => string | null): void {
+    read.then(
+      (text) => this.set(key, shown(text)),
+      () => undefined, // the last amount stays; the next tick tries again
+    );
+  }
+
+  async getBalance(): Promise<void> {
+    if (!this.open) return;
+    // One request per endpoint for this refresh's reads.
+    const reads = new ChainReads();
+    const four = (text: string) => cutBalance(text, 4);
+    const usdt = (text: string) => (/^\d+$/.test(text) ? unitsText(BigInt(text), 6) : null);
+    this.read('zvr', this.readers.zvr.getBalance1(reads), four);
+    this.read('eth', this.readers.eth.getBalance(reads), four);
+    this.read('matic', this.readers.matic.getBalance(reads), four);
+    this.read('usdtEth', this.readers.usdtEth.getBalance1(reads), usdt);
+    this.read('usdtPolygon', this.readers.usdtPolygon.getBalance1(reads), usdt);
+    try {
+      const address = await this.api.getAddress();
+      const answer = await this.api.encryptAndSendData('tron/balance', { user_addrs: address });
+      if (isTrue(answer)) {
+        this.set('trx', asText(answer.trx));
+        this.set('usdtTrc', asText(answer.usdttrc20));
+      }
+    } catch {
+      // Kept as shown.
+    }
+  }
+
+  async getLatestChange(): Promise<void> {
+    await Promise.all(
+      TICKER_PAIRS.map(async ([key, pair]) => {
+        try {
+          const answer = await this.api.get(tickerUrl(pair));
+          if (answer.error_code !== 0) return;
+          const data = answer.data;
+          const ticker = Array.isArray(data)
+            ? (data[0] as { ticker?: { change?: unknown } } | undefined)?.ticker
+            : undefined;
+          const change = ticker?.change;
+          if (typeof change !== 'number' || !Number.isFinite(change)) return;
+          if (this.open) runInAction(() => (this.changes[key] = `${change}%`));
+        } catch {
+          // The last change stays shown.
+        }
+      }),
+    );
+  }
+
+  async getNotice(): Promise<void> {
+    try {
+      const answer = await this.api.encryptAndSendData('setting/get/notice', {}, false);
+      if (isTrue(answer) && this.open) {
+        const result = answer.result;
+        runInAction(() => (this.notice = typeof result === 'string' && result !== '' ? result : null));
+      }
+    } catch (error) {
+      log.warn(`Error: ${String(error)}`);
+    }
+  }
+
+  /** The cards as shown now; the class lists are replaced with them. */
+  get cards(): { all: YourTokens[]; usdt: YourTokens[] } {
+    const a = this.amounts;
+    const c = this.changes;
+    const all = [
+      new YourTokens(
+        'ZVR',
+        'Polygon',
+        `${a.zvr} ZVR`,
+        c.zvr,
+        'assets/svg_images/bitcoin.svg',
+        0xffffe7cb,
+        'zivrapay',
+      ),
+      new YourTokens(
+        'ETH',
+        'Ethereum',
+        `${a.eth} ETH`,
+        c.eth,
+        'assets/svg_images/eth.svg',
+        0xffebf6f9,
+        'ethereum',
+      ),
+      new YourTokens(
+        'MATIC',
+        'Polygon',
+        `${a.matic} MATIC`,
+        c.matic,
+        'assets/svg_images/bitcoin.svg',
+        0xffffe7cb,
+        'matic-network',
+      ),
+      new YourTokens('TRX', 'Tron', `${a.trx} tron`, c.trx, 'assets/svg_images/tron.svg', 0xffebf6f9, 'tron'),
+    ];
+    const usdt = [
+      new YourTokens(
+        'USDT',
+        'TRC20',
+        `${a.usdtTrc} USDT`,
+        '0.0%',
+        'assets/svg_images/trc20.svg',
+        0xffe6edef,
+        'tether',
+      ),
+      new YourTokens(
+        'USDT',
+        'ERC20',
+        `${a.usdtEth} USDT`,
+        '0.0%',
+        'assets/svg_images/erc20.svg',
+        0xfff4e2ff,
+        'tether',
+      ),
+      new YourTokens(
+        'USDT',
+        'Matic',
+        `${a.usdtPolygon} USDT`,
+        '0.0%',
+        'assets/svg_images/matic-usdt.svg',
+        0xffe6edef,
+        'tether',
+      ),
+    ];
+    return { all, usdt };
+  }
+}
+
+export const cardColor = (token: YourTokens) => argb(token.color);
