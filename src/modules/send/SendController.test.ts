@@ -1,0 +1,268 @@
+import { HttpError, WalletNotConfiguredError } from '@/ApiService/ApiService';
+import type { JsonMap } from '@/ApiService/envelope';
+import type { WalletApi } from '@/modules/web3Auth/walletClient';
+
+import { amountOfBalance, SendController, Texts, type SendDeps } from './SendController';
+
+const FROM = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
+const TO = '0x97BCd643fcc81aa9E60570C9FAe7f887539A9A13';
+const KEY = 'secret-key-text';
+
+type Call = { path: string; payload: JsonMap };
+
+/** A send form over a scripted wallet backend; every backend and screen step is recorded. */
+function setup(
+  options: {
+    currency?: string;
+    balance?: string;
+    answers?: Record<string, JsonMap | Error>;
+    pin?: unknown;
+    key?: string | null;
+  } = {},
+) {
+  const calls: Call[] = [];
+  const toasts: string[] = [];
+  const confirmations: { address: string; amount: string }[] = [];
+  const statuses: unknown[] = [];
+  let pinAsked = 0;
+  const answers: Record<string, JsonMap | Error> = {
+    'address/validator': { success: true },
+    'zvr/transfer': { success: true, hash: '0xfeed' },
+    'currency/send': { success: true, hash: '0xbeef' },
+    ...options.answers,
+  };
+  const api: WalletApi = {
+    async encryptAndSendData(path, payload) {
+      calls.push({ path, payload });
+      const answer = answers[path];
+      if (answer instanceof Error) throw answer;
+      return answer ?? { success: false };
+    },
+    getAddress: async () => FROM,
+  };
+  const deps: SendDeps = {
+    currency: options.currency ?? 'ZVR',
+    balance: options.balance ?? '12.35 ZVR',
+    makeApi: async () => api,
+    privateKey: async () => (options.key === undefined ? KEY : options.key),
+    toast: (message) => toasts.push(message),
+    dismissKeyboard: () => undefined,
+    confirm: (details, onConfirm) => {
+      confirmations.push(details);
+      onConfirm();
+    },
+    askPin: async () => {
+      pinAsked += 1;
+      return options.pin === undefined ? { success: true } : options.pin;
+    },
+    showStatus: (params) => statuses.push(params),
+  };
+  const controller = new SendController(deps);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return {
+    controller,
+    calls,
+    toasts,
+    confirmations,
+    statuses,
+    pins: () => pinAsked,
+    async send(address: string, amount: string) {
+      controller.setAddress(address);
+      controller.setAmount(amount);
+      await controller.send();
+      await settle();
+    },
+  };
+}
+
+describe('the checks on "Send", in their order', () => {
+  test.each([
+    ['empty address', '', '5', {}, Texts.addressRequired, []],
+    [
+      'address the backend refuses',
+      '0xabc',
+      '5',
+      { 'address/validator': { success: false } },
+      Texts.invalidAddress,
+      ['address/validator'],
+    ],
+    [
+      'validator answers without success',
+      TO,
+      '5',
+      { 'address/validator': { message: 'ok' } },
+      Texts.invalidAddress,
+      ['address/validator'],
+    ],
+    [
+      'validator unreachable',
+      TO,
+      '5',
+      { 'address/validator': new HttpError('Please check your internet connection.') },
+      'Please check your internet connection.',
+      ['address/validator'],
+    ],
+    ['empty amount', TO, '', {}, Texts.amountRequired, ['address/validator']],
+    ['zero', TO, '0', {}, Texts.amountRequired, ['address/validator']],
+    ['zero with decimals', TO, '0.000', {}, Texts.amountRequired, ['address/validator']],
+    ['dust the wire rounds to zero', TO, '0.0000004', {}, Texts.amountRequired, ['address/validator']],
+    ['a lone point', TO, '.', {}, Texts.amountRequired, ['address/validator']],
+    ['above the balance', TO, '12.36', {}, Texts.insufficient, ['address/validator']],
+  ])('%s: %j', async (_case, address, amount, answers, toast, paths) => {
+    const form = setup({ answers });
+    await form.send(address, amount);
+    expect(form.toasts).toEqual([toast]);
+    expect(form.calls.map((call) => call.path)).toEqual(paths);
+    expect(form.confirmations).toEqual([]);
+    expect(form.controller.busy).toBe(false);
+    expect(form.controller.address).toBe(address);
+    expect(form.controller.amount).toBe(amount);
+  });
+
+  test.each([
+    ['equal to the balance', '12.35', '12.35 ZVR', '12.35'],
+    ['a whole amount shows with one decimal', '5', '12.35 ZVR', '5.0'],
+    ['the smallest amount the wire carries', '0.000001', '1 ZVR', '0.000001'],
+    ['a Tron balance text', '7', '7 tron', '7.0'],
+  ])('%s passes to the confirmation', async (_case, amount, balance, shown) => {
+    const form = setup({ balance });
+    await form.send(TO, amount);
+    expect(form.toasts).toEqual([]);
+    expect(form.confirmations).toEqual([{ address: TO, amount: shown }]);
+  });
+
+  test('a balance text that is not a number lets nothing through', async () => {
+    const form = setup({ balance: '-- ZVR' });
+    await form.send(TO, '1');
+    expect(form.toasts).toEqual([Texts.insufficient]);
+  });
+
+  test('blanks pass the first check and go trimmed to the validator and the transfer', async () => {
+    const form = setup();
+    await form.send(`  ${TO} `, '1');
+    expect(form.calls.map((call) => call.payload.user_addrs ?? null)).toEqual([TO, FROM]);
+    expect(form.calls[1]!.payload.to_addrs).toBe(TO);
+  });
+});
+
+describe('the transfer', () => {
+  test.each([
+    ['ZVR', 'zvr/transfer', 'zvr'],
+    ['MATIC', 'currency/send', 'matic'],
+    ['USDT (Polygon)', 'currency/send', 'usdt'],
+    ['ETH', 'currency/send', 'eth'],
+    ['USDT (Ethereum)', 'currency/send', 'usdterc20'],
+    ['TRX', 'currency/send', 'trx'],
+    ['USDT (Tron)', 'currency/send', 'usdttrc20'],
+  ])('%s goes to %s as %s', async (currency, path, code) => {
+    const form = setup({ currency, balance: '100 X' });
+    await form.send(TO, '0.1234567');
+    expect(form.calls).toEqual([
+      { path: 'address/validator', payload: { user_addrs: TO, currency: code } },
+      { path, payload: { user_addrs: FROM, to_addrs: TO, send_amt: 0.123457, currency: code, p_key: KEY } },
+    ]);
+  });
+
+  test('success replaces the form with the receipt, the amount as typed', async () => {
+    const form = setup();
+    await form.send(TO, '5');
+    expect(form.statuses).toEqual([
+      {
+        receipt: {
+          transactionHash: '0xfeed',
+          transactionIndex: '1',
+          blockHash: '0xfeed',
+          from: FROM,
+          to: TO,
+          cumulativeGasUsed: '1',
+          status: '1',
+        },
+        currency: 'ZVR',
+        amount: '5',
+      },
+    ]);
+    expect(form.calls[1]!.payload.send_amt).toBe(5);
+    expect(form.toasts).toEqual([]);
+  });
+
+  test.each(['ZVR', 'ETH'])(
+    'an accepted %s transfer without a hash still shows the receipt',
+    async (currency) => {
+      const form = setup({
+        currency,
+        answers: { 'zvr/transfer': { success: true }, 'currency/send': { success: true } },
+      });
+      await form.send(TO, '1');
+      expect(form.toasts).toEqual([]);
+      expect(form.statuses).toEqual([
+        expect.objectContaining({ receipt: expect.objectContaining({ transactionHash: '', blockHash: '' }) }),
+      ]);
+    },
+  );
+
+  test.each([
+    ['a refusal shows its message', { success: false, message: 'Gas too high' }, 'Gas too high'],
+    ['a refusal without a message text', { success: false, message: 42 }, Texts.somethingWrong],
+    ['a lost answer after posting', new HttpError('Please check your internet connection.'), Texts.maybeSent],
+  ])('%s, keeps the form and is never re-posted', async (_case, answer, toast) => {
+    const form = setup({ answers: { 'zvr/transfer': answer } });
+    await form.send(TO, '1');
+    expect(form.toasts).toEqual([toast]);
+    expect(form.statuses).toEqual([]);
+    expect(form.calls.filter((call) => call.path === 'zvr/transfer')).toHaveLength(1);
+    expect(form.controller.busy).toBe(false);
+    expect([form.controller.address, form.controller.amount]).toEqual([TO, '1']);
+  });
+
+  test('nothing goes out without a stored key, nor before the backend is configured', async () => {
+    const noKey = setup({ key: null });
+    await noKey.send(TO, '1');
+    expect(noKey.toasts).toEqual([Texts.somethingWrong]);
+    expect(noKey.calls.map((call) => call.path)).toEqual(['address/validator']);
+
+    const unconfigured = setup({ answers: { 'zvr/transfer': new WalletNotConfiguredError() } });
+    await unconfigured.send(TO, '1');
+    expect(unconfigured.toasts).toEqual([Texts.somethingWrong]);
+  });
+
+  test.each([
+    ['left without an answer', null],
+    ['an answer that is not a success', { success: false }],
+  ])('the mPIN page %s sends nothing', async (_case, pin) => {
+    const form = setup({ pin });
+    await form.send(TO, '1');
+    expect(form.pins()).toBe(1);
+    expect(form.calls.map((call) => call.path)).toEqual(['address/validator']);
+    expect(form.toasts).toEqual([]);
+    // The form is usable again.
+    await form.controller.send();
+    expect(form.pins()).toBe(2);
+  });
+});
+
+describe('Max and scanning', () => {
+  test.each([
+    ['12.35 ZVR', '12.35'],
+    ['7 tron', '7'],
+    ['0.00 ZVR', '0.00'],
+    ['ZVR', '0.0'],
+  ])('Max on %j gives %j', (balance, amount) => {
+    expect(amountOfBalance(balance)).toBe(amount);
+  });
+
+  test('a scanned code fills the fields; an unfit one fills nothing', () => {
+    const form = setup();
+    form.controller.setAmount('9');
+    expect(form.controller.applyScan(TO)).toBe(true);
+    expect([form.controller.address, form.controller.amount]).toEqual([TO, '9']);
+    expect(form.controller.applyScan(`${TO}?amount=2.5`)).toBe(true);
+    expect(form.controller.amount).toBe('2.5');
+    expect(form.controller.applyScan('pay:0xabc?amount=3')).toBe(false);
+    expect([form.controller.address, form.controller.amount]).toEqual([TO, '2.5']);
+    expect(form.toasts).toEqual([
+      `Scanned code: ${TO}`,
+      `Scanned code: ${TO}?amount=2.5`,
+      Texts.invalidAddress,
+    ]);
+  });
+});
