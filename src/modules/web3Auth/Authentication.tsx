@@ -12,7 +12,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { links } from '@/platform/links';
 import { signIn } from '@/platform/signIn';
 import { StorageServices } from '@/services/StorageServices';
-import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { ConfirmDialog, ConfirmDialogHost } from '@/widgets/ConfirmDialog';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { showToast } from '@/widgets/showToast';
@@ -85,6 +85,7 @@ export const Authentication = observer(function Authentication({ navigation }: P
         </View>
       ) : null}
       <PhoneAuthSheets helper={helper} />
+      <ConfirmDialogHost />
     </View>
   );
 });

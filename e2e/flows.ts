@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './harness';
+import type { SandboxClient } from './harness';
+
+/** The seeded sign-in users (sandbox/fixtures/users.json) and their mPINs. */
+export const SANDBOX_USERS = {
+  /** Has a phone and the mPIN "123456". */
+  demo: { name: 'demo', mpin: '123456' },
+  /** No phone and no mPIN yet. */
+  newuser: { name: 'newuser', mpin: '' },
+  /** A phone, no mPIN. */
+  nopin: { name: 'nopin', mpin: '' },
+  /** Access disabled ("status" "0"). */
+  disabled: { name: 'disabled', mpin: '654321' },
+} as const;
+
+export const SANDBOX_OTP = '1234';
+
+/** From a fresh start through the intro to the sign-in screen, signed in as `user` with Google. */
+export async function openSignIn(page: Page, sandbox: SandboxClient, user: string): Promise<void> {
+  await sandbox.set('signin.user', user);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+}
+
+/** Types a PIN on the mPIN keypad. */
+export async function enterMPin(page: Page, pin: string): Promise<void> {
+  await expect(page.getByTestId('mpin-page')).toBeVisible();
+  for (const digit of pin) await page.getByTestId(`mpin-key-${digit}`).click();
+}
+
+/** A new user signs in, verifies a phone by OTP, sets an mPIN and lands in the main frame. */
+export async function signInAsNewUser(
+  page: Page,
+  sandbox: SandboxClient,
+  { phone = '9812345678', mpin = '246810' }: { phone?: string; mpin?: string } = {},
+): Promise<void> {
+  await openSignIn(page, sandbox, SANDBOX_USERS.newuser.name);
+  await page.getByPlaceholder('Phone number').fill(phone);
+  await page.getByRole('button', { name: 'SEND OTP' }).click();
+  await page.getByTestId('otp-code').fill(SANDBOX_OTP);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByTestId('set-mpin').fill(mpin);
+  await page.getByTestId('set-mpin-confirm').fill(mpin);
+  await page.getByRole('button', { name: 'SET' }).click();
+  await expect(page.getByTestId('bottom-navigation')).toBeVisible();
+}
+
+/** A returning user (by default the seeded demo user) signs in and passes the mPIN. */
+export async function signInReturning(
+  page: Page,
+  sandbox: SandboxClient,
+  { user = SANDBOX_USERS.demo.name, mpin = SANDBOX_USERS.demo.mpin }: { user?: string; mpin?: string } = {},
+): Promise<void> {
+  await openSignIn(page, sandbox, user);
+  await enterMPin(page, mpin);
+  await expect(page.getByTestId('bottom-navigation')).toBeVisible();
+}
