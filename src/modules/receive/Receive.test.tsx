@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppValues } from '@/core/AppValues';
+import { clipboardMemory } from '@/platform/clipboard/clipboard.memory';
+import { secureStore } from '@/platform/secureStore';
+import { shareMemory } from '@/platform/share/share.memory';
+
+import { Receive } from './Receive';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
+}));
+
+const KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
+const EVM = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
+const TRON = 'TQ9sB6ePhv1Pf6dWnQaTzZdX8S1cW8mE6H';
+
+async function open(currency: string) {
+  render(
+    <Receive navigation={{} as never} route={{ key: 'r', name: 'Receive', params: { currency } } as never} />,
+  );
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  AppValues.tronAddress = TRON;
+});
+
+test.each([
+  ['ZVR', EVM],
+  ['MATIC', EVM],
+  ['USDT (Polygon)', EVM],
+  ['ETH', EVM],
+  ['USDT (Ethereum)', EVM],
+  ['TRX', TRON],
+  ['USDT (Tron)', TRON],
+])('%s is received at %s', async (currency, address) => {
+  await secureStore.setItem('Id', KEY);
+  // A stored lower-case address does not change what is shown: it is derived from the key.
+  await secureStore.setItem('Address', EVM.toLowerCase());
+  await open(currency);
+  expect(screen.getByTestId('receive-address').props.children).toBe(address);
+  expect(screen.getByText(`Receive ${currency}`)).toBeTruthy();
+});
+
+test('copy and share hand over the bare address', async () => {
+  await secureStore.setItem('Id', KEY);
+  await open('ZVR');
+  await act(async () => fireEvent.press(screen.getByLabelText('Copy address')));
+  expect(clipboardMemory.text).toBe(EVM);
+  await act(async () => fireEvent.press(screen.getByLabelText('Share address')));
+  expect(shareMemory.texts).toEqual([{ message: EVM, subject: 'Share Address' }]);
+});
+
+test.each([
+  ['no key is stored', 'ZVR', null, 'Error occurred: No valid private key is stored'],
+  ['the key is not hex', 'ETH', 'not-a-key', 'Error occurred: No valid private key is stored'],
+  ['no Tron address yet', 'TRX', KEY, 'Error occurred: No Tron address has been assigned to this wallet yet'],
+])('when %s only the error shows', async (_case, currency, key, text) => {
+  if (key !== null) await secureStore.setItem('Id', key);
+  if (currency === 'TRX') AppValues.tronAddress = '';
+  await open(currency);
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByText('Receive')).toBeNull();
+});
