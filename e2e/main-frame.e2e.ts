@@ -1,0 +1,66 @@
+import { SANDBOX_USERS, enterMPin, openSignIn, signInReturning } from './flows';
+import { expect, test } from './harness';
+
+test('after sign-in the user lands in the four-tab frame, whose start calls reach the backend', async ({
+  page,
+  sandbox,
+}) => {
+  await signInReturning(page, sandbox);
+  const frame = page.getByTestId('bottom-navigation');
+  await expect(frame.getByTestId('home-page')).toBeAttached();
+  for (const label of ['Wallet', 'Card', 'History', 'Account']) {
+    await expect(page.getByTestId(`motion-tab-${label}`)).toBeVisible();
+  }
+
+  await expect.poll(async () => (await sandbox.requests({ path: 'token/update' })).length).toBe(1);
+  const [card] = await sandbox.requests({ path: 'card' });
+  const [token] = await sandbox.requests({ path: 'token/update' });
+  const address = (card!.payload as { user_addrs: string }).user_addrs;
+  expect(address).toMatch(/^0x[0-9a-fA-F]{40}$/);
+  // The browser has no push service: the token goes out empty, the device id does not.
+  expect(token!.payload).toEqual({
+    user_addrs: address,
+    token: '',
+    device_id: expect.stringMatching(/^web-/),
+  });
+
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('motion-tab-bar')).toHaveScreenshot('tab-bar-wallet.png');
+  await page.getByTestId('motion-tab-History').click();
+  await expect(page.getByTestId('history-page')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('motion-tab-bar')).toHaveScreenshot('tab-bar-history.png');
+});
+
+test('the Card tab follows the card check, which each visit of the application page runs again', async ({
+  page,
+  sandbox,
+}) => {
+  await signInReturning(page, sandbox);
+  await expect.poll(async () => (await sandbox.requests({ path: 'card' })).length).toBe(1);
+
+  await page.getByTestId('motion-tab-Card').click();
+  await expect(page.getByTestId('apply-card-page')).toBeVisible();
+  await expect.poll(async () => (await sandbox.requests({ path: 'card' })).length).toBe(2);
+
+  await sandbox.set('frame.cardGranted', true);
+  await page.getByTestId('motion-tab-Account').click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  await page.getByTestId('motion-tab-Card').click();
+  await expect(page.getByTestId('card-transaction-page')).toBeVisible();
+  expect(await sandbox.requests({ path: 'card' })).toHaveLength(3);
+});
+
+test('a user the backend shuts out at the token registration is sent back to sign-in', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.scenario('token-logout');
+  // The frame is only passed through: it logs out as soon as the answer arrives.
+  await openSignIn(page, sandbox, SANDBOX_USERS.demo.name);
+  await enterMPin(page, SANDBOX_USERS.demo.mpin);
+  await expect.poll(async () => (await sandbox.requests({ path: 'token/update' })).length).toBe(1);
+  await expect(page.getByText('Your account has been disabled. Please contact support team')).toBeVisible();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('bottom-navigation')).toHaveCount(0);
+});
