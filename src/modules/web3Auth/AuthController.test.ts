@@ -1,0 +1,170 @@
+import { AppValues } from '@/core/AppValues';
+import type { JsonMap } from '@/ApiService/envelope';
+import { biometrics } from '@/platform/biometrics';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { links } from '@/platform/links';
+import { linksMemory } from '@/platform/links/links.memory';
+import { secureStore } from '@/platform/secureStore';
+import { signIn } from '@/platform/signIn';
+import { SECURE_KEYS, StorageServices } from '@/services/StorageServices';
+
+import { AuthController } from './AuthController';
+
+type Script = Record<string, JsonMap | Error>;
+
+const FOUND = { success: true, status: '1', phone: '+919876543210' };
+const REGISTERED = { success: true, tokenStatus: 1, token: 'api-1', refCode: 'ME42', currency: 'usd' };
+
+function setup(script: Script) {
+  const sent: string[] = [];
+  const calls: string[] = [];
+  const toasts: string[] = [];
+  const writes: string[] = [];
+  const storage = new StorageServices();
+  // Record the order of the session writes.
+  const setItem = secureStore.setItem.bind(secureStore);
+  jest.spyOn(secureStore, 'setItem').mockImplementation(async (key, value) => {
+    writes.push(key);
+    return setItem(key, value);
+  });
+  const controller = new AuthController({
+    signIn,
+    makeApi: async () => ({
+      getAddress: async () => AppValues.walletAddress,
+      encryptAndSendData: async (path) => {
+        sent.push(path);
+        const answer = script[path] ?? { success: true };
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    }),
+    storage,
+    biometrics,
+    deviceInfo,
+    links,
+    verifyPhone: async () => {
+      calls.push('phone');
+      return '+15550001111';
+    },
+    navigator: {
+      replaceAll: (route) => calls.push(route),
+      verifyPin: async () => (calls.push('MPinPage'), { success: true }),
+    },
+    toast: (message) => toasts.push(message),
+    showDisabled: (message) => calls.push(`disabled: ${message}`),
+  });
+  return { controller, sent, calls, toasts, writes };
+}
+
+async function stored(): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const key of SECURE_KEYS) {
+    const value = await secureStore.getItem(key);
+    if (value !== null) out[key] = value;
+  }
+  return out;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the sign-in road', () => {
+  test('stores the key before the signed-in flag, and nothing else than the session keys', async () => {
+    const { controller, sent, calls, writes } = setup({
+      'user/detail/find': FOUND,
+      'user/detail/update': REGISTERED,
+      'pin/status': { success: true },
+    });
+    await controller.login('google');
+    expect(sent).toEqual(['user/detail/find', 'user/detail/update', 'pin/status']);
+    expect(calls).toEqual(['MPinPage', 'BottomNavigation']);
+    expect(writes.indexOf('Id')).toBeLessThan(writes.indexOf('loggedInReadyForMade'));
+    const values = await stored();
+    expect(Object.keys(values).sort()).toEqual(
+      ['Id', 'currency', 'dynamicAPIToken', 'loggedInReadyForMade', 'loggedInUser', 'referral'].sort(),
+    );
+    expect(values).toMatchObject({ dynamicAPIToken: 'api-1', referral: 'ME42', currency: 'usd' });
+    expect(AppValues.apiToken).toBe('api-1');
+    expect(AppValues.walletAddress).toMatch(/^0x[0-9a-fA-F]{40}$/);
+  });
+
+  test.each<[string, Script, string[], string[]]>([
+    [
+      'no phone: verification first',
+      { 'user/detail/find': { ...FOUND, phone: '' }, 'user/detail/update': REGISTERED },
+      ['phone', 'MPinPage', 'BottomNavigation'],
+      [],
+    ],
+    [
+      'disabled as the text "0"',
+      { 'user/detail/find': { ...FOUND, status: '0' } },
+      ['disabled: Access disabled for this user. Please contact support team'],
+      [],
+    ],
+    [
+      'status as the number 0 is not disabled',
+      { 'user/detail/find': { ...FOUND, status: 0 }, 'user/detail/update': REGISTERED },
+      ['MPinPage', 'BottomNavigation'],
+      [],
+    ],
+    ['lookup refused', { 'user/detail/find': { success: false, message: 'Try later' } }, [], ['Try later']],
+    [
+      'registration refused',
+      { 'user/detail/find': FOUND, 'user/detail/update': { success: false, message: 'No device' } },
+      [],
+      ['No device'],
+    ],
+    [
+      'tokenStatus "1" as text',
+      {
+        'user/detail/find': FOUND,
+        'user/detail/update': { ...REGISTERED, tokenStatus: '1', message: 'Session refused' },
+      },
+      [],
+      ['Session refused'],
+    ],
+  ])('%s', async (_, script, calls, toasts) => {
+    const result = setup(script);
+    await result.controller.login('google');
+    expect(result.calls).toEqual(calls);
+    expect(result.toasts).toEqual(toasts);
+    if (calls.length === 0 || calls[0]!.startsWith('disabled')) {
+      expect(await secureStore.getItem('loggedInReadyForMade')).toBeNull();
+      expect(await secureStore.getItem('Id')).toBeNull();
+    }
+  });
+
+  test('Google asks for the optional second factor, Apple for none', async () => {
+    const { controller } = setup({ 'user/detail/find': { success: false, message: '' } });
+    await controller.login('google');
+    await controller.login('apple');
+    expect((signIn as unknown as { logins: unknown[] }).logins).toEqual([
+      { provider: 'google', options: { mfaLevel: 'optional' } },
+      { provider: 'apple', options: {} },
+    ]);
+  });
+});
+
+describe('a referral link', () => {
+  test('the latest code goes out, and a failed referral call does not stop the sign-in', async () => {
+    const { controller, sent, calls, toasts } = setup({
+      'user/detail/find': FOUND,
+      'user/detail/update': REGISTERED,
+      'referral/set': new Error('dropped'),
+      'pin/status': { success: false },
+    });
+    const settings = jest.requireActual('@/core/config').settings as { referralLinkBase: string };
+    settings.referralLinkBase = 'https://zivra.example';
+    linksMemory.initial = 'https://zivra.example/FIRST';
+    controller.start();
+    await Promise.resolve();
+    linksMemory.receive('https://zivra.example/SECOND');
+    linksMemory.receive('zvrwallet://app/auth#session'); // not under the link base
+    await controller.login('google');
+    expect(toasts).toEqual(['Referral code: FIRST', 'Referral code: SECOND']);
+    expect(controller.referralCode).toBe('SECOND');
+    expect(sent).toContain('referral/set');
+    expect(calls).toEqual(['SetPasscodePage']);
+    controller.dispose();
+    expect(linksMemory.listenerCount).toBe(0);
+  });
+});
