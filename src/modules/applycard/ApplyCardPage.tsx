@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/core/log';
+import { PlaceholderScreen } from '@/modules/bottom_navigation/PlaceholderScreen';
 import { CHECK_CARD_APPLY, EventHubInstance } from '@/utils/eventhub/EventHub';
 
 /**
@@ -15,14 +15,5 @@ export function ApplyCardPage() {
       .catch((error: unknown) => log.warn('The card check could not be asked for', { error }));
   }, []);
 
-  return (
-    <View style={styles.page} testID="apply-card-page">
-      <Text style={styles.title}>Apply for your card</Text>
-    </View>
-  );
+  return <PlaceholderScreen title="Apply for your card" testID="apply-card-page" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: 'Lato', fontSize: 18, color: '#000000' },
-});

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { uniqueTag, useController } from '@/core/registry';
+import { PlaceholderScreen } from '@/modules/bottom_navigation/PlaceholderScreen';
 
 import { ApplyCardController } from './ApplyCardController';
 
@@ -10,14 +10,5 @@ export function Cardtransactionpage() {
   const [tag] = useState(uniqueTag);
   useController(ApplyCardController, () => new ApplyCardController(), tag);
 
-  return (
-    <View style={styles.page} testID="card-transaction-page">
-      <Text style={styles.title}>Your card</Text>
-    </View>
-  );
+  return <PlaceholderScreen title="Your card" testID="card-transaction-page" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: 'Lato', fontSize: 18, color: '#000000' },
-});

@@ -25,7 +25,7 @@ import { showToast } from '@/widgets/showToast';
 import { BackKeyRule } from './BackKeyRule';
 import { BottomNavigationController } from './BottomNavigationController';
 import { NavbarItem, useNavigationCubit, type NavigationCubit } from './NavigationCubit';
-import { TabPlaceholder } from './TabPlaceholder';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The bar's positions, left to right ("Wallet", "Card", "History", "Account"). */
 export const BAR_ITEMS: readonly NavbarItem[] = [
@@ -161,14 +161,14 @@ export function BottomNavigation() {
         <Tab.Screen name={NavbarItem.History}>
           {() => (
             <WhileFocused>
-              <TabPlaceholder title="History" testID="history-page" />
+              <PlaceholderScreen title="History" testID="history-page" />
             </WhileFocused>
           )}
         </Tab.Screen>
         <Tab.Screen name={NavbarItem.Setting}>
           {() => (
             <WhileFocused>
-              <TabPlaceholder title="Account" testID="settings-page" />
+              <PlaceholderScreen title="Account" testID="settings-page" />
             </WhileFocused>
           )}
         </Tab.Screen>

@@ -1,15 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { PlaceholderScreen } from '@/modules/bottom_navigation/PlaceholderScreen';
 
 /** The wallet's notification list (its entries come with the notifications work). */
 export function NotificationPage() {
-  return (
-    <View style={styles.page} testID="notification-page">
-      <Text style={styles.title}>Notifications</Text>
-    </View>
-  );
+  return <PlaceholderScreen title="Notifications" testID="notification-page" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: 'Lato', fontSize: 18, color: '#000000' },
-});

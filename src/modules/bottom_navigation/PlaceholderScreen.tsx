@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-/** A tab body whose screen is not built yet. */
-export function TabPlaceholder({ title, testID }: { title: string; testID: string }) {
+/** A screen that is not built yet: its title and the id tests find it by. */
+export function PlaceholderScreen({ title, testID }: { title: string; testID: string }) {
   return (
     <View style={styles.page} testID={testID}>
       <Text style={styles.title}>{title}</Text>
