@@ -160,7 +160,8 @@ describe('the app view', () => {
     signInImpl.failInitWith(new Error('no network'));
     render(<MyApp />);
     await act(() => jest.advanceTimersByTimeAsync(50));
-    expect(screen.getByTestId('first-screen')).toBeOnTheScreen();
+    // The start goes on past the splash: a first start lands on the intro.
+    expect(await screen.findByTestId('onboarding-page')).toBeOnTheScreen();
     expect(AppValues.walletBaseUrl).toBe(HOST.base);
   });
 });

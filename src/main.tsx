@@ -13,6 +13,7 @@ import { systemBars, type SystemBarColors } from '@/platform/systemBars';
 import { RestartAppWidget } from '@/RestartAppWidget';
 import { GetStorageService } from '@/services/GetStorageService';
 import { NotificationService } from '@/services/NotificationService';
+import { ConfirmDialogHost } from '@/widgets/ConfirmDialog';
 import { toastConfig } from '@/widgets/toastConfig';
 
 export const SYSTEM_BARS: SystemBarColors = {
@@ -92,6 +93,7 @@ export function main(): ComponentType {
             </RestartAppWidget>
           )}
           <SystemBarsBackdrop />
+          <ConfirmDialogHost />
           <Toast config={toastConfig} />
         </SafeAreaProvider>
       </GestureHandlerRootView>
