@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { addressOfKey } from '@/ApiService/ApiService';
 import { log } from '@/core/log';
 import { ChainReads } from '@/modules/handler/RpcBatch';
 import { ZivraBalanceHandler } from '@/modules/handler/ZivraBalanceHandler';
 import { StorageServices } from '@/services/StorageServices';
 
 import { cutBalance } from './balanceText';
+import { storeAddressFromKey } from './walletAddress';
 
 export const REFRESH_MS = 15_000;
 export const TOUR_DELAY_MS = 2_000;
@@ -57,9 +57,9 @@ export class HomeHeaderController {
 
   start(): void {
     this.open = true;
-    void this.getBalance();
+    // The readers find the address in the store: the first read waits until it is written there.
+    void this.getAddress().then(() => this.getBalance());
     this.timer = setInterval(() => void this.getBalance(), REFRESH_MS);
-    void this.getAddress();
     void this.userProfile();
   }
 
@@ -81,13 +81,10 @@ export class HomeHeaderController {
 
   async getAddress(): Promise<void> {
     try {
-      const key = await this.storage.getId();
-      if (key === null) return;
-      const address = addressOfKey(key);
-      this.storage.setAddress(address).catch(() => log.warn('The wallet address could not be stored'));
-      if (this.open) runInAction(() => (this.address = address));
+      const address = await storeAddressFromKey(this.storage);
+      if (address !== null && this.open) runInAction(() => (this.address = address));
     } catch {
-      log.warn('No wallet address could be derived from the stored key');
+      log.warn('The stored key could not be read');
     }
   }
 

@@ -12,8 +12,10 @@ import { PolyHandler } from '@/modules/handler/PolyHandler';
 import { ChainReads } from '@/modules/handler/RpcBatch';
 import { ZivraBalanceHandler } from '@/modules/handler/ZivraBalanceHandler';
 import { unitsText } from '@/modules/handler/unitsText';
+import { StorageServices } from '@/services/StorageServices';
 
 import { cutBalance } from './balanceText';
+import { storeAddressFromKey } from './walletAddress';
 import { REFRESH_MS } from './HomeHeaderController';
 import { YourTokens } from './YourTokens';
 
@@ -83,10 +85,15 @@ export class YourTokenController {
   constructor(
     private readonly api: WalletApi,
     private readonly readers: TokenReaders = defaultReaders(),
+    private readonly storage: Pick<
+      StorageServices,
+      'getAddress' | 'getId' | 'setAddress'
+    > = new StorageServices(),
   ) {
-    makeAutoObservable<this, 'api' | 'readers' | 'timer' | 'open'>(this, {
+    makeAutoObservable<this, 'api' | 'readers' | 'storage' | 'timer' | 'open'>(this, {
       api: false,
       readers: false,
+      storage: false,
       timer: false,
       open: false,
     });
@@ -118,6 +125,13 @@ export class YourTokenController {
   }
 
   async getBalance(): Promise<void> {
+    if (!this.open) return;
+    // Right after sign-in the address may not be in the store yet, where the readers look.
+    try {
+      if ((await this.storage.getAddress()) === null) await storeAddressFromKey(this.storage);
+    } catch {
+      // The readers then give "0.0"; the next tick tries again.
+    }
     if (!this.open) return;
     // One request per endpoint for this refresh's reads.
     const reads = new ChainReads();

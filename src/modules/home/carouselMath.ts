@@ -13,6 +13,8 @@ export function pageDistance(index: number, position: number, count: number): nu
 /** Ease-out, the cubic (0, 0, 0.58, 1), solved for x by bisection. */
 export function easeOut(x: number): number {
   'worklet';
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
   const bez = (t: number, p1: number, p2: number) =>
     3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
   let lo = 0;

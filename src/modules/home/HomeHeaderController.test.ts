@@ -1,0 +1,121 @@
+import { secureStore } from '@/platform/secureStore';
+import { StorageServices } from '@/services/StorageServices';
+
+import { HomeHeaderController, REFRESH_MS } from './HomeHeaderController';
+
+// A well-known test key (never a real wallet's) and its EIP-55 address.
+const KEY = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
+const ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
+
+function scriptedReader(answers: (string | Error)[]) {
+  const calls: unknown[] = [];
+  return {
+    calls,
+    reader: {
+      getBalance1: (reads?: unknown) => {
+        calls.push(reads);
+        const next = answers.shift() ?? new Error('no more answers');
+        return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+      },
+    },
+  };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the header balance', () => {
+  test('shows "0" until the first read, then the balance cut to 2 decimals, handed on the same', async () => {
+    const { reader } = scriptedReader(['0.996']);
+    const header = new HomeHeaderController(reader, new StorageServices());
+    expect(header.balance).toBe('0');
+    expect(header.balanceArgument).toBe('0 ZVR');
+    header.start();
+    await flush();
+    expect(header.balance).toBe('0.99');
+    expect(header.balanceArgument).toBe('0.99 ZVR');
+    header.stop();
+  });
+
+  test('refreshes every 15 s, keeps the last balance on a failed read, and stops when closed', async () => {
+    const { reader, calls } = scriptedReader(['0.0', new Error('node down'), '1.5', '9.0']);
+    const header = new HomeHeaderController(reader, new StorageServices());
+    header.start();
+    await flush();
+    expect(header.balance).toBe('0.00');
+    await jest.advanceTimersByTimeAsync(REFRESH_MS);
+    expect(header.balance).toBe('0.00');
+    await jest.advanceTimersByTimeAsync(REFRESH_MS);
+    expect(header.balance).toBe('1.50');
+    expect(calls).toHaveLength(3);
+    header.stop();
+    await jest.advanceTimersByTimeAsync(REFRESH_MS * 3);
+    expect(calls).toHaveLength(3);
+  });
+
+  test('a balance that arrives after the header closed is dropped', async () => {
+    let answer!: (text: string) => void;
+    const reader = { getBalance1: () => new Promise<string>((resolve) => (answer = resolve)) };
+    const header = new HomeHeaderController(reader, new StorageServices());
+    header.start();
+    await flush();
+    header.stop();
+    answer('5.0');
+    await flush();
+    expect(header.balance).toBe('0');
+  });
+});
+
+describe('the header address and tour flag', () => {
+  test('derives the EIP-55 address from the stored key and stores it in lower case', async () => {
+    await secureStore.setItem('Id', KEY);
+    const header = new HomeHeaderController(scriptedReader(['0.0']).reader, new StorageServices());
+    header.start();
+    await flush();
+    expect(header.address).toBe(ADDRESS);
+    expect(header.shortAddress).toBe('0x2c...5c23');
+    expect(await secureStore.getItem('Address')).toBe(ADDRESS.toLowerCase());
+    header.stop();
+  });
+
+  test('right after sign-in the first read waits until the address is in the store', async () => {
+    await secureStore.setItem('Id', KEY);
+    const seen: (string | null)[] = [];
+    const reader = {
+      getBalance1: async () => {
+        seen.push(await secureStore.getItem('Address'));
+        return '1.5';
+      },
+    };
+    const header = new HomeHeaderController(reader, new StorageServices());
+    header.start();
+    await flush();
+    expect(seen).toEqual([ADDRESS.toLowerCase()]);
+    expect(header.balance).toBe('1.50');
+    header.stop();
+  });
+
+  test('without a stored key the address stays empty and nothing is written', async () => {
+    const header = new HomeHeaderController(scriptedReader(['0.0']).reader, new StorageServices());
+    header.start();
+    await flush();
+    expect(header.address).toBe('');
+    expect(header.shortAddress).toBe('...');
+    expect(await secureStore.getItem('Address')).toBeNull();
+    header.stop();
+  });
+
+  test.each([
+    [null, true],
+    ['false', true],
+    ['true', false],
+  ])('with the seen flag %j the tour is wanted: %s', async (flag, wanted) => {
+    if (flag !== null) await secureStore.setItem('userSeenShowCaseView', flag);
+    const header = new HomeHeaderController(scriptedReader([]).reader, new StorageServices());
+    expect(await header.tourWanted()).toBe(wanted);
+  });
+});
