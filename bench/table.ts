@@ -23,6 +23,7 @@ const MIB = 1024 * 1024;
 
 export function formatValue(value: number, unit: Measure['unit']): string {
   if (unit === 'ms') return `${Math.round(value)} ms`;
+  if (unit === 'requests') return `${value} requests`;
   const size = Math.abs(value);
   if (size >= MIB) return `${(value / MIB).toFixed(2)} MiB`;
   if (size >= KIB) return `${(value / KIB).toFixed(1)} KiB`;

@@ -1,7 +1,7 @@
 /** One figure of a benchmark. */
 export type Measure = {
   value: number;
-  unit: 'bytes' | 'ms';
+  unit: 'bytes' | 'ms' | 'requests';
   /** A short note printed beside the figure (spread of runs, compressed size, ...). */
   detail?: string;
 };
