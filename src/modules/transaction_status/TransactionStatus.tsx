@@ -69,7 +69,7 @@ function Row({
   testID: string;
 }) {
   const text = (
-    <Text style={styles.value} testID={testID}>
+    <Text style={styles.value} testID={testID} numberOfLines={1} ellipsizeMode="middle">
       {value}
     </Text>
   );
