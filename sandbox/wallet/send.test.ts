@@ -15,7 +15,7 @@ async function call(path: string, payload: Record<string, unknown>, state = new 
   return 'json' in answer ? answer.json : answer;
 }
 
-const transfer = (fields: Record<string, unknown> = {}) => ({
+const transfer = (fields: Record<string, unknown> = {}): Record<string, unknown> => ({
   user_addrs: FROM,
   to_addrs: TO,
   send_amt: 1.5,
