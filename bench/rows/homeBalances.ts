@@ -107,6 +107,11 @@ async function measure(context: BenchContext): Promise<HomeFigures> {
     await settle();
     const perCycle = chainRequests() - beforeCycle;
 
+    // The first opening offers the tour over the tab bar: go through it first.
+    for (const step of ['send', 'receive', 'swap', 'stake', 'sell']) {
+      await page.getByTestId(`showcase-overlay-${step}`).getByTestId('showcase-target').click();
+      await page.clock.runFor(400);
+    }
     await page.getByTestId('motion-tab-History').click();
     await settle();
     const left = chainRequests();
