@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { log } from '@/core/log';
-import { PlaceholderScreen } from '@/modules/bottom_navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 import { CHECK_CARD_APPLY, EventHubInstance } from '@/utils/eventhub/EventHub';
 
 /**

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { uniqueTag, useController } from '@/core/registry';
-import { PlaceholderScreen } from '@/modules/bottom_navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 
 import { ApplyCardController } from './ApplyCardController';
 

@@ -47,6 +47,7 @@ function renderFrame(cubit = new NavigationCubit()) {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="BottomNavigation" component={BottomNavigation} />
           <Stack.Screen name={SIGN_IN_ROUTE}>{() => <Text>Sign in</Text>}</Stack.Screen>
+          <Stack.Screen name="Cover">{() => <Text>Pushed over the frame</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </NavigationCubitContext.Provider>,
@@ -96,6 +97,21 @@ describe('Card tab', () => {
     expect(screen.getByTestId('settings-page')).toBeTruthy();
     expect(screen.queryByTestId('card-transaction-page')).toBeNull();
   });
+});
+
+test('a screen pushed over the frame keeps the tab body running; another tab closes it', async () => {
+  renderFrame();
+  await started();
+  const home = () => screen.queryByTestId('home-page', { includeHiddenElements: true });
+  expect(home()).toBeTruthy();
+
+  act(() => navigatorKey.navigate('Cover'));
+  expect(await screen.findByText('Pushed over the frame')).toBeTruthy();
+  expect(home()).toBeTruthy();
+
+  act(() => navigatorKey.goBack());
+  tap('History');
+  await waitFor(() => expect(home()).toBeNull());
 });
 
 test('the token answer lands in the flags and the session values', async () => {

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
@@ -25,7 +25,7 @@ import { showToast } from '@/widgets/showToast';
 import { BackKeyRule } from './BackKeyRule';
 import { BottomNavigationController } from './BottomNavigationController';
 import { NavbarItem, useNavigationCubit, type NavigationCubit } from './NavigationCubit';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 
 /** The bar's positions, left to right ("Wallet", "Card", "History", "Account"). */
 export const BAR_ITEMS: readonly NavbarItem[] = [
@@ -40,9 +40,14 @@ export const SIGN_IN_ROUTE = 'Authentication';
 
 const Tab = createBottomTabNavigator();
 
-/** A tab body exists only while its tab is shown: leaving a tab closes its screen. */
+/**
+ * A tab body exists only while its tab is the selected one: choosing another tab closes it,
+ * while a screen pushed over the whole frame (the mPIN, Travel) leaves it running beneath.
+ */
 function WhileFocused({ children }: { children: ReactNode }) {
-  return useIsFocused() ? <>{children}</> : null;
+  const { key } = useRoute();
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === key);
+  return selected ? <>{children}</> : null;
 }
 
 const CardTab = observer(function CardTab({ controller }: { controller: BottomNavigationController }) {

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/modules/home/ScreenPlaceholder';
+import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 
 /** The buy page (its payment page comes with the buy work). */
 export function BuyZvr() {
-  return <ScreenPlaceholder title="Buy ZVR" testID="buy-zvr-page" />;
+  return <PlaceholderScreen withHeader title="Buy ZVR" testID="buy-zvr-page" />;
 }

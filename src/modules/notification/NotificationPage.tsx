@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '@/modules/bottom_navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 
 /** The wallet's notification list (its entries come with the notifications work). */
 export function NotificationPage() {
-  return <PlaceholderScreen title="Notifications" testID="notification-page" />;
+  return <PlaceholderScreen withHeader title="Notifications" testID="notification-page" />;
 }

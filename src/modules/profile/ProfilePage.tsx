@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/modules/home/ScreenPlaceholder';
+import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 
 /** The user's profile (its details come with the profile work). */
 export function ProfilePage() {
-  return <ScreenPlaceholder title="Profile" testID="profile-page" />;
+  return <PlaceholderScreen withHeader title="Profile" testID="profile-page" />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/modules/home/ScreenPlaceholder';
+import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 
 /** The sale to a bank account (its form comes with the sale work). */
 export function SalePage() {
-  return <ScreenPlaceholder title="Sell" testID="sell-page" />;
+  return <PlaceholderScreen withHeader title="Sell" testID="sell-page" />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/modules/home/ScreenPlaceholder';
+import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 
 /** The staking screen (its plans come with the staking work). */
 export function StackingScreen() {
-  return <ScreenPlaceholder title="Stake" testID="stake-page" />;
+  return <PlaceholderScreen withHeader title="Stake" testID="stake-page" />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/modules/home/ScreenPlaceholder';
+import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 
 /** The swap screen (its exchange comes with the swap work). */
 export function SwapScreen() {
-  return <ScreenPlaceholder title="Swap" testID="swap-page" />;
+  return <PlaceholderScreen withHeader title="Swap" testID="swap-page" />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/modules/home/ScreenPlaceholder';
+import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 
 /** The token page of a home card (its chart comes with the token page work). */
 export function BuyNowPage() {
-  return <ScreenPlaceholder title="Token" testID="token-page" />;
+  return <PlaceholderScreen withHeader title="Token" testID="token-page" />;
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useController } from '@/core/registry';
 
-import { ScreenPlaceholder } from '@/modules/home/ScreenPlaceholder';
+import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 
 import { TravelMainController } from './TravelMainController';
 
@@ -10,5 +10,5 @@ import { TravelMainController } from './TravelMainController';
 export function TravelMainScreen() {
   const controller = useController(TravelMainController, () => new TravelMainController());
   useEffect(() => controller.onOpen(), [controller]);
-  return <ScreenPlaceholder title="Travel" testID="travel-main-screen" />;
+  return <PlaceholderScreen withHeader title="Travel" testID="travel-main-screen" />;
 }
