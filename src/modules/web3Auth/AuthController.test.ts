@@ -142,6 +142,21 @@ describe('the sign-in road', () => {
       { provider: 'apple', options: {} },
     ]);
   });
+
+  test('a second tap while the sign-in service is still answering starts nothing', async () => {
+    const { controller, sent, calls } = setup({
+      'user/detail/find': FOUND,
+      'user/detail/update': REGISTERED,
+      'pin/status': { success: true },
+    });
+    await Promise.all([controller.login('google'), controller.login('google')]);
+    expect((signIn as unknown as { logins: unknown[] }).logins).toHaveLength(1);
+    expect(sent).toEqual(['user/detail/find', 'user/detail/update', 'pin/status']);
+    expect(calls).toEqual(['MPinPage', 'BottomNavigation']);
+    // The guard is gone once the attempt has ended: a later tap signs in again.
+    await controller.login('apple');
+    expect((signIn as unknown as { logins: unknown[] }).logins).toHaveLength(2);
+  });
 });
 
 describe('a referral link', () => {

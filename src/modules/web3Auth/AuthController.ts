@@ -13,7 +13,7 @@ import {
 import type { Biometrics } from '@/platform/biometrics';
 import type { DeviceInfo } from '@/platform/deviceInfo';
 import { referralCodeOf, type Links } from '@/platform/links';
-import type { SignIn, SignInProvider, SignInUserInfo } from '@/platform/signIn';
+import type { LoginResult, SignIn, SignInProvider, SignInUserInfo } from '@/platform/signIn';
 import type { StorageServices } from '@/services/StorageServices';
 
 import { failureText, messageOf, type WalletApi } from './walletClient';
@@ -47,9 +47,15 @@ export class AuthController {
   /** A code from a received referral link, sent once with the registration. */
   referralCode: string | null = null;
   private unsubscribe: (() => void) | undefined;
+  // Set while the sign-in service answers, before the busy flag is: a second tap then starts nothing.
+  private signingIn = false;
 
   constructor(private readonly deps: AuthDeps) {
-    makeAutoObservable<AuthController, 'deps' | 'unsubscribe'>(this, { deps: false, unsubscribe: false });
+    makeAutoObservable<AuthController, 'deps' | 'unsubscribe' | 'signingIn'>(this, {
+      deps: false,
+      unsubscribe: false,
+      signingIn: false,
+    });
   }
 
   /** Reads the link that started the app, then every link received while the screen is open. */
@@ -74,11 +80,14 @@ export class AuthController {
   }
 
   async login(provider: SignInProvider): Promise<void> {
-    if (this.busy) return;
-    const result = await this.deps.signIn.login(
-      provider,
-      provider === 'google' ? { mfaLevel: 'optional' } : {},
-    );
+    if (this.busy || this.signingIn) return;
+    this.signingIn = true;
+    let result: LoginResult;
+    try {
+      result = await this.deps.signIn.login(provider, provider === 'google' ? { mfaLevel: 'optional' } : {});
+    } finally {
+      this.signingIn = false;
+    }
     if (result.type === 'cancelled') {
       log.info('User cancelled.');
       return;
