@@ -60,7 +60,27 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
       'no-restricted-imports': ['error', { paths: NATIVE_ONLY, patterns: NATIVE_ONLY_PATTERNS }],
+      // Metro bundles a package's whole index: take the small entry points.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: 'Import each function from its own path (date-fns/format).' },
+            { name: 'date-fns/locale', message: 'Import the one locale (date-fns/locale/en-US).' },
+            { name: 'viem', allowTypeImports: true, message: 'Import from viem/utils.' },
+            {
+              name: 'viem/accounts',
+              message: 'It brings the mnemonic word lists; derive with @noble/curves.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // The sandbox, tests and benchmarks run in Node, where size does not matter.
+    files: ['sandbox/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['src/platform/**', 'modules/**', 'jest/**'],

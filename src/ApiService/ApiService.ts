@@ -1,4 +1,5 @@
-import { privateKeyToAddress } from 'viem/accounts';
+import { secp256k1 } from '@noble/curves/secp256k1';
+import { bytesToHex, hexToBytes, publicKeyToAddress } from 'viem/utils';
 
 import { AppValues } from '@/core/AppValues';
 import { log } from '@/core/log';
@@ -159,7 +160,9 @@ export function addressOfKey(key: string | null): string {
   const hex = (key ?? '').trim().replace(/^0x/i, '');
   if (!/^[0-9a-fA-F]{1,64}$/.test(hex)) throw new Error('No valid private key is stored');
   try {
-    return privateKeyToAddress(`0x${hex.padStart(64, '0')}`);
+    // The address is the tail of the uncompressed public key's hash, in checksum form.
+    const publicKey = secp256k1.getPublicKey(hexToBytes(`0x${hex.padStart(64, '0')}`), false);
+    return publicKeyToAddress(bytesToHex(publicKey));
   } catch {
     throw new Error('The stored private key is not a valid secp256k1 key');
   }

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 /** Date patterns with English month and weekday names, in the device's local time. */
 const pattern = (date: Date | number, text: string): string => format(date, text, { locale: enUS });

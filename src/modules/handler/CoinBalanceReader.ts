@@ -1,4 +1,5 @@
-import { hexToBigInt, type Hex } from 'viem';
+import type { Hex } from 'viem';
+import { hexToBigInt } from 'viem/utils';
 
 import { StorageServices } from '@/services/StorageServices';
 

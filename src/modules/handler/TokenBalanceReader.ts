@@ -1,4 +1,5 @@
-import { decodeFunctionResult, encodeFunctionData, isAddress, type Address, type Hex } from 'viem';
+import type { Address, Hex } from 'viem';
+import { decodeFunctionResult, encodeFunctionData, isAddress } from 'viem/utils';
 
 import { StorageServices } from '@/services/StorageServices';
 

@@ -1,4 +1,3 @@
-import jsQR from 'jsqr';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -14,6 +13,8 @@ async function decodeImage(file: Blob): Promise<string | null> {
   if (!context) return null;
   context.drawImage(bitmap, 0, 0);
   const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+  // The decoder is needed only when a picture is chosen: load it then.
+  const { default: jsQR } = await import('jsqr');
   return jsQR(data, width, height)?.data ?? null;
 }
 

@@ -1,5 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
-
 import { named } from '../files/files.web';
 import type { Share } from './index';
 
@@ -12,6 +10,8 @@ export const shareImpl: Share = {
   async capture(view) {
     try {
       if (!view.current) return null;
+      // The capture library is large and needed only when sharing: load it then.
+      const { captureRef } = await import('react-native-view-shot');
       return await captureRef(view, { format: 'png', result: 'base64' });
     } catch {
       return null;
