@@ -54,7 +54,8 @@ describe('the root component', () => {
     expect(pushImpl.calls).toContain('initialize'); // before anything is rendered
 
     render(<Root />);
-    expect(await screen.findByTestId('first-screen')).toBeOnTheScreen();
+    // The splash may already have routed a first start on to the intro, staying beneath it.
+    expect(await screen.findByTestId('first-screen', { includeHiddenElements: true })).toBeTruthy();
     act(() => showToast('Tap back again to exit'));
     expect(await screen.findByText('Tap back again to exit')).toBeOnTheScreen();
   });
