@@ -3,13 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { sandboxSettings } from '../../../sandbox/settings';
 import { FRAME_ANSWERS } from '../../../sandbox/wallet/frame';
 import { AppValues } from '@/core/AppValues';
 import { Constant } from '@/core/Constant';
 import { navigatorKey } from '@/core/navigation';
 import { secureStore } from '@/platform/secureStore';
+import { walletSandboxForTests } from '@/testing/walletSandbox';
 import { showToast } from '@/widgets/showToast';
 
 import { BottomNavigation, SIGN_IN_ROUTE } from './BottomNavigation';
@@ -18,21 +17,9 @@ import { NavbarItem, NavigationCubit, NavigationCubitContext } from './Navigatio
 jest.mock('@/widgets/showToast', () => ({ showToast: jest.fn() }));
 
 const ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
+const sandbox = walletSandboxForTests({ walletAddress: ADDRESS });
 
 beforeEach(() => {
-  sandbox.state.reset();
-  Object.assign(AppValues, {
-    walletBaseUrl: `${sandbox.url}${sandboxSettings.walletBase}`,
-    aesKey: sandboxSettings.aesKey,
-    aesIv: sandboxSettings.aesIv,
-    walletAddress: ADDRESS,
-  });
   Object.assign(Constant, { travel: true, hotel: true, topup: true, giftcard: true });
   jest.mocked(showToast).mockClear();
 });

@@ -1,11 +1,10 @@
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { sandboxSettings } from '../../../sandbox/settings';
 import { FRAME_ANSWERS } from '../../../sandbox/wallet/frame';
 import { AppValues } from '@/core/AppValues';
 import { Constant } from '@/core/Constant';
 import { deviceInfoImpl } from '@/platform/deviceInfo/deviceInfo.memory';
 import { pushImpl } from '@/platform/push/push.memory';
 import { secureStore } from '@/platform/secureStore';
+import { walletSandboxForTests } from '@/testing/walletSandbox';
 import { showToast } from '@/widgets/showToast';
 
 import { BottomNavigationController } from './BottomNavigationController';
@@ -13,23 +12,9 @@ import { BottomNavigationController } from './BottomNavigationController';
 jest.mock('@/widgets/showToast', () => ({ showToast: jest.fn() }));
 
 const ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
+const sandbox = walletSandboxForTests({ walletAddress: ADDRESS, tronAddress: '', referralCode: '' });
 
 beforeEach(() => {
-  sandbox.state.reset();
-  Object.assign(AppValues, {
-    walletBaseUrl: `${sandbox.url}${sandboxSettings.walletBase}`,
-    aesKey: sandboxSettings.aesKey,
-    aesIv: sandboxSettings.aesIv,
-    walletAddress: ADDRESS,
-    tronAddress: '',
-    referralCode: '',
-  });
   Object.assign(Constant, { travel: true, hotel: true, topup: true, giftcard: true });
   jest.mocked(showToast).mockClear();
 });
