@@ -6,12 +6,14 @@ type Props = {
   path: SvgAssetPath;
   width?: number;
   height?: number;
+  /** Width and height at once, for square icons. */
+  size?: number;
   /** Tints the parts of the icon drawn in `currentColor`. */
   color?: ColorValue;
 };
 
 /** An SVG asset by its path; without a size it keeps the size the file gives. */
-export function SvgIcon({ path, width, height, color }: Props) {
+export function SvgIcon({ path, size, width = size, height = size, color }: Props) {
   const Icon = svgAssets[path];
   return (
     <Icon

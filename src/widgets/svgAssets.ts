@@ -11,6 +11,22 @@ import DownArrowIcon from '../../assets/icons/ic_down_arrow.svg';
 import MinimizeIcon from '../../assets/icons/minimize.svg';
 import QrCodeIcon from '../../assets/icons/qr_code.svg';
 import PopDialogImage from '../../assets/images/pop_dialog_image.svg';
+import RecieveBlue from '../../assets/svg_images/Recieve_blue.svg';
+import SwapBlue from '../../assets/svg_images/Swap_blue.svg';
+import Bitcoin from '../../assets/svg_images/bitcoin.svg';
+import CopyIcon from '../../assets/svg_images/copy_icon.svg';
+import Erc20 from '../../assets/svg_images/erc20.svg';
+import Eth from '../../assets/svg_images/eth.svg';
+import IcHotel from '../../assets/svg_images/ic_hotel.svg';
+import MaticUsdt from '../../assets/svg_images/matic-usdt.svg';
+import NotificationImage from '../../assets/svg_images/notificationImage.svg';
+import Person from '../../assets/svg_images/person.svg';
+import SaleBlue from '../../assets/svg_images/sale_blue.svg';
+import SendBlue from '../../assets/svg_images/send_blue.svg';
+import Speaker from '../../assets/svg_images/speaker.svg';
+import StakingBlue from '../../assets/svg_images/staking_blue.svg';
+import Trc20 from '../../assets/svg_images/trc20.svg';
+import Tron from '../../assets/svg_images/tron.svg';
 
 /**
  * SVG assets by the path the screens know them by. A bundler cannot load an SVG from a path
@@ -28,6 +44,22 @@ export const svgAssets = {
   'assets/icons/minimize.svg': MinimizeIcon,
   'assets/icons/add.svg': AddIcon,
   'assets/icons/qr_code.svg': QrCodeIcon,
+  'assets/svg_images/ic_hotel.svg': IcHotel,
+  'assets/svg_images/copy_icon.svg': CopyIcon,
+  'assets/svg_images/notificationImage.svg': NotificationImage,
+  'assets/svg_images/person.svg': Person,
+  'assets/svg_images/send_blue.svg': SendBlue,
+  'assets/svg_images/Recieve_blue.svg': RecieveBlue,
+  'assets/svg_images/Swap_blue.svg': SwapBlue,
+  'assets/svg_images/staking_blue.svg': StakingBlue,
+  'assets/svg_images/sale_blue.svg': SaleBlue,
+  'assets/svg_images/bitcoin.svg': Bitcoin,
+  'assets/svg_images/eth.svg': Eth,
+  'assets/svg_images/tron.svg': Tron,
+  'assets/svg_images/trc20.svg': Trc20,
+  'assets/svg_images/erc20.svg': Erc20,
+  'assets/svg_images/matic-usdt.svg': MaticUsdt,
+  'assets/svg_images/speaker.svg': Speaker,
 } satisfies Record<string, FC<SvgProps>>;
 
 export type SvgAssetPath = keyof typeof svgAssets;

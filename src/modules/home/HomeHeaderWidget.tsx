@@ -14,12 +14,13 @@ import type { Radii } from '@/widgets/showcase/geometry';
 import { showToast } from '@/widgets/showToast';
 
 import { HomeHeaderController, TOUR_DELAY_MS, TOUR_KEYS } from './HomeHeaderController';
-import { HomeIcon, type HomeIconPath } from './homeIcons';
+import { SvgIcon } from '@/widgets/SvgIcon';
+import type { SvgAssetPath } from '@/widgets/svgAssets';
 
 type Action = {
   key: (typeof TOUR_KEYS)[number];
   label: string;
-  icon: HomeIconPath;
+  icon: SvgAssetPath;
   description: string;
   radius: Radii;
   open(navigation: NavigationProp<ParamListBase>, balance: string): void;
@@ -127,14 +128,14 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
           {controller.profileImage ? (
             <Image source={{ uri: controller.profileImage }} style={styles.avatarImage} />
           ) : (
-            <HomeIcon path="assets/svg_images/person.svg" size={22} />
+            <SvgIcon path="assets/svg_images/person.svg" size={22} />
           )}
         </Pressable>
         <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail" testID="home-address">
           {controller.shortAddress}
         </Text>
         <Pressable onPress={copyAddress} hitSlop={8} accessibilityLabel="Copy address" testID="copy-address">
-          <HomeIcon path="assets/svg_images/copy_icon.svg" size={16} />
+          <SvgIcon path="assets/svg_images/copy_icon.svg" size={16} />
         </Pressable>
         <View style={styles.flex} />
         <Pressable
@@ -142,7 +143,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
           accessibilityLabel="Notifications"
           testID="home-bell"
         >
-          <HomeIcon path="assets/svg_images/notificationImage.svg" size={28} />
+          <SvgIcon path="assets/svg_images/notificationImage.svg" size={28} />
         </Pressable>
       </View>
       <View style={styles.balanceRow}>
@@ -178,7 +179,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
                 onPress={() => action.open(navigation, controller.balanceArgument)}
                 testID={`home-action-${action.key}`}
               >
-                <HomeIcon path={action.icon} size={28} />
+                <SvgIcon path={action.icon} size={28} />
                 <Text style={styles.actionLabel}>{action.label}</Text>
               </Pressable>
             </Showcase>

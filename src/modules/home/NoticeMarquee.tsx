@@ -11,7 +11,7 @@ import Animated, {
 
 import { textTheme } from '@/core/textStyles';
 
-import { HomeIcon } from './homeIcons';
+import { SvgIcon } from '@/widgets/SvgIcon';
 
 const SPEED = 50; // logical pixels per second
 const GAP = 40;
@@ -47,7 +47,7 @@ export function NoticeMarquee({ text }: { text: string }) {
 
   return (
     <View style={styles.row} testID="home-notice">
-      <HomeIcon path="assets/svg_images/speaker.svg" size={20} />
+      <SvgIcon path="assets/svg_images/speaker.svg" size={20} />
       <View style={styles.window}>
         <Animated.View style={[styles.track, moving]}>
           <Text style={styles.text} numberOfLines={1} onLayout={measure}>

@@ -8,7 +8,7 @@ import { pushForResult } from '@/core/pushForResult';
 import { w } from '@/core/scaling';
 import { latoFace, textTheme } from '@/core/textStyles';
 
-import { HomeIcon } from './homeIcons';
+import { SvgIcon } from '@/widgets/SvgIcon';
 import { TravelEntryController } from './TravelEntryController';
 
 /** The pill that opens Travel with a travel session; shown while the travel services are on. */
@@ -31,7 +31,7 @@ export const TravelEntry = observer(function TravelEntry({
         <ActivityIndicator size="small" color="#000000" testID="home-travel-busy" />
       ) : (
         <>
-          <HomeIcon path="assets/svg_images/ic_hotel.svg" size={18} color="#000000" />
+          <SvgIcon path="assets/svg_images/ic_hotel.svg" size={18} color="#000000" />
           <Text style={styles.travelText}>Travel</Text>
         </>
       )}

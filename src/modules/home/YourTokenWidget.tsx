@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { latoFace, textTheme } from '@/core/textStyles';
 
-import { HomeIcon } from './homeIcons';
+import { SvgIcon } from '@/widgets/SvgIcon';
 import { NoticeMarquee } from './NoticeMarquee';
 import { cardColor, YourTokenController, type WalletApi } from './YourTokenController';
 import { YourTokens } from './YourTokens';
@@ -59,7 +59,7 @@ function TokenRow({ tokens, onOpen }: { tokens: YourTokens[]; onOpen(token: Your
             <Text style={styles.change}>{token.change}</Text>
           </View>
           <View style={styles.balanceLine}>
-            <HomeIcon path={token.icon} size={18} />
+            <SvgIcon path={token.icon} size={18} />
             <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
               {token.balance}
             </Text>
