@@ -34,10 +34,6 @@ export function remove<T>(type: Ctor<T>, tag = DEFAULT_TAG): void {
   entries.get(type)?.delete(tag);
 }
 
-export function resetRegistry(): void {
-  entries.clear();
-}
-
 let nextTag = 0;
 /** A tag no other registration uses. */
 export const uniqueTag = (): string => `tag-${(nextTag += 1)}`;
