@@ -1,4 +1,4 @@
-import { secp256k1 } from '@noble/curves/secp256k1';
+import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { bytesToHex, hexToBytes, publicKeyToAddress } from 'viem/utils';
 
 import { AppValues } from '@/core/AppValues';
