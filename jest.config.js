@@ -10,7 +10,7 @@ const app = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-toast-message|react-native-qrcode-svg|react-native-view-shot|react-native-share|@noble/.*|@scure/.*|viem|ox|abitype|@adraffy/.*|mobx|mobx-react-lite|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-toast-message|react-native-qrcode-svg|react-native-view-shot|react-native-share|@noble/.*|@scure/.*|micro-eth-signer|micro-packed|viem|ox|abitype|@adraffy/.*|mobx|mobx-react-lite|date-fns))',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -28,7 +28,7 @@ const node = {
     '<rootDir>/bench/**/*.test.ts',
   ],
   transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@scure/.*|viem|ox|abitype))'],
+  transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@scure/.*|micro-eth-signer|micro-packed|viem|ox|abitype))'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
