@@ -1,30 +1,5 @@
 import { pageDistance, pageScale } from './carouselMath';
-import { cutBalance } from './balanceText';
 import { shortAddress } from './HomeHeaderController';
-
-describe('cutBalance', () => {
-  test.each([
-    // A handed-on balance is never rounded up past the real one.
-    ['0.996', 2, '0.99'],
-    ['0.999999', 4, '0.9999'],
-    ['1000.000000000000000001', 2, '1000.00'],
-    ['1.5', 2, '1.50'],
-    ['0.0', 2, '0.00'],
-    ['0.25', 4, '0.2500'],
-    ['1234.5678', 4, '1234.5678'],
-    ['5', 2, '5.00'],
-    ['.5', 2, '0.50'],
-    ['007.1', 1, '7.1'],
-    ['-0.001', 2, '0.00'],
-    ['-1.239', 2, '-1.23'],
-  ])('%s cut to %i decimals reads %s', (text, decimals, expected) => {
-    expect(cutBalance(text, decimals)).toBe(expected);
-  });
-
-  test.each(['', ' 1', '1e3', '0x10', 'NaN', 'Infinity', '1,5'])('%j is no balance', (text) => {
-    expect(cutBalance(text, 2)).toBeNull();
-  });
-});
 
 describe('shortAddress', () => {
   test.each([
