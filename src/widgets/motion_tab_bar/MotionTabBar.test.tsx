@@ -1,13 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, Text } from 'react-native';
 
 import { MotionBottomTabBar } from './MotionBottomTabBar';
 import { MotionTabBar } from './MotionTabBar';
 import { MotionTabBarController } from './MotionTabBarController';
 import { TAB_ICONS, bubbleAlignment, bubbleLeft, tabPosition } from './motionTabBarTimeline';
+
+// The JS clock drives the animations here, so the drawn values can be read frame by frame.
+jest.mock('@/widgets/motion/nativeDriver', () => ({
+  ...jest.requireActual('@/widgets/motion/nativeDriver'),
+  NATIVE_DRIVER: false,
+}));
 
 // The window the Jest preset reports.
 const BAR_WIDTH = 750;
@@ -22,15 +27,13 @@ function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
 
+const drawn = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const bubbleX = () => {
-  const transform = getAnimatedStyle(screen.getByTestId('motion-tab-bubble')).transform as [
-    { translateX: number },
-  ];
+  const transform = drawn('motion-tab-bubble').transform as [{ translateX: number }];
   return transform[0].translateX;
 };
-const bubbleOpacity = () => getAnimatedStyle(screen.getByTestId('motion-tab-bubble-content')).opacity;
-const tabOpacity = (label: string) =>
-  getAnimatedStyle(screen.getByTestId(`motion-tab-content-${label}`)).opacity;
+const bubbleOpacity = () => drawn('motion-tab-bubble-content').opacity;
+const tabOpacity = (label: string) => drawn(`motion-tab-content-${label}`).opacity;
 const bubble = () => within(screen.getByTestId('motion-tab-bubble-content'));
 
 function renderBar(controller?: MotionTabBarController) {

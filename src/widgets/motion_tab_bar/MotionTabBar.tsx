@@ -1,15 +1,18 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import Animated, {
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
   Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
-import { scheduleOnUI } from 'react-native-worklets';
+
+import { NATIVE_DRIVER } from '@/widgets/motion/nativeDriver';
+import { lato } from '@/widgets/kitTextStyles';
 
 import { HalfClipper, useSvgId } from './HalfClipper';
 import { HalfPainter } from './HalfPainter';
@@ -22,9 +25,8 @@ import {
   TAB_ICONS,
   TAB_LABELS,
   bubbleAlignment,
-  bubbleContentOpacity,
   bubbleLayout,
-  bubbleLeft,
+  bubbleTracks,
   tabPosition,
   type TabLabel,
 } from './motionTabBarTimeline';
@@ -52,26 +54,39 @@ export function MotionTabBar({ controller, onTabSelected }: Props) {
   const [selectedLabel, setSelectedLabel] = useState<TabLabel>('Wallet');
   const activeIconAsset = TAB_ICONS[selectedLabel];
 
-  // The slide runs on one clock: the time since the last selection. Settled at start.
-  const from = useSharedValue(tabPosition(0));
-  const to = useSharedValue(tabPosition(0));
-  const elapsed = useSharedValue(SLIDE_MS);
-  useEffect(() => () => cancelAnimation(elapsed), [elapsed]);
+  // The slide runs on one clock: the time since the last selection, 0 to 300 ms. Settled at start.
+  const [clock] = useState(() => new Animated.Value(SLIDE_MS));
+  const [slide, setSlide] = useState({ from: tabPosition(0), to: tabPosition(0), serial: 0 });
+  // When the running slide started, read to pick up a slide where it stands.
+  const startedAt = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (slide.serial === 0) return undefined;
+    clock.setValue(0);
+    const run = Animated.timing(clock, {
+      toValue: SLIDE_MS,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    run.start();
+    return () => run.stop();
+  }, [slide.serial, clock]);
 
   const select = (index: number, byUser: boolean) => {
     const label = TAB_LABELS[index];
     if (label === undefined) return;
     setSelectedLabel(label);
     if (byUser) onTabSelected(index);
-    const target = tabPosition(index);
-    scheduleOnUI(() => {
-      'worklet';
-      // A selection mid-slide starts from where the bubble stands now.
-      from.value = bubbleAlignment(elapsed.value, from.value, to.value);
-      to.value = target;
-      elapsed.value = 0;
-      elapsed.value = withTiming(SLIDE_MS, { duration: SLIDE_MS, easing: Easing.linear });
-    });
+    const now = Date.now();
+    const elapsed = startedAt.current === null ? SLIDE_MS : now - startedAt.current;
+    startedAt.current = now;
+    // A selection mid-slide starts from where the bubble stands now.
+    setSlide((last) => ({
+      from: bubbleAlignment(elapsed, last.from, last.to),
+      to: tabPosition(index),
+      serial: last.serial + 1,
+    }));
   };
 
   // An index set in code moves the bar like a tap, without reporting a selection.
@@ -79,10 +94,15 @@ export function MotionTabBar({ controller, onTabSelected }: Props) {
   useEffect(() => controller?.install((index) => onIndexChanged(index)), [controller]);
 
   const layout = bubbleLayout(barWidth);
-  const columnStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: bubbleLeft(bubbleAlignment(elapsed.value, from.value, to.value), barWidth) }],
-  }));
-  const contentStyle = useAnimatedStyle(() => ({ opacity: bubbleContentOpacity(elapsed.value) }));
+  const { columnStyle, contentStyle } = useMemo(() => {
+    const tracks = bubbleTracks(slide.from, slide.to, barWidth);
+    return {
+      columnStyle: {
+        transform: [{ translateX: clock.interpolate({ ...tracks.left, extrapolate: 'clamp' }) }],
+      },
+      contentStyle: { opacity: clock.interpolate({ ...tracks.opacity, extrapolate: 'clamp' }) },
+    };
+  }, [clock, slide.from, slide.to, barWidth]);
 
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
@@ -164,5 +184,5 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bubble: { backgroundColor: BUBBLE_BLUE, alignItems: 'center', justifyContent: 'center' },
   bubbleContent: { alignItems: 'center', justifyContent: 'center' },
-  bubbleLabel: { fontSize: 11, fontWeight: '700', color: BLACK, textAlign: 'center' },
+  bubbleLabel: { ...lato(11, 700, BLACK), textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
-import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { lato } from '@/widgets/kitTextStyles';
+import { NATIVE_DRIVER } from '@/widgets/motion/nativeDriver';
 
 import { TabIcon } from './TabIcon';
 
@@ -16,11 +18,20 @@ type Props = {
 
 export function MotionTabItem({ label, isSelected, iconAsset, onTap }: Props) {
   // The first value is taken as it is; later changes animate.
-  const opacity = useSharedValue(isSelected ? 0 : 1);
+  const [opacity] = useState(() => new Animated.Value(isSelected ? 0 : 1));
+  const shownSelected = useRef(isSelected);
   useEffect(() => {
-    opacity.value = withTiming(isSelected ? 0 : 1, { duration: CONTENT_FADE_MS, easing: Easing.linear });
+    if (shownSelected.current === isSelected) return;
+    shownSelected.current = isSelected;
+    // A new fade takes over from wherever a running one stands.
+    Animated.timing(opacity, {
+      toValue: isSelected ? 0 : 1,
+      duration: CONTENT_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   }, [isSelected, opacity]);
-  const contentStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  useEffect(() => () => opacity.stopAnimation(), [opacity]);
 
   return (
     <Pressable
@@ -32,7 +43,7 @@ export function MotionTabItem({ label, isSelected, iconAsset, onTap }: Props) {
       accessibilityState={{ selected: isSelected }}
       testID={`motion-tab-${label}`}
     >
-      <Animated.View style={[styles.content, contentStyle]} testID={`motion-tab-content-${label}`}>
+      <Animated.View style={[styles.content, { opacity }]} testID={`motion-tab-content-${label}`}>
         <TabIcon asset={iconAsset} size={28} color="#FFFFFF" />
         <Text style={styles.label} numberOfLines={1}>
           {label}
@@ -42,17 +53,15 @@ export function MotionTabItem({ label, isSelected, iconAsset, onTap }: Props) {
   );
 }
 
+/** Room between the label and the bar's bottom edge. */
+const LABEL_BOTTOM = 6;
+
 const RIPPLE = { color: 'rgba(255, 255, 255, 0.24)' };
 
 const styles = StyleSheet.create({
   item: { flex: 1 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: {
-    position: 'absolute',
-    bottom: 0,
-    fontSize: 12,
-    fontWeight: '500',
-    color: '#FFFFFF',
-  },
+  // Clear of the bar's bottom edge, so the label does not sit on the safe-area line below it.
+  label: { ...lato(12, 500, '#FFFFFF'), position: 'absolute', bottom: LABEL_BOTTOM },
 });

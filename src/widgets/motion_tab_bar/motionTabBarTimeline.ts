@@ -1,8 +1,10 @@
-import { Easing } from 'react-native-reanimated';
+import { Easing } from 'react-native';
+
+import { sampled, type Sampled } from '@/widgets/motion/nativeDriver';
 
 /**
  * The bar's selection timeline as pure functions of the time since the last selection, so the
- * worklets that draw the bubble and the tests read the very same numbers.
+ * bubble's animated tracks and the tests read the very same numbers.
  */
 
 export const TAB_LABELS = ['Wallet', 'Card', 'History', 'Account'] as const;
@@ -22,22 +24,19 @@ export const FADE_OUT_MS = 60;
 /** The fade-in takes the last fifth of the slide (240 ms to 300 ms). */
 const FADE_IN_FROM = 0.8;
 
-const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 function clamp01(value: number): number {
-  'worklet';
   return value <= 0 ? 0 : value >= 1 ? 1 : value;
 }
 
 /** Horizontal alignment of a tab: -1, -1/3, 1/3 and 1 for the four tabs. */
 export function tabPosition(index: number, tabAmount = TAB_LABELS.length): number {
-  'worklet';
   return (2 / (tabAmount - 1)) * index - 1;
 }
 
 /** The bubble's alignment `elapsedMs` after a selection that slides it from `from` to `to`. */
 export function bubbleAlignment(elapsedMs: number, from: number, to: number): number {
-  'worklet';
   return from + (to - from) * easeOut(clamp01(elapsedMs / SLIDE_MS));
 }
 
@@ -46,7 +45,6 @@ export function bubbleAlignment(elapsedMs: number, from: number, to: number): nu
  * 60 ms, 0 until 240 ms, then back to 1 by 300 ms. The fade-out wins while it runs.
  */
 export function bubbleContentOpacity(elapsedMs: number): number {
-  'worklet';
   if (elapsedMs < FADE_OUT_MS) return 1 - easeOut(clamp01(elapsedMs / FADE_OUT_MS));
   const slide = clamp01(elapsedMs / SLIDE_MS);
   return easeOut(clamp01((slide - FADE_IN_FROM) / (1 - FADE_IN_FROM)));
@@ -54,9 +52,22 @@ export function bubbleContentOpacity(elapsedMs: number): number {
 
 /** Left edge of the one-tab-wide bubble column at `alignment` across a bar `barWidth` wide. */
 export function bubbleLeft(alignment: number, barWidth: number, tabAmount = TAB_LABELS.length): number {
-  'worklet';
   const slot = barWidth / tabAmount;
   return ((barWidth - slot) * (alignment + 1)) / 2;
+}
+
+export type BubbleTracks = { left: Sampled; opacity: Sampled };
+
+/**
+ * The bubble's column position and content opacity over the slide clock (0 to 300 ms of linear
+ * time) for a slide from `from` to `to`, sampled every 5 ms for the native driver.
+ */
+export function bubbleTracks(from: number, to: number, barWidth: number): BubbleTracks {
+  const steps = SLIDE_MS / 5;
+  return {
+    left: sampled((ms) => bubbleLeft(bubbleAlignment(ms, from, to), barWidth), SLIDE_MS, steps),
+    opacity: sampled(bubbleContentOpacity, SLIDE_MS, steps, [FADE_OUT_MS, SLIDE_MS * FADE_IN_FROM]),
+  };
 }
 
 /** Height of the bar under the bubble. */
