@@ -1,9 +1,7 @@
-import type { Hex } from 'viem';
-import { hexToBigInt } from 'viem/utils';
-
 import { StorageServices } from '@/services/StorageServices';
 
 import { ChainReads, RpcBatch } from './RpcBatch';
+import { quantityOf } from './rpcHex';
 import { ownerAddress } from './TokenBalanceReader';
 import { unitsText } from './unitsText';
 
@@ -19,17 +17,17 @@ export abstract class CoinBalanceReader {
     this.client = new RpcBatch(options.endpoint());
   }
 
-  /** "0.0" when no address is stored (nothing is sent). */
-  async getBalance(reads?: ChainReads): Promise<string> {
+  /**
+   * "0.0" when no address is stored (nothing is sent). A caller that already knows the owner's
+   * address hands it in, and the call goes out at once.
+   */
+  async getBalance(reads?: ChainReads, owner?: string): Promise<string> {
     const ticket = (reads ? reads.batchFor(this.options.endpoint()) : this.client).ticket();
     try {
-      const stored = await this.storage.getAddress();
+      const stored = owner ?? (await this.storage.getAddress());
       if (stored === null) return '0.0';
       const answer = await ticket.request('eth_getBalance', [ownerAddress(stored), 'latest']);
-      if (typeof answer !== 'string' || !answer.startsWith('0x')) {
-        throw new Error('The chain node gave no balance');
-      }
-      return unitsText(hexToBigInt(answer as Hex), 18);
+      return unitsText(quantityOf(answer), 18);
     } finally {
       ticket.release();
     }

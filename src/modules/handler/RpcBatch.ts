@@ -31,11 +31,13 @@ const decoder = new TextDecoder();
 
 /**
  * JSON-RPC calls to one endpoint that go out together as one HTTP request. Callers take a ticket
- * synchronously and later either call or release; the request leaves when no ticket is open, so
- * a view's reads join one request however their own async steps interleave. Ids count from 1.
+ * synchronously and later either call or release; the request leaves once no ticket is open at
+ * the end of the current run, so a view's reads join one request however their own async steps
+ * interleave. Ids count from 1.
  */
 export class RpcBatch {
   private open = 0;
+  private flushing = false;
   private queue: Pending[] = [];
   private nextId = 1;
 
@@ -69,10 +71,17 @@ export class RpcBatch {
   }
 
   private flushWhenReady(): void {
-    if (this.open > 0 || this.queue.length === 0) return;
-    const calls = this.queue;
-    this.queue = [];
-    void this.send(calls);
+    if (this.open > 0 || this.queue.length === 0 || this.flushing) return;
+    // Calls made in the same run join one request, even when each caller had its address at
+    // hand and made its call before the next caller took a ticket.
+    this.flushing = true;
+    queueMicrotask(() => {
+      this.flushing = false;
+      if (this.open > 0 || this.queue.length === 0) return;
+      const calls = this.queue;
+      this.queue = [];
+      void this.send(calls);
+    });
   }
 
   private async send(calls: Pending[]): Promise<void> {

@@ -1,10 +1,14 @@
-import type { Address, Hex } from 'viem';
-import { decodeFunctionResult, encodeFunctionData, isAddress } from 'viem/utils';
-
 import { StorageServices } from '@/services/StorageServices';
 
 import { balanceContract, type BalanceContract } from './balanceOfContract';
 import { ChainReads, RpcBatch } from './RpcBatch';
+import { dataHex, dataOf } from './rpcHex';
+
+/** An Ethereum address: "0x" and 40 hex digits, in any case. */
+export type Address = string;
+
+// Any case: the stored address is lower case, and no checksum is enforced on it.
+const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
 export type TokenReaderOptions = {
   storage?: StorageServices;
@@ -17,8 +21,9 @@ export type TokenReaderOptions = {
 
 /** The stored owner address, read without checksum enforcement. */
 export function ownerAddress(stored: string): Address {
-  if (!isAddress(stored, { strict: false })) throw new Error('The stored wallet address is not valid');
-  return stored as Address;
+  if (stored.length !== 42 || !ADDRESS.test(stored))
+    throw new Error('The stored wallet address is not valid');
+  return stored;
 }
 
 /**
@@ -34,14 +39,17 @@ export abstract class TokenBalanceReader {
     this.storage = options.storage ?? new StorageServices();
   }
 
-  /** The balance text as this reader gives it; "0.0" when no address is stored (nothing is sent). */
-  async getBalance1(reads?: ChainReads): Promise<string> {
+  /**
+   * The balance text as this reader gives it; "0.0" when no address is stored (nothing is sent).
+   * A caller that already knows the owner's address hands it in, and the call goes out at once.
+   */
+  async getBalance1(reads?: ChainReads, owner?: Address): Promise<string> {
     // A fresh client per call unless the caller batches a view's reads together.
     const client = reads ? reads.batchFor(this.options.endpoint()) : new RpcBatch(this.options.endpoint());
     this.ethereumClient1 = client;
     const ticket = client.ticket();
     try {
-      const stored = await this.storage.getAddress();
+      const stored = owner ?? (await this.storage.getAddress());
       if (stored === null) {
         ticket.release();
         return '0.0';
@@ -59,24 +67,16 @@ export abstract class TokenBalanceReader {
     ticket = (this.ethereumClient1 ?? new RpcBatch(this.options.endpoint())).ticket(),
   ): Promise<readonly [bigint]> {
     let contract: BalanceContract;
+    let data: string;
     try {
       contract = this.getContract1();
+      data = dataHex(contract.encodeBalanceOf(params[0]));
     } catch (error) {
       ticket.release();
       throw error;
     }
-    const data = encodeFunctionData({ abi: [contract.balanceOf], functionName: 'balanceOf', args: params });
     const answer = await ticket.request('eth_call', [{ to: contract.address, data }, 'latest']);
-    if (typeof answer !== 'string' || !answer.startsWith('0x')) {
-      throw new Error('The chain node gave no call result');
-    }
-    const balance = decodeFunctionResult({
-      abi: [contract.balanceOf],
-      functionName: 'balanceOf',
-      data: answer as Hex,
-    });
-    if (typeof balance !== 'bigint') throw new Error('The balance could not be decoded');
-    return [balance];
+    return [contract.decodeBalanceOf(dataOf(answer))];
   }
 
   getContract1(): BalanceContract {

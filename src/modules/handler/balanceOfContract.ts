@@ -1,17 +1,42 @@
-import type { Abi, AbiFunction, Address } from 'viem';
+import { createContract, type ParsedABI } from 'micro-eth-signer/abi.js';
+
+/** One parameter of a JSON ABI entry. */
+export type AbiParameter = { readonly name?: string; readonly type: string };
+
+/** A function entry of a standard JSON ABI. */
+export type AbiFunction = {
+  readonly type: 'function';
+  readonly name: string;
+  readonly inputs: readonly AbiParameter[];
+  readonly outputs: readonly AbiParameter[];
+  readonly stateMutability?: string;
+};
 
 /** A token contract as the readers use it: its ABI, its address and the one "balanceOf". */
-export type BalanceContract = { abi: Abi; address: Address; balanceOf: AbiFunction };
+export type BalanceContract = {
+  abi: readonly AbiFunction[];
+  address: string;
+  balanceOf: AbiFunction;
+  /** The call data of `balanceOf(owner)`. */
+  encodeBalanceOf(owner: string): Uint8Array;
+  /** The balance in the call's answer; fails unless the answer is exactly one uint256. */
+  decodeBalanceOf(answer: Uint8Array): bigint;
+};
+
+const isFunction = (entry: unknown): entry is AbiFunction =>
+  !!entry &&
+  typeof entry === 'object' &&
+  (entry as { type?: unknown }).type === 'function' &&
+  Array.isArray((entry as { inputs?: unknown }).inputs) &&
+  Array.isArray((entry as { outputs?: unknown }).outputs);
 
 /**
  * Pairs a standard JSON ABI with a contract address. The ABI must hold exactly one function
  * "balanceOf", taking one address and giving one uint256; anything else fails the read.
  */
-export function balanceContract(abiJson: unknown, address: Address): BalanceContract {
+export function balanceContract(abiJson: unknown, address: string): BalanceContract {
   if (!Array.isArray(abiJson)) throw new Error('The token ABI is not a list of entries');
-  const functions = (abiJson as { type?: unknown; name?: unknown }[]).filter(
-    (entry) => entry && typeof entry === 'object' && entry.type === 'function',
-  ) as AbiFunction[];
+  const functions = (abiJson as unknown[]).filter(isFunction);
   const matches = functions.filter((entry) => entry.name === 'balanceOf');
   if (matches.length !== 1) {
     throw new Error(`The token ABI has ${matches.length} "balanceOf" functions, not one`);
@@ -25,5 +50,18 @@ export function balanceContract(abiJson: unknown, address: Address): BalanceCont
   if (balanceOf.outputs.length !== 1 || output?.type !== 'uint256') {
     throw new Error('The token ABI\'s "balanceOf" does not give one uint256');
   }
-  return { abi: functions as Abi, address, balanceOf };
+  // Only the checked entry goes to the coder: the rest of the ABI may hold types it refuses. Its
+  // shape is checked above, which is all the untyped form of the coder needs.
+  const method = createContract([balanceOf] as unknown as ParsedABI).balanceOf!;
+  return {
+    abi: functions,
+    address,
+    balanceOf,
+    encodeBalanceOf: (owner) => method.encodeInput(owner),
+    decodeBalanceOf: (answer) => {
+      const balance = method.decodeOutput(answer);
+      if (typeof balance !== 'bigint') throw new Error('The balance could not be decoded');
+      return balance;
+    },
+  };
 }

@@ -1,19 +1,30 @@
-import type { Address } from 'viem';
+import { createContract } from 'micro-eth-signer/abi.js';
 
 import { http } from '@/platform/http';
 import { StorageServices } from '@/services/StorageServices';
 
-import { encodeFunctionData, parseAbi } from 'viem';
-
-const MINT = parseAbi(['function sandboxMint(address to, uint256 value)']);
 import { BalanceHandler } from './BalanceHandler';
 import { EthCoinHandler } from './EthCoinHandler';
 import { MaticCoinHandler } from './MaticCoinHandler';
 import { PolyHandler } from './PolyHandler';
 import { ChainReads } from './RpcBatch';
+import { dataHex } from './rpcHex';
+import { type Address } from './TokenBalanceReader';
 import { ZivraBalanceHandler } from './ZivraBalanceHandler';
 import { nodeProviderUrl } from './endpoints';
 import { startSandboxProcess, type SandboxProcess } from './sandboxProcess';
+
+const MINT = createContract([
+  {
+    type: 'function',
+    name: 'sandboxMint',
+    inputs: [
+      { name: 'to', type: 'address' },
+      { name: 'value', type: 'uint256' },
+    ],
+    outputs: [],
+  },
+] as const);
 
 jest.setTimeout(120_000);
 
@@ -83,7 +94,7 @@ const TOKENS = {
 async function moveTokens(token: keyof typeof TOKENS, to: Address, amount: bigint) {
   const [chain, contract] = TOKENS[token];
   // Hardhat's own funded account pays the gas, so the seeded accounts stay as they are.
-  const data = encodeFunctionData({ abi: MINT, functionName: 'sandboxMint', args: [to, amount] });
+  const data = dataHex(MINT.sandboxMint.encodeInput({ to, value: amount }));
   await sandbox.node(chain, 'eth_sendTransaction', [{ from: MINTER, to: contract, data }]);
 }
 

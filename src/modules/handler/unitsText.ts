@@ -1,4 +1,4 @@
-import { formatUnits } from 'viem/utils';
+import { formatUnits } from 'micro-eth-signer/utils.js';
 
 /**
  * Raw chain units as an exact decimal text in whole units, always with a point: 15 × 10^17 at
