@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { AppColors } from '@/core/colors';
 import { log } from '@/core/log';
 import { MyApp } from '@/MyApp';
+import { sharedPicture } from '@/platform/files/sharedPicture';
 import { fonts } from '@/platform/fonts';
 import { push, type PushMessage } from '@/platform/push';
 import { systemBars, type SystemBarColors } from '@/platform/systemBars';
@@ -68,6 +69,8 @@ function SystemBarsBackdrop() {
 
 /** The entry: starts the start-up sequence at once and hands back the root component. */
 export function main(): ComponentType {
+  // A receipt picture that the last run shared is no longer needed; the start does not wait.
+  void sharedPicture.clear();
   const ready = Promise.all([
     startUp(),
     fonts.load().catch((error: unknown) => log.warn('Fonts not loaded', { error: String(error) })),

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { headerBanner } from './headerBanner';
 import { kitColors } from './kitColors';
 import { kitText, weighted } from './kitTextStyles';
+import { guardNavigation } from './navigationGuard';
 import { SvgIcon } from './SvgIcon';
 
 type Props = {
@@ -20,9 +21,9 @@ export function HeaderWidget({ title, onRedeem }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={() => {
+        onPress={guardNavigation(() => {
           if (navigation.canGoBack()) navigation.goBack();
-        }}
+        })}
         style={headerBanner.row}
       >
         <SvgIcon path="assets/icons/arrow_back.svg" color={kitColors.icon} />

@@ -5,6 +5,7 @@ import { r } from '@/core/scaling';
 
 import { kitColors } from './kitColors';
 import { lato } from './kitTextStyles';
+import { guardNavigation } from './navigationGuard';
 import { SvgIcon } from './SvgIcon';
 
 /** The white bar of the travel screens: a back arrow and a centred title. */
@@ -15,9 +16,9 @@ export function HeaderWithButton({ title }: { title: string }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={() => {
+        onPress={guardNavigation(() => {
           if (navigation.canGoBack()) navigation.goBack();
-        }}
+        })}
         style={{ padding: r(18) }}
       >
         <SvgIcon path="assets/svg_images/ic_back_arrow.svg" />

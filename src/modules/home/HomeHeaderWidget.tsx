@@ -8,6 +8,7 @@ import { argb } from '@/core/colors';
 import { r, w } from '@/core/scaling';
 import { latoFace, textTheme } from '@/core/textStyles';
 import { clipboard } from '@/platform/clipboard';
+import { guardNavigation } from '@/widgets/navigationGuard';
 import { Showcase } from '@/widgets/showcase/Showcase';
 import { useShowCaseWidget } from '@/widgets/showcase/ShowCaseWidget';
 import type { Radii } from '@/widgets/showcase/geometry';
@@ -121,7 +122,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
     <View style={styles.card} testID="home-header">
       <View style={styles.topRow}>
         <Pressable
-          onPress={() => navigation.navigate('ProfilePage')}
+          onPress={guardNavigation(() => navigation.navigate('ProfilePage'))}
           style={styles.avatar}
           accessibilityLabel="Profile"
         >
@@ -139,7 +140,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
         </Pressable>
         <View style={styles.flex} />
         <Pressable
-          onPress={() => navigation.navigate('NotificationPage')}
+          onPress={guardNavigation(() => navigation.navigate('NotificationPage'))}
           accessibilityLabel="Notifications"
           testID="home-bell"
         >
@@ -157,7 +158,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
         <View style={styles.third}>
           <Pressable
             style={styles.buy}
-            onPress={() => navigation.navigate('BuyZvr', { currency: 'ZVR' })}
+            onPress={guardNavigation(() => navigation.navigate('BuyZvr', { currency: 'ZVR' }))}
             testID="buy-zvr"
           >
             <Text style={styles.buyText}>Buy ZVR</Text>
@@ -176,7 +177,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
             >
               <Pressable
                 style={styles.action}
-                onPress={() => action.open(navigation, controller.balanceArgument)}
+                onPress={guardNavigation(() => action.open(navigation, controller.balanceArgument))}
                 testID={`home-action-${action.key}`}
               >
                 <SvgIcon path={action.icon} size={28} />

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { latoFace, textTheme } from '@/core/textStyles';
 
+import { guardNavigation } from '@/widgets/navigationGuard';
 import { SvgIcon } from '@/widgets/SvgIcon';
 import { NoticeMarquee } from './NoticeMarquee';
 import { cardColor, YourTokenController, type WalletApi } from './YourTokenController';
@@ -30,7 +31,7 @@ export const YourTokenWidget = observer(function YourTokenWidget({
   // The class lists follow the latest display.
   YourTokens.allYourTokens = all;
   YourTokens.usdtTokens = usdt;
-  const open = (token: YourTokens) => navigation.navigate('BuyNowPage', { token });
+  const open = guardNavigation((token: YourTokens) => navigation.navigate('BuyNowPage', { token }));
 
   return (
     <View testID="your-tokens">

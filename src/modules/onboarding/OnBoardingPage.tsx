@@ -8,6 +8,7 @@ import { StorageServices } from '@/services/StorageServices';
 import { customButtonNew } from '@/widgets/common_widgets';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
+import { guardNavigation } from '@/widgets/navigationGuard';
 
 /** The intro on first use (its pager comes later): records that it was seen and leads to sign-in. */
 export function OnBoardingPage({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }) {
@@ -21,7 +22,7 @@ export function OnBoardingPage({ navigation }: { navigation: NativeStackNavigati
     <View style={styles.page} testID="onboarding-page">
       <Text style={styles.title}>Introducing ZVR Decentralized Wallet</Text>
       <Text style={styles.body}>Instantly send, buy, receive, and swap your digital assets.</Text>
-      <Pressable onPress={getStarted} accessibilityRole="button" style={styles.button}>
+      <Pressable onPress={guardNavigation(getStarted)} accessibilityRole="button" style={styles.button}>
         {customButtonNew('Get Started', '#F3E2CC', kitColors.black, { height: 56 })}
       </Pressable>
     </View>

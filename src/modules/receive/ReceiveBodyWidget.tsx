@@ -5,6 +5,7 @@ import { log } from '@/core/log';
 import { h, w } from '@/core/scaling';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
+import { copyInstead } from '@/platform/share/copyInstead';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { showToast } from '@/widgets/showToast';
@@ -24,6 +25,7 @@ export function ReceiveBodyWidget({ address, currency }: Props) {
     showToast('Address copied to clipboard');
   };
   const shareAddress = async () => {
+    if (!share.available('text')) return copyInstead(address, showToast);
     if (!(await share.shareText({ message: address, subject: 'Share Address' }))) {
       log.warn('Error sharing address: the share sheet failed');
     }

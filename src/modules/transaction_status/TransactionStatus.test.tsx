@@ -3,8 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '@/core/config';
 import { clipboardMemory } from '@/platform/clipboard/clipboard.memory';
 import { filesMemory } from '@/platform/files/files.memory';
+import { sharedPicture } from '@/platform/files/sharedPicture';
+import { SHARE_UNAVAILABLE } from '@/platform/share/copyInstead';
 import { shareMemory } from '@/platform/share/share.memory';
 import { urlLauncherMemory } from '@/platform/urlLauncher/urlLauncher.memory';
+import { StorageServices } from '@/services/StorageServices';
+import { resetNavigationGuard } from '@/widgets/navigationGuard';
 import { showToast } from '@/widgets/showToast';
 
 import { explorerLink } from './explorerLink';
@@ -68,7 +72,10 @@ function renderStatus(hash = HASH, status = '1') {
 }
 
 describe('the receipt screen', () => {
-  beforeEach(() => jest.mocked(showToast).mockClear());
+  beforeEach(() => {
+    jest.mocked(showToast).mockClear();
+    resetNavigationGuard();
+  });
 
   test('shows the rows, opens the explorer, copies the hash and goes home', async () => {
     const navigation = renderStatus();
@@ -96,7 +103,7 @@ describe('the receipt screen', () => {
     expect(screen.getByTestId('status-outcome').props.children).toBe('Failed');
   });
 
-  test('shares the picture with the link 20 ms after the tap, and leaves no file behind', async () => {
+  test('shares the picture with the link 20 ms after the tap; the one file stays until the next share, start or logout', async () => {
     jest.useFakeTimers();
     try {
       renderStatus();
@@ -112,10 +119,43 @@ describe('the receipt screen', () => {
           bytes: shareMemory.picture,
         },
       ]);
-      expect(filesMemory.cache.size).toBe(0);
+      // The target app may read the file after the sheet's call has returned.
+      expect([...filesMemory.cache.keys()]).toEqual(['memory://cache/screenshot.png']);
+
+      shareMemory.picture = 'c2Vjb25k';
+      fireEvent.press(screen.getByText('SHARE'));
+      await act(async () => jest.advanceTimersByTime(20));
+      expect(shareMemory.files[1]?.bytes).toBe('c2Vjb25k');
+      expect([...filesMemory.cache.values()]).toEqual(['c2Vjb25k']);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test.each([
+    ['the next start', () => sharedPicture.clear()],
+    ['logout', () => new StorageServices().clearStorage()],
+  ])('%s deletes the shared picture', async (_case, clear) => {
+    filesMemory.cache.set('memory://cache/screenshot.png', 'bGVmdCBiZWhpbmQ=');
+    await clear();
+    expect(filesMemory.cache.size).toBe(0);
+  });
+
+  test('without a share sheet the link is copied and the user told so; no picture is taken', async () => {
+    shareMemory.sheetExists = false;
+    renderStatus();
+    await act(async () => fireEvent.press(screen.getByText('SHARE')));
+    expect(clipboardMemory.text).toBe(ETH_LINK);
+    expect(showToast).toHaveBeenCalledWith(SHARE_UNAVAILABLE);
+    expect(shareMemory.captures).toBe(0);
+    expect(filesMemory.cache.size).toBe(0);
+  });
+
+  test('a double tap on GO TO HOME navigates once', () => {
+    const navigation = renderStatus();
+    fireEvent.press(screen.getByText('GO TO HOME'));
+    fireEvent.press(screen.getByText('GO TO HOME'));
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
   });
 
   test.each([

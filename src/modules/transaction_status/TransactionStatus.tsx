@@ -8,13 +8,15 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { log } from '@/core/log';
 import { h, w } from '@/core/scaling';
 import { clipboard } from '@/platform/clipboard';
-import { files } from '@/platform/files';
+import { sharedPicture } from '@/platform/files/sharedPicture';
 import { share } from '@/platform/share';
+import { copyInstead } from '@/platform/share/copyInstead';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { customButtonNew } from '@/widgets/common_widgets';
 import { HeaderWithoutBack } from '@/widgets/HeaderWithoutBack';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
+import { guardNavigation } from '@/widgets/navigationGuard';
 import { showToast } from '@/widgets/showToast';
 
 import { explorerLink } from './explorerLink';
@@ -35,8 +37,8 @@ export function shortRecipient(to: string): string {
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Shares the picture of `view` with `message`. The picture lives in the cache only for the
- * share: it is deleted as soon as the sheet closes, so no receipt outlives it on the device.
+ * Shares the picture of `view` with `message`. The one picture file stays until the next share,
+ * start or logout: the sheet may still be reading it after its call has returned.
  */
 export async function shareReceipt(
   view: Parameters<typeof share.capture>[0],
@@ -45,15 +47,16 @@ export async function shareReceipt(
   await delay(CAPTURE_DELAY_MS);
   const picture = await share.capture(view);
   if (picture === null) return false;
-  let uri: string | null = null;
   try {
-    uri = await files.writeCacheFile('screenshot.png', picture);
-    return await share.shareFile({ uri, mimeType: 'image/png', message });
+    const uri = await sharedPicture.write(picture);
+    const shared = await share.shareFile({ uri, mimeType: 'image/png', message });
+    // A sheet that failed to open reads nothing: the picture can go now.
+    if (!shared) await sharedPicture.clear();
+    return shared;
   } catch (error) {
     log.warn('The receipt picture could not be written', { error: String(error) });
+    await sharedPicture.clear();
     return false;
-  } finally {
-    if (uri !== null) await files.deleteFile(uri);
   }
 }
 
@@ -102,8 +105,12 @@ export function TransactionStatus({ navigation, route }: Props) {
   const link = hasHash ? explorerLink(currency, hash) : '';
 
   const onShare = async () => {
+    if (!share.available('file')) return copyInstead(link, showToast);
     if (!(await shareReceipt(capture, link))) showToast(SHARE_FAILED);
   };
+  const goHome = guardNavigation(() =>
+    navigation.reset({ index: 0, routes: [{ name: 'BottomNavigation' }] }),
+  );
 
   return (
     <ScrollView style={styles.page} testID="transaction-status">
@@ -146,11 +153,7 @@ export function TransactionStatus({ navigation, route }: Props) {
       </View>
       <Text style={styles.note}>It might take a few minutes to appear on your transaction list.</Text>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => navigation.reset({ index: 0, routes: [{ name: 'BottomNavigation' }] })}
-        >
+        <Pressable accessibilityRole="button" style={styles.button} onPress={goHome}>
           {customButtonNew('GO TO HOME', kitColors.black, kitColors.white)}
         </Pressable>
         <Pressable accessibilityRole="button" style={styles.button} onPress={() => void onShare()}>

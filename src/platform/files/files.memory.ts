@@ -19,6 +19,9 @@ export const filesImpl: Files = {
   async deleteFile(uri) {
     filesMemory.cache.delete(uri);
   },
+  async deleteCacheFile(name) {
+    filesMemory.cache.delete(`${CACHE}${name}`);
+  },
 };
 
 registerMemoryReset(() => {

@@ -20,4 +20,12 @@ export const filesImpl: Files = {
       log.warn('A cached file could not be deleted', { error: String(error) });
     }
   },
+  async deleteCacheFile(name) {
+    try {
+      const file = new File(Paths.cache, name);
+      if (file.exists) file.delete();
+    } catch (error) {
+      log.warn('A cached file could not be deleted', { error: String(error) });
+    }
+  },
 };

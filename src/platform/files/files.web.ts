@@ -14,6 +14,12 @@ export const filesImpl: Files = {
     named.delete(uri);
     URL.revokeObjectURL(uri);
   },
+  async deleteCacheFile(name) {
+    // Object URLs end with the tab; only this tab's own can still be there.
+    for (const [url, held] of [...named]) {
+      if (held === name) await this.deleteFile(url);
+    }
+  },
 };
 
 /** The file names of the object URLs this tab holds, for the share stand-in's download. */

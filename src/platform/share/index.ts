@@ -18,6 +18,8 @@ export type TextShare = { message: string; subject: string };
  * a failure reads as null or false. A user who closes the sheet without choosing is no failure.
  */
 export interface Share {
+  /** Whether this platform has a sheet for this kind of share (a browser may have none). */
+  available(kind: 'file' | 'text'): boolean;
   /** The view as PNG bytes in base64, or null when it cannot be captured. */
   capture(view: RefObject<View | null>): Promise<string | null>;
   /** True once the sheet has been shown and closed (whether or not the user shared). */

@@ -11,10 +11,13 @@ export const shareMemory = {
   files: [] as (FileShare & { bytes: string | undefined })[],
   texts: [] as TextShare[],
   sheetWorks: true,
+  /** False stands for a platform without a share sheet. */
+  sheetExists: true,
   captures: 0,
 };
 
 export const shareImpl: Share = {
+  available: () => shareMemory.sheetExists,
   async capture() {
     shareMemory.captures += 1;
     return shareMemory.picture;
@@ -36,5 +39,6 @@ registerMemoryReset(() => {
   shareMemory.files = [];
   shareMemory.texts = [];
   shareMemory.sheetWorks = true;
+  shareMemory.sheetExists = true;
   shareMemory.captures = 0;
 });

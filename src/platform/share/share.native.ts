@@ -7,6 +7,7 @@ import { log } from '@/core/log';
 import type { Share } from './index';
 
 export const shareImpl: Share = {
+  available: () => true,
   async capture(view) {
     try {
       if (!view.current) return null;

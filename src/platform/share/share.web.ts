@@ -5,8 +5,18 @@ function isDismissal(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
-// Browsers with the Web Share API get its sheet; the others download the file instead.
+function canShareFiles(): boolean {
+  if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') return false;
+  try {
+    return navigator.canShare({ files: [new File([new Uint8Array()], 'probe.png', { type: 'image/png' })] });
+  } catch {
+    return false;
+  }
+}
+
+// Only browsers with the Web Share API have a sheet; callers say so to the user where there is none.
 export const shareImpl: Share = {
+  available: (kind) => (kind === 'file' ? canShareFiles() : typeof navigator.share === 'function'),
   async capture(view) {
     try {
       if (!view.current) return null;
@@ -22,17 +32,8 @@ export const shareImpl: Share = {
     try {
       const blob = await (await fetch(uri)).blob();
       const file = new File([blob], name, { type: mimeType });
-      if (navigator.canShare?.({ files: [file] })) {
-        await navigator.share({ files: [file], text: message });
-        return true;
-      }
-      const link = document.createElement('a');
-      link.href = uri;
-      link.download = name;
-      link.dataset.message = message;
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
+      if (!navigator.canShare?.({ files: [file] })) return false;
+      await navigator.share({ files: [file], text: message });
       return true;
     } catch (error) {
       return isDismissal(error);

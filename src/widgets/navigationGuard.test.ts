@@ -1,0 +1,32 @@
+import { NAVIGATION_HOLD_MS, navigationBusy, resetNavigationGuard, runNavigation } from './navigationGuard';
+
+describe('the navigation guard', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetNavigationGuard();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('a second navigating tap while the first is under way is dropped, a later one runs', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    expect(runNavigation(first)).toBe(true);
+    expect(runNavigation(second)).toBe(false);
+    jest.advanceTimersByTime(NAVIGATION_HOLD_MS - 1);
+    expect(runNavigation(second)).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(navigationBusy()).toBe(false);
+    expect(runNavigation(second)).toBe(true);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tap whose navigation throws frees the guard for the next one', () => {
+    expect(() =>
+      runNavigation(() => {
+        throw new Error('no such screen');
+      }),
+    ).toThrow('no such screen');
+    expect(navigationBusy()).toBe(false);
+  });
+});
