@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Showcase } from './Showcase';
 import { ShowCaseWidget, useShowCaseWidget } from './ShowCaseWidget';
@@ -8,6 +8,11 @@ import { allCorners, type Box } from './geometry';
 import { measureTarget } from './measureTarget';
 
 jest.mock('./measureTarget', () => ({ measureTarget: jest.fn() }));
+// The JS clock drives the tooltip here, so its scale can be read frame by frame.
+jest.mock('@/widgets/motion/nativeDriver', () => ({
+  ...jest.requireActual('@/widgets/motion/nativeDriver'),
+  NATIVE_DRIVER: false,
+}));
 const measured = jest.mocked(measureTarget);
 
 const STEPS = ['Send', 'Receive', 'Swap', 'Stake', 'Sell'];
@@ -68,6 +73,10 @@ function renderTour() {
 }
 
 const tooltip = () => within(screen.getByTestId('showcase-tooltip-bubble'));
+const tooltipScale = () => {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('showcase-tooltip').props.style);
+  return (transform as { scale?: number }[]).find((part) => part.scale !== undefined)?.scale;
+};
 
 describe('feature tour', () => {
   test('no overlay before the tour starts, and taps reach the views', async () => {
@@ -106,6 +115,22 @@ describe('feature tour', () => {
     await advance(16);
     expect(events).toEqual(['start 0 Send', 'complete 0 Send', 'start 1 Receive']);
     expect(tooltip().getByText('Receive')).toBeTruthy();
+  });
+
+  test('the tooltip scales in over 300 ms and shrinks away after a tap', async () => {
+    const { start } = renderTour();
+    await start();
+    await advance(100);
+    const growing = tooltipScale()!;
+    expect(growing).toBeGreaterThan(0);
+    expect(growing).toBeLessThan(1);
+    await advance(300);
+    expect(tooltipScale()).toBe(1);
+    fireEvent.press(screen.getByTestId('showcase-barrier'));
+    await advance(150);
+    expect(tooltipScale()).toBeLessThan(1);
+    await advance(140);
+    expect(tooltipScale()).toBeLessThan(0.1);
   });
 
   test('a tap on the tooltip leaves the step shown', async () => {

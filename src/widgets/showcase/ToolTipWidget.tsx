@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -9,24 +11,17 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
 import { latoFace, textTheme } from '@/core/textStyles';
+import { NATIVE_DRIVER, sampled } from '@/widgets/motion/nativeDriver';
 
 import type { GetPosition } from './GetPosition';
 import type { Point, Size } from './geometry';
 import {
   TOOLTIP,
   arrowPath,
-  bobbingOffset,
+  bobbingRoundTrip,
   textMaxWidth,
   tooltipPlacement,
   tooltipScale,
@@ -79,30 +74,62 @@ export function ToolTipWidget({
   const placement = tooltipPlacement({ position, anchor, screenSize, bottomInset, boxWidth, boxHeight });
   const below = placement.placedBelow;
 
-  const scale = useSharedValue(0);
-  const moving = useSharedValue(0);
+  // Both clocks run linearly; the curves are sampled onto them for the native driver.
+  const [scale] = useState(() => new Animated.Value(0));
+  const [moving] = useState(() => new Animated.Value(0));
+  const shownAt = useRef(0);
   useEffect(() => {
-    scale.set(withTiming(1, { duration: TOOLTIP.scaleMs, easing: Easing.linear }));
-    moving.value = withRepeat(
-      withTiming(1, { duration: TOOLTIP.bobbingMs, easing: Easing.linear }),
-      -1,
-      true,
-    );
+    shownAt.current = Date.now();
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: TOOLTIP.scaleMs,
+      easing: Easing.linear,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+    Animated.loop(
+      Animated.timing(moving, {
+        toValue: 2,
+        duration: 2 * TOOLTIP.bobbingMs,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ).start();
     return () => {
-      cancelAnimation(scale);
-      cancelAnimation(moving);
+      scale.stopAnimation();
+      moving.stopAnimation();
     };
   }, [scale, moving]);
   useEffect(() => {
     if (!tooltipClosing) return;
     // Backwards from wherever the scale-in stands.
-    scale.set(withTiming(0, { duration: TOOLTIP.scaleMs * scale.get(), easing: Easing.linear }));
+    const reached = Math.min(1, (Date.now() - shownAt.current) / TOOLTIP.scaleMs);
+    Animated.timing(scale, {
+      toValue: 0,
+      duration: TOOLTIP.scaleMs * reached,
+      easing: Easing.linear,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   }, [tooltipClosing, scale]);
 
-  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: tooltipScale(scale.value) }] }));
-  const bobbingStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: bobbingOffset(moving.value, below) }],
-  }));
+  const scaleStyle = useMemo(
+    () => ({
+      transform: [{ scale: scale.interpolate({ ...sampled(tooltipScale, 1, 30), extrapolate: 'clamp' }) }],
+    }),
+    [scale],
+  );
+  const bobbingStyle = useMemo(
+    () => ({
+      transform: [
+        {
+          translateY: moving.interpolate({
+            ...sampled((clock) => bobbingRoundTrip(clock, below), 2, 80, [1]),
+            extrapolate: 'clamp',
+          }),
+        },
+      ],
+    }),
+    [moving, below],
+  );
 
   const onSize = (set: (size: TextSize) => void) => (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -5,6 +5,7 @@ import { allCorners } from './geometry';
 import {
   arrowPath,
   bobbingOffset,
+  bobbingRoundTrip,
   textMaxWidth,
   tooltipPlacement,
   tooltipScale,
@@ -159,6 +160,15 @@ describe('tooltip motion', () => {
       expect(bobbingOffset(value, false)).toBeCloseTo(above, 5);
     },
   );
+
+  test('one looped clock of 0 to 2 bobs out and back the same way', () => {
+    for (const clock of [0, 0.25, 0.5, 0.9]) {
+      expect(bobbingRoundTrip(clock, true)).toBeCloseTo(bobbingOffset(clock, true), 10);
+      expect(bobbingRoundTrip(2 - clock, false)).toBeCloseTo(bobbingOffset(clock, false), 10);
+    }
+    expect(bobbingRoundTrip(1, true)).toBeCloseTo(7, 10);
+    expect(bobbingRoundTrip(2, true)).toBe(0);
+  });
 
   test('the scale eases in from 0 to 1', () => {
     expect(tooltipScale(0)).toBe(0);

@@ -1,4 +1,4 @@
-import { Easing } from 'react-native-reanimated';
+import { Easing } from 'react-native';
 
 import type { GetPosition } from './GetPosition';
 import type { Point, Size } from './geometry';
@@ -118,17 +118,23 @@ export function arrowPath(width: number, height: number, up: boolean): string {
     : `M0 0 L${width} 0 L${width / 2} ${height} Z`;
 }
 
-const easeIn = Easing.bezierFn(0.42, 0, 1, 1);
-const easeInOut = Easing.bezierFn(0.42, 0, 0.58, 1);
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** Scale of the bubble at scale-controller value `value` (0 to 1, linear in time). */
 export function tooltipScale(value: number): number {
-  'worklet';
   return easeIn(value);
 }
 
 /** Vertical shift of the bubble at bobbing-controller value `value`: away from the target. */
 export function bobbingOffset(value: number, placedBelow: boolean): number {
-  'worklet';
   return TOOLTIP.bobbing * (placedBelow ? 1 : -1) * easeInOut(value);
+}
+
+/**
+ * The bobbing as one looped clock of 0 to 2: out from the target over the first half, back over
+ * the second (a native loop cannot hold a there-and-back sequence).
+ */
+export function bobbingRoundTrip(clock: number, placedBelow: boolean): number {
+  return bobbingOffset(clock <= 1 ? clock : 2 - clock, placedBelow);
 }
