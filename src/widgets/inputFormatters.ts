@@ -1,3 +1,5 @@
+import { MAX_DECIMAL_LENGTH } from '@/core/money';
+
 /** Rewrites a proposed text before the field takes it (the text before the edit is given too). */
 export type TextInputFormatter = (next: string, previous: string) => string;
 
@@ -15,9 +17,42 @@ function deny(pattern: RegExp): TextInputFormatter {
   return (next) => next.replace(globalCopy(pattern), '');
 }
 
+/**
+ * Takes an edit whole or not at all: when `problemOf` finds a problem with the new text, the
+ * field keeps the text it had and `onRefused` hears why. Nothing typed or pasted is cut down.
+ */
+function refuseWhole(
+  problemOf: (next: string) => string | null,
+  onRefused: (problem: string) => void,
+): TextInputFormatter {
+  return (next, previous) => {
+    const problem = problemOf(next);
+    if (problem === null) return next;
+    onRefused(problem);
+    return previous;
+  };
+}
+
+export const AmountFieldTexts = {
+  format: 'Amount can only hold digits and one decimal point',
+  tooLong: `Amount can hold at most ${MAX_DECIMAL_LENGTH} characters`,
+} as const;
+
+// An amount being typed: digits with at most one point, which may still stand alone (".", "5.").
+const AMOUNT_DRAFT = /^(?:\d+(?:\.\d*)?|\.\d*)$/;
+
+/** What is wrong with `text` as the content of an amount field, or null when it may stay. */
+export function amountDraftProblem(text: string): string | null {
+  if (text.length > MAX_DECIMAL_LENGTH) return AmountFieldTexts.tooLong;
+  return text === '' || AMOUNT_DRAFT.test(text) ? null : AmountFieldTexts.format;
+}
+
 export const FilteringTextInputFormatter = {
   allow,
   deny,
+  refuseWhole,
+  /** An amount field: a sign, comma, exponent, hex or other character refuses the edit whole. */
+  decimalAmount: (onRefused: (problem: string) => void) => refuseWhole(amountDraftProblem, onRefused),
   /** Lets only the digits 0 to 9 through. */
   digitsOnly: allow(/[0-9]/),
 };

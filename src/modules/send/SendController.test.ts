@@ -1,5 +1,7 @@
 import { HttpError, WalletNotConfiguredError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
+import { MAX_DECIMAL_LENGTH, readDecimal } from '@/core/money';
+import { fuzzCases, TRICKY_CHARACTERS } from '@/core/testing/fuzz';
 import type { WalletApi } from '@/modules/web3Auth/walletClient';
 
 import { amountOfBalance, SendController, Texts, type SendDeps } from './SendController';
@@ -105,8 +107,13 @@ describe('the checks on "Send", in their order', () => {
     ['empty amount', TO, '', {}, Texts.amountRequired, ['address/validator']],
     ['zero', TO, '0', {}, Texts.amountRequired, ['address/validator']],
     ['zero with decimals', TO, '0.000', {}, Texts.amountRequired, ['address/validator']],
-    ['dust the wire rounds to zero', TO, '0.0000004', {}, Texts.amountRequired, ['address/validator']],
-    ['a lone point', TO, '.', {}, Texts.amountRequired, ['address/validator']],
+    ['dust the wire cuts to zero', TO, '0.0000009', {}, Texts.belowWire, ['address/validator']],
+    ['a lone point', TO, '.', {}, Texts.amountFormat, ['address/validator']],
+    ['a plus sign', TO, '+5', {}, Texts.amountFormat, ['address/validator']],
+    ['minus zero', TO, '-0', {}, Texts.amountFormat, ['address/validator']],
+    ['a decimal comma', TO, '1,5', {}, Texts.amountFormat, ['address/validator']],
+    ['an exponent', TO, '1e5', {}, Texts.amountFormat, ['address/validator']],
+    ['hex', TO, '0x10', {}, Texts.amountFormat, ['address/validator']],
     ['above the balance', TO, '12.36', {}, Texts.insufficient, ['address/validator']],
   ])('%s: %j', async (_case, address, amount, answers, toast, paths) => {
     const form = setup({ answers });
@@ -124,12 +131,62 @@ describe('the checks on "Send", in their order', () => {
     ['a whole amount shows with one decimal', '5', '12.35 ZVR', '5.0'],
     ['the smallest amount the wire carries', '0.000001', '1 ZVR', '0.000001'],
     ['a Tron balance text', '7', '7 tron', '7.0'],
+    ['a point with nothing after it', '5.', '12.35 ZVR', '5.0'],
+    ['a point with nothing before it', '.5', '12.35 ZVR', '0.5'],
+    ['leading zeros', '00.1', '12.35 ZVR', '0.1'],
+    // Cut, never rounded up: 1 would be above this balance.
+    ['a 7th decimal is cut', '0.9999999', '0.9999999 ZVR', '0.999999'],
+    ['a 7th decimal above the balance is cut away', '12.3500009', '12.35 ZVR', '12.35'],
+    [
+      'a balance beyond 2^53 compared exactly',
+      '9007199254740992',
+      '9007199254740993 ZVR',
+      '9007199254740992.0',
+    ],
   ])('%s passes to the confirmation', async (_case, amount, balance, shown) => {
     const form = setup({ balance });
     await form.send(TO, amount);
     expect(form.toasts).toEqual([]);
     expect(form.confirmations).toEqual([{ address: TO, amount: shown }]);
   });
+
+  test.each([
+    // Its neighbour 2^53 would go out instead: refused rather than changed.
+    ['9007199254740993', '9007199254740993 ZVR'],
+    ['123456789012.123456', '999999999999 ZVR'],
+  ])('%s cannot go in the wire number exactly and is refused', async (amount, balance) => {
+    const form = setup({ balance });
+    await form.send(TO, amount);
+    expect(form.toasts).toEqual([Texts.notExact]);
+    expect(form.confirmations).toEqual([]);
+    expect(form.controller.amount).toBe(amount);
+  });
+
+  test('an amount just above a balance beyond 2^53 is refused', async () => {
+    const form = setup({ balance: '9007199254740992 ZVR' });
+    await form.send(TO, '9007199254740992.000001');
+    expect(form.toasts).toEqual([Texts.notExact]);
+    const exact = setup({ balance: '4503599627370495 ZVR' });
+    await exact.send(TO, '4503599627370495.5');
+    expect(exact.toasts).toEqual([Texts.insufficient]);
+  });
+
+  test.each([
+    ['0.9999999', '0.9999999 ZVR', 0.999999, '0.999999'],
+    ['0.1234567', '1 ZVR', 0.123456, '0.123456'],
+    ['5', '12.35 ZVR', 5, '5.0'],
+    ['9007199254740992', '9007199254740993 ZVR', 9007199254740992, '9007199254740992.0'],
+  ])(
+    '%s: the wire, the confirmation and the receipt carry one amount',
+    async (amount, balance, wire, shown) => {
+      const form = setup({ balance });
+      await form.send(TO, amount);
+      expect(form.confirmations).toEqual([{ address: TO, amount: shown }]);
+      expect(form.calls[1]!.payload.send_amt).toBe(wire);
+      expect(JSON.stringify(form.calls[1]!.payload.send_amt)).toBe(shown.replace(/\.0$/, ''));
+      expect(form.statuses).toEqual([expect.objectContaining({ amount: shown })]);
+    },
+  );
 
   test('a balance text that is not a number lets nothing through', async () => {
     const form = setup({ balance: '-- ZVR' });
@@ -159,11 +216,11 @@ describe('the transfer', () => {
     await form.send(TO, '0.1234567');
     expect(form.calls).toEqual([
       { path: 'address/validator', payload: { user_addrs: TO, currency: code } },
-      { path, payload: { user_addrs: FROM, to_addrs: TO, send_amt: 0.123457, currency: code, p_key: KEY } },
+      { path, payload: { user_addrs: FROM, to_addrs: TO, send_amt: 0.123456, currency: code, p_key: KEY } },
     ]);
   });
 
-  test('success replaces the form with the receipt, the amount as typed', async () => {
+  test('success replaces the form with the receipt, the amount as confirmed', async () => {
     const form = setup();
     await form.send(TO, '5');
     expect(form.statuses).toEqual([
@@ -178,7 +235,7 @@ describe('the transfer', () => {
           status: '1',
         },
         currency: 'ZVR',
-        amount: '5',
+        amount: '5.0',
       },
     ]);
     expect(form.calls[1]!.payload.send_amt).toBe(5);
@@ -246,8 +303,28 @@ describe('Max and scanning', () => {
     ['7 tron', '7'],
     ['0.00 ZVR', '0.00'],
     ['ZVR', '0.0'],
+    ['1.2.3 ZVR', '1.2'],
+    ['a12b3.4 ZVR', '3.4'],
+    ['7. tron 2.5', '2.5'],
+    ['.5 ZVR', '5'],
+    ['\u0665 ZVR', '0.0'],
+    // Texts that took seconds with an unanchored digit pattern: far too long for a balance.
+    ['1'.repeat(40000), '0.0'],
+    [`${'1'.repeat(58000)}.`, '0.0'],
   ])('Max on %j gives %j', (balance, amount) => {
     expect(amountOfBalance(balance)).toBe(amount);
+  });
+
+  test.each(
+    fuzzCases(3106, 300, (random) =>
+      random.text(random.int(2) === 0 ? '0123456789. Z' : TRICKY_CHARACTERS, 70),
+    ),
+  )("fuzz #%i: Max gives the pattern's answer, and one the Send check reads", (_index, balance) => {
+    const amount = amountOfBalance(balance);
+    const expected =
+      balance.length > 64 ? '0.0' : (/\d+\.\d+/.exec(balance)?.[0] ?? /\d+/.exec(balance)?.[0] ?? '0.0');
+    expect(amount).toBe(expected);
+    if (amount.length <= MAX_DECIMAL_LENGTH) expect(readDecimal(amount)).not.toBeNull();
   });
 
   test('a scanned code fills the fields; an unfit one fills nothing', () => {

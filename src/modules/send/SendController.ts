@@ -2,7 +2,16 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
-import { decimalText, parseDecimal } from '@/core/money';
+import {
+  compareDecimal,
+  cutDecimal,
+  exactNumber,
+  formatDecimal,
+  readDecimal,
+  WIRE_DECIMALS,
+  type Decimal,
+} from '@/core/money';
+import { AmountFieldTexts } from '@/widgets/inputFormatters';
 import { failureText, type WalletApi } from '@/modules/web3Auth/walletClient';
 import { buildReceipt, type TransactionStatusParams } from '@/modules/transaction_status/receipt';
 
@@ -13,6 +22,9 @@ export const Texts = {
   addressRequired: 'Recepient Address required!',
   invalidAddress: 'Invalid recepient address',
   amountRequired: 'Amount required!',
+  amountFormat: AmountFieldTexts.format,
+  belowWire: 'The smallest amount that can be sent is 0.000001',
+  notExact: 'This amount has too many digits to be sent exactly',
   insufficient: 'Insufficient wallet balance',
   somethingWrong: 'Something went wrong.',
   // The request left the phone but no answer came back: it may have been carried out.
@@ -22,14 +34,39 @@ export const Texts = {
   scanned: 'Scanned code: ',
 } as const;
 
-/** The amount as it goes on the wire: 6 decimals (0.1234567 sends 0.123457). */
-export function wireAmount(amount: number): number {
-  return Number(amount.toFixed(6));
+/** The amount as it goes on the wire: cut to 6 decimals, never rounded up (0.9999999 sends 0.999999). */
+export function wireAmount(amount: Decimal): Decimal {
+  return cutDecimal(amount, WIRE_DECIMALS);
 }
 
-/** Max: the balance text's first decimal number, else its first whole number, else "0.0". */
+// Balance texts are a number, a blank and a unit: anything much longer is no balance text.
+const MAX_BALANCE_TEXT = 64;
+const isDigit = (char: string | undefined) => char !== undefined && char >= '0' && char <= '9';
+
+/**
+ * Max: the balance text's first decimal number ("12.35" in "12.35 ZVR"), else its first whole
+ * number, else "0.0". One pass over a bounded text.
+ */
 export function amountOfBalance(balance: string): string {
-  return /\d+\.\d+/.exec(balance)?.[0] ?? /\d+/.exec(balance)?.[0] ?? '0.0';
+  if (balance.length > MAX_BALANCE_TEXT) return '0.0';
+  let firstWhole: string | null = null;
+  let start = 0;
+  while (start < balance.length) {
+    if (!isDigit(balance[start])) {
+      start += 1;
+      continue;
+    }
+    let end = start;
+    while (isDigit(balance[end])) end += 1;
+    if (balance[end] === '.' && isDigit(balance[end + 1])) {
+      let fractionEnd = end + 1;
+      while (isDigit(balance[fractionEnd])) fractionEnd += 1;
+      return balance.slice(start, fractionEnd);
+    }
+    firstWhole ??= balance.slice(start, end);
+    start = end;
+  }
+  return firstWhole ?? '0.0';
 }
 
 export type ConfirmDetails = { address: string; amount: string };
@@ -132,20 +169,27 @@ export class SendController {
     }
     if (!valid) return toast(Texts.invalidAddress, false);
 
-    const amountText = this.amount;
-    if (amountText === '') return toast(Texts.amountRequired, false);
-    const amount = parseDecimal(amountText);
-    // Nothing would move: zero, or dust that the 6 wire decimals round away.
-    if (amount === null || wireAmount(amount) <= 0) return toast(Texts.amountRequired, false);
-    const balance = parseDecimal(this.deps.balance.split(' ')[0]);
-    if (balance === null || amount > balance) return toast(Texts.insufficient);
+    if (this.amount === '') return toast(Texts.amountRequired, false);
+    const typed = readDecimal(this.amount);
+    if (typed === null) return toast(Texts.amountFormat, false);
+    if (typed.units === 0n) return toast(Texts.amountRequired, false);
+    // What goes on the wire is what is checked, confirmed and shown on the receipt.
+    const amount = wireAmount(typed);
+    if (amount.units === 0n) return toast(Texts.belowWire, false);
+    const wire = exactNumber(amount);
+    if (wire === null) return toast(Texts.notExact);
+    const balanceText = this.deps.balance;
+    const blank = balanceText.indexOf(' ');
+    const balance = readDecimal(blank < 0 ? balanceText : balanceText.slice(0, blank));
+    if (balance === null || compareDecimal(amount, balance) > 0) return toast(Texts.insufficient);
 
-    this.deps.confirm({ address: this.address, amount: decimalText(amount) }, () => {
-      void this.confirmed(recipient, amountText, amount);
+    const shown = formatDecimal(amount, 1);
+    this.deps.confirm({ address: this.address, amount: shown }, () => {
+      void this.confirmed(recipient, shown, wire);
     });
   }
 
-  private async confirmed(recipient: string, amountText: string, amount: number): Promise<void> {
+  private async confirmed(recipient: string, shown: string, wire: number): Promise<void> {
     if (this.sending) return;
     this.sending = true;
     try {
@@ -154,7 +198,7 @@ export class SendController {
       runInAction(() => {
         this.busy = true;
       });
-      const params = await this.transfer(recipient, amountText, amount);
+      const params = await this.transfer(recipient, shown, wire);
       runInAction(() => {
         this.busy = false;
       });
@@ -169,8 +213,8 @@ export class SendController {
 
   private async transfer(
     recipient: string,
-    amountText: string,
-    amount: number,
+    shown: string,
+    wire: number,
   ): Promise<TransactionStatusParams | null> {
     const { toast } = this.deps;
     let posted = false;
@@ -187,7 +231,7 @@ export class SendController {
       const answer = await api.encryptAndSendData(path, {
         user_addrs: from,
         to_addrs: recipient,
-        send_amt: wireAmount(amount),
+        send_amt: wire,
         currency: this.code,
         p_key: key,
       });
@@ -197,7 +241,7 @@ export class SendController {
         return {
           receipt: buildReceipt(hash, from, recipient),
           currency: this.deps.currency,
-          amount: amountText,
+          amount: shown,
         };
       }
       toast(

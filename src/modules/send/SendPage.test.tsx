@@ -5,6 +5,8 @@ import { clipboardMemory } from '@/platform/clipboard/clipboard.memory';
 import { qrScannerMemory } from '@/platform/qrScanner/qrScanner.memory';
 import { secureStore } from '@/platform/secureStore';
 import { ConfirmDialogHost, dismissAllConfirmDialogs } from '@/widgets/ConfirmDialog';
+import { AmountFieldTexts } from '@/widgets/inputFormatters';
+import { showToast } from '@/widgets/showToast';
 
 import { SendPage } from './SendPage';
 
@@ -28,6 +30,8 @@ jest.mock('@/modules/web3Auth/walletClient', () => ({
     },
   }),
 }));
+
+jest.mock('@/widgets/showToast', () => ({ showToast: jest.fn() }));
 
 jest.mock('@/core/pushForResult', () => ({
   pushForResult: jest.fn(async () => ({ success: true })),
@@ -87,7 +91,7 @@ test('tapping Send and CONFIRM twice posts the transfer once and opens one recei
   expect(navigation.replace).toHaveBeenCalledTimes(1);
   expect(navigation.replace).toHaveBeenCalledWith(
     'TransactionStatus',
-    expect.objectContaining({ currency: 'ZVR', amount: '5' }),
+    expect.objectContaining({ currency: 'ZVR', amount: '5.0' }),
   );
   expect(screen.queryByTestId('send-busy')).toBeNull();
 });
@@ -95,8 +99,18 @@ test('tapping Send and CONFIRM twice posts the transfer once and opens one recei
 test('the amount field keeps only a decimal number; Max, Paste and a scan fill the fields', async () => {
   renderPage();
   const amount = screen.getByTestId('send-amount');
-  fireEvent.changeText(amount, '1.2.3abc');
-  expect(amount.props.value).toBe('1.2');
+  fireEvent.changeText(amount, '1.2');
+  // Pasted junk is refused whole, with the reason, and the field keeps what it had.
+  for (const pasted of ['1.2.3abc', '+5', '-0', '1,5', '1,000', '1e5', '0x10', '\u0665']) {
+    jest.mocked(showToast).mockClear();
+    fireEvent.changeText(amount, pasted);
+    expect(amount.props.value).toBe('1.2');
+    expect(showToast).toHaveBeenCalledWith(AmountFieldTexts.format, false);
+  }
+  for (const typed of ['5.', '.5', '00.1', '.', '']) {
+    fireEvent.changeText(amount, typed);
+    expect(amount.props.value).toBe(typed);
+  }
   fireEvent.press(screen.getByText('Max'));
   expect(amount.props.value).toBe('12.35');
 

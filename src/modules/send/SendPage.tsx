@@ -26,7 +26,8 @@ export type SendPageParams = { currency: string; balance: string };
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
-const AMOUNT_RULES = [FilteringTextInputFormatter.allow(/^\d+\.?\d{0,}/)];
+// A paste with a sign, comma, exponent or hex is refused whole and said so, never cut down.
+const AMOUNT_RULES = [FilteringTextInputFormatter.decimalAmount((problem) => showToast(problem, false))];
 
 function ConfirmView({ address, amount }: ConfirmDetails) {
   return (
