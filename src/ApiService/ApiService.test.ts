@@ -14,6 +14,7 @@ import {
   HEADERS_TIMEOUT_MS,
   HttpError,
   IDLE_TIMEOUT_MS,
+  InvalidPrivateKeyError,
   WalletNotConfiguredError,
 } from './ApiService';
 import { EnvelopeError } from './envelope';
@@ -351,6 +352,54 @@ describe('getAddress', () => {
   test('a key that lost its leading zeros names the same key', () => {
     expect(addressOfKey('ff')).toBe(addressOfKey(`0x${'0'.repeat(62)}ff`));
     expect(addressOfKey('ff')).toBe('0x5044a80bD3eff58302e638018534BbDA8896c48A');
+  });
+
+  // The secp256k1 group order.
+  const N = 0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141n;
+  const hex = (value: bigint) => value.toString(16);
+
+  test.each([
+    ['"ff", short of its 62 leading zeros', 'ff', '0x5044a80bD3eff58302e638018534BbDA8896c48A'],
+    ['the same key with "0X"', `0X${'0'.repeat(62)}FF`, '0x5044a80bD3eff58302e638018534BbDA8896c48A'],
+    ['the key 1', '0x1', '0x7E5F4552091A69125d5DfCb7b8C2659029395Bdf'],
+    ['the largest key, n - 1', hex(N - 1n), /^0x[0-9a-fA-F]{40}$/],
+    ['zero', '0', 'range'],
+    ['zero in 64 digits', `0x${'0'.repeat(64)}`, 'range'],
+    ['the curve order n', hex(N), 'range'],
+    ['n + 1', `0x${hex(N + 1n)}`, 'range'],
+    ['64 digits of f', 'f'.repeat(64), 'range'],
+    ['65 digits', `1${SECRET_KEY}`, 'format'],
+    ['65 digits after "0x"', `0x0${SECRET_KEY}`, 'format'],
+    ['"0x" alone', '0x', 'format'],
+    ['an empty text', '', 'format'],
+    ['a blank', ' ', 'format'],
+    ['a key between blanks', ` ${SECRET_KEY} `, 'format'],
+    ['a non-hex character', `${SECRET_KEY.slice(0, 63)}g`, 'format'],
+    ['a sign', `+${SECRET_KEY.slice(1)}`, 'format'],
+    ['"0x" twice', `0x0x${SECRET_KEY.slice(4)}`, 'format'],
+    ['Arabic-Indic digits', '\u0661\u0662', 'format'],
+    ['no key', null, 'format'],
+  ])('%s', (_name, key, expected) => {
+    if (expected === 'format' || expected === 'range') {
+      const error = (() => {
+        try {
+          addressOfKey(key);
+        } catch (caught) {
+          return caught;
+        }
+        return null;
+      })();
+      expect(error).toBeInstanceOf(InvalidPrivateKeyError);
+      expect(error).toMatchObject({ reason: expected });
+      const digits = (key ?? '').replace(/^0x/i, '').trim();
+      if (digits.length >= 8) {
+        expect(`${String(error)} ${JSON.stringify(error)}`).not.toContain(digits.slice(0, 8));
+      }
+    } else {
+      expect(addressOfKey(key)).toEqual(
+        typeof expected === 'string' ? expected : expect.stringMatching(expected),
+      );
+    }
   });
 
   test.each([
