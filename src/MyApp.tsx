@@ -12,6 +12,7 @@ import { CustomThemes } from '@/core/theme';
 import { NavigationCubit, NavigationCubitContext } from '@/modules/bottom_navigation/NavigationCubit';
 import { devRoutes } from '@/modules/dev/devRoutes';
 import { analytics } from '@/platform/analytics';
+import { browserHistory, rootStackOf } from '@/platform/browserHistory';
 import { hostConfig } from '@/platform/hostConfig';
 import { signIn, type SignInOptions } from '@/platform/signIn';
 import { NotificationService } from '@/services/NotificationService';
@@ -104,6 +105,8 @@ export function MyApp() {
     analytics.logEvent('app_launch', { 'app-launched': 'user app launched.' });
     return () => cancelAnimationFrame(frame);
   }, []);
+  // The browser's back pops the app's stack (web build only).
+  useEffect(() => browserHistory.follow(rootStackOf(navigatorKey)), []);
 
   const theme = CustomThemes.getTheme();
   return (
