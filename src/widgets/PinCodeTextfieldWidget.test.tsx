@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard, Text } from 'react-native';
 
-import { PinCodeTextfieldWidget } from './PinCodeTextfieldWidget';
+import { PIN_DIGITS_ONLY, PinCodeTextfieldWidget } from './PinCodeTextfieldWidget';
 
 function Harness({
   length,
@@ -99,5 +99,28 @@ describe('PinCodeTextfieldWidget', () => {
     expect(screen.queryAllByText('●')).toHaveLength(dots);
     expect(screen.queryAllByText('4')).toHaveLength(digits);
     expect(screen.queryAllByText('2')).toHaveLength(digits);
+  });
+
+  test.each([
+    ['a letter', '12a'],
+    ['blanks', '12 34'],
+    ['a sign', '-123'],
+    ['a point', '1.23'],
+    ['Arabic-Indic digits', '\u0661\u0662\u0663\u0664'],
+    ['full-width digits', '\uFF11\uFF12'],
+    ['digits with a letter far past the length', `${'1'.repeat(5000)}x`],
+  ])('a paste with %s is refused whole and says why', (_, paste) => {
+    const onCompleted = jest.fn();
+    render(<Harness length={6} onCompleted={onCompleted} />);
+    type('12');
+    type(paste);
+    expect(held()).toBe('[12]');
+    expect(screen.getByText(PIN_DIGITS_ONLY)).toBeTruthy();
+    // The next good edit goes through and the message goes.
+    type('123');
+    expect(held()).toBe('[123]');
+    expect(screen.queryByText(PIN_DIGITS_ONLY)).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onCompleted).not.toHaveBeenCalled();
   });
 });

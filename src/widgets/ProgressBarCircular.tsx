@@ -1,16 +1,9 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { kitColors } from './kitColors';
+import { NATIVE_DRIVER } from './motion/nativeDriver';
 
 const SIZE = 20;
 const STROKE = 4;
@@ -19,12 +12,22 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** A 20 x 20 circular spinner, stroke 4, turning once a second. */
 export function Spinner({ color = kitColors.primary }: { color?: string }) {
-  const turn = useSharedValue(0);
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    turn.value = withRepeat(withTiming(360, { duration: 1000, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
+    const spinning = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    );
+    spinning.start();
+    return () => spinning.stop();
   }, [turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  const [spin] = useState(() => ({
+    transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
+  }));
   return (
     <Animated.View style={[styles.spinner, spin]} accessibilityRole="progressbar">
       <Svg width={SIZE} height={SIZE}>

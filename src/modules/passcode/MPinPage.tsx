@@ -1,13 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { AppColors } from '@/core/colors';
 import { useScreenResult } from '@/core/pushForResult';
@@ -17,6 +20,7 @@ import { makeWalletApi } from '@/modules/web3Auth/walletClient';
 import { StorageServices } from '@/services/StorageServices';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
+import { NATIVE_DRIVER } from '@/widgets/motion/nativeDriver';
 import { showToast } from '@/widgets/showToast';
 
 import { MPIN_LENGTH, MPinController, SHAKE_MS } from './MPinController';
@@ -26,6 +30,10 @@ export type MPinPageParams = { returnPin: boolean; exitOnCancel: boolean };
 export type MPinResult = string | JsonMap;
 
 type Props = NativeStackScreenProps<Record<string, MPinPageParams>, string>;
+
+/** The keypad's shake: eight equal swings that die out over `SHAKE_MS`. */
+const SHAKE_X = [0, -12, 12, -10, 10, -6, 6, -3, 0];
+const SHAKE_STEPS = SHAKE_X.map((_, index) => index / (SHAKE_X.length - 1));
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 
@@ -53,15 +61,21 @@ export const MPinPage = observer(function MPinPage({ navigation, route }: Props)
     return () => controller.dispose();
   }, [controller]);
 
-  const offset = useSharedValue(0);
+  const [shakeClock] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!controller.shaking) return;
-    const step = SHAKE_MS / 8;
-    offset.value = withSequence(
-      ...[-12, 12, -10, 10, -6, 6, -3, 0].map((x) => withTiming(x, { duration: step })),
-    );
-  }, [controller.shaking, offset]);
-  const shake = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+    shakeClock.setValue(0);
+    Animated.timing(shakeClock, {
+      toValue: 1,
+      duration: SHAKE_MS,
+      easing: Easing.linear,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+  }, [controller.shaking, shakeClock]);
+  useEffect(() => () => shakeClock.stopAnimation(), [shakeClock]);
+  const [shake] = useState(() => ({
+    transform: [{ translateX: shakeClock.interpolate({ inputRange: SHAKE_STEPS, outputRange: SHAKE_X }) }],
+  }));
 
   const empty = controller.entry.length === 0;
   return (
