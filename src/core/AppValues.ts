@@ -1,21 +1,75 @@
 import { settings } from './config';
+import { liveSecrets } from './log';
+
+type Secret = 'aesKey' | 'aesIv' | 'apiToken' | 'lastVerifiedPin';
+type SignInToken = 'idToken' | 'oAuthIdToken' | 'oAuthAccessToken';
+
+const secrets: Record<Secret, string> = { aesKey: '', aesIv: '', apiToken: '', lastVerifiedPin: '' };
+const tokens: Record<SignInToken, string | undefined> = {
+  idToken: undefined,
+  oAuthIdToken: undefined,
+  oAuthAccessToken: undefined,
+};
 
 /**
  * The values the whole process keeps in memory only. They survive restarts of the view tree.
- * Texts start empty; the three sign-in tokens start absent.
+ * Texts start empty; the three sign-in tokens start absent. The secrets among them are known to
+ * the logger from the moment they are set, so no log line can print them.
  */
 export const AppValues = {
   walletBaseUrl: '',
-  aesKey: '',
-  aesIv: '',
-  apiToken: '',
-  idToken: undefined as string | undefined,
-  oAuthIdToken: undefined as string | undefined,
-  oAuthAccessToken: undefined as string | undefined,
+  get aesKey(): string {
+    return secrets.aesKey;
+  },
+  set aesKey(value: string) {
+    secrets.aesKey = value;
+    liveSecrets.set('aesKey', value);
+  },
+  get aesIv(): string {
+    return secrets.aesIv;
+  },
+  set aesIv(value: string) {
+    secrets.aesIv = value;
+    liveSecrets.set('aesIv', value);
+  },
+  get apiToken(): string {
+    return secrets.apiToken;
+  },
+  set apiToken(value: string) {
+    secrets.apiToken = value;
+    liveSecrets.set('apiToken', value);
+  },
+  get idToken(): string | undefined {
+    return tokens.idToken;
+  },
+  set idToken(value: string | undefined) {
+    tokens.idToken = value;
+    liveSecrets.set('idToken', value);
+  },
+  get oAuthIdToken(): string | undefined {
+    return tokens.oAuthIdToken;
+  },
+  set oAuthIdToken(value: string | undefined) {
+    tokens.oAuthIdToken = value;
+    liveSecrets.set('oAuthIdToken', value);
+  },
+  get oAuthAccessToken(): string | undefined {
+    return tokens.oAuthAccessToken;
+  },
+  set oAuthAccessToken(value: string | undefined) {
+    tokens.oAuthAccessToken = value;
+    liveSecrets.set('oAuthAccessToken', value);
+  },
   walletAddress: '',
   tronAddress: '',
   referralCode: '',
-  lastVerifiedPin: '',
+  get lastVerifiedPin(): string {
+    return secrets.lastVerifiedPin;
+  },
+  set lastVerifiedPin(value: string) {
+    secrets.lastVerifiedPin = value;
+    liveSecrets.set('lastVerifiedPin', value);
+  },
   travelBaseUrl: settings.travelBaseUrl,
 };
 
