@@ -73,9 +73,10 @@ export class RpcBatch {
   private flushWhenReady(): void {
     if (this.open > 0 || this.queue.length === 0 || this.flushing) return;
     // Calls made in the same run join one request, even when each caller had its address at
-    // hand and made its call before the next caller took a ticket.
+    // hand and made its call before the next caller took a ticket. A promise job rather than
+    // `queueMicrotask`, which fake clocks hold back.
     this.flushing = true;
-    queueMicrotask(() => {
+    void Promise.resolve().then(() => {
       this.flushing = false;
       if (this.open > 0 || this.queue.length === 0) return;
       const calls = this.queue;

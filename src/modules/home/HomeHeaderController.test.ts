@@ -1,3 +1,4 @@
+import { AppValues } from '@/core/AppValues';
 import { secureStore } from '@/platform/secureStore';
 import { StorageServices } from '@/services/StorageServices';
 
@@ -26,7 +27,10 @@ const flush = async () => {
 };
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  AppValues.walletAddress = '';
+});
 
 describe('the header balance', () => {
   test('shows "0" until the first read, then the balance cut to 2 decimals, handed on the same', async () => {
@@ -82,20 +86,48 @@ describe('the header address and tour flag', () => {
     header.stop();
   });
 
-  test('right after sign-in the first read waits until the address is in the store', async () => {
+  test('the first read goes out with the derived address, without waiting for the store write', async () => {
     await secureStore.setItem('Id', KEY);
-    const seen: (string | null)[] = [];
+    const storage = new StorageServices();
+    jest.spyOn(storage, 'setAddress').mockReturnValue(new Promise(() => undefined));
+    const owners: unknown[] = [];
     const reader = {
-      getBalance1: async () => {
-        seen.push(await secureStore.getItem('Address'));
-        return '1.5';
+      getBalance1: (_reads?: unknown, owner?: string) => {
+        owners.push(owner);
+        return Promise.resolve('1.5');
       },
     };
-    const header = new HomeHeaderController(reader, new StorageServices());
+    const header = new HomeHeaderController(reader, storage);
     header.start();
     await flush();
-    expect(seen).toEqual([ADDRESS.toLowerCase()]);
+    expect(owners).toEqual([ADDRESS.toLowerCase()]);
     expect(header.balance).toBe('1.50');
+    expect(header.address).toBe(ADDRESS);
+    header.stop();
+  });
+
+  test.each([
+    ['in memory', { memory: ADDRESS, stored: null }],
+    ['in the store', { memory: '', stored: ADDRESS.toLowerCase() }],
+  ])('with the address %s the first read does not wait for the key', async (_name, { memory, stored }) => {
+    AppValues.walletAddress = memory;
+    const storage = new StorageServices();
+    jest.spyOn(storage, 'getId').mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(storage, 'getAddress').mockResolvedValue(stored);
+    const owners: unknown[] = [];
+    const reader = {
+      getBalance1: (_reads?: unknown, owner?: string) => {
+        owners.push(owner);
+        return Promise.resolve('2.0');
+      },
+    };
+    const header = new HomeHeaderController(reader, storage);
+    header.start();
+    await flush();
+    expect(owners).toEqual([ADDRESS.toLowerCase()]);
+    expect(header.balance).toBe('2.00');
+    await jest.advanceTimersByTimeAsync(REFRESH_MS);
+    expect(owners).toEqual([ADDRESS.toLowerCase(), ADDRESS.toLowerCase()]);
     header.stop();
   });
 

@@ -1,12 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { addressOfKey } from '@/ApiService/ApiService';
+import { AppValues } from '@/core/AppValues';
 import { log } from '@/core/log';
 import { ChainReads } from '@/modules/handler/RpcBatch';
 import { ZivraBalanceHandler } from '@/modules/handler/ZivraBalanceHandler';
 import { StorageServices } from '@/services/StorageServices';
 
 import { cutBalance } from './balanceText';
-import { storeAddressFromKey } from './walletAddress';
 
 export const REFRESH_MS = 15_000;
 export const TOUR_DELAY_MS = 2_000;
@@ -33,16 +34,19 @@ export class HomeHeaderController {
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private open = false;
+  /** The owner's address for the chain reads (lower case), once known. */
+  private owner: string | undefined = undefined;
 
   constructor(
     private readonly reader: ZvrReader = ZivraBalanceHandler._instance,
     private readonly storage: StorageServices = new StorageServices(),
   ) {
-    makeAutoObservable<this, 'reader' | 'storage' | 'timer' | 'open'>(this, {
+    makeAutoObservable<this, 'reader' | 'storage' | 'timer' | 'open' | 'owner'>(this, {
       reader: false,
       storage: false,
       timer: false,
       open: false,
+      owner: false,
     });
   }
 
@@ -57,8 +61,13 @@ export class HomeHeaderController {
 
   start(): void {
     this.open = true;
-    // The readers find the address in the store: the first read waits until it is written there.
-    void this.getAddress().then(() => this.getBalance());
+    const derived = this.getAddress();
+    // The first read goes out as soon as the address is known locally, without waiting for
+    // the derived address to be written to the store.
+    void this.knownOwner(derived).then((owner) => {
+      this.owner = owner;
+      return this.getBalance();
+    });
     this.timer = setInterval(() => void this.getBalance(), REFRESH_MS);
     void this.userProfile();
   }
@@ -71,7 +80,7 @@ export class HomeHeaderController {
 
   async getBalance(): Promise<void> {
     try {
-      const text = await this.reader.getBalance1(new ChainReads());
+      const text = await this.reader.getBalance1(new ChainReads(), this.owner);
       const shown = cutBalance(text, 2);
       if (this.open && shown !== null) runInAction(() => (this.balance = shown));
     } catch {
@@ -79,13 +88,33 @@ export class HomeHeaderController {
     }
   }
 
-  async getAddress(): Promise<void> {
+  /** Shows the EIP-55 address of the stored key and stores it in lower case (not awaited). */
+  async getAddress(): Promise<string | null> {
+    let address: string;
     try {
-      const address = await storeAddressFromKey(this.storage);
-      if (address !== null && this.open) runInAction(() => (this.address = address));
+      const key = await this.storage.getId();
+      if (key === null) return null;
+      address = addressOfKey(key);
     } catch {
-      log.warn('The stored key could not be read');
+      log.warn('No wallet address could be derived from the stored key');
+      return null;
     }
+    const shown = address;
+    this.storage.setAddress(shown).catch(() => log.warn('The wallet address could not be stored'));
+    if (this.open) runInAction(() => (this.address = shown));
+    return shown;
+  }
+
+  /** The session's address, else the stored one, else the one derived from the key; lower case. */
+  private async knownOwner(derived: Promise<string | null>): Promise<string | undefined> {
+    if (AppValues.walletAddress !== '') return AppValues.walletAddress.toLowerCase();
+    try {
+      const stored = await this.storage.getAddress();
+      if (stored !== null) return stored;
+    } catch {
+      // Then the derived one.
+    }
+    return (await derived)?.toLowerCase();
   }
 
   async userProfile(): Promise<void> {

@@ -1,5 +1,12 @@
 import type { JsonMap } from '@/ApiService/envelope';
+import { BalanceHandler } from '@/modules/handler/BalanceHandler';
+import { EthCoinHandler } from '@/modules/handler/EthCoinHandler';
+import { MaticCoinHandler } from '@/modules/handler/MaticCoinHandler';
+import { PolyHandler } from '@/modules/handler/PolyHandler';
 import { ChainReads } from '@/modules/handler/RpcBatch';
+import { ZivraBalanceHandler } from '@/modules/handler/ZivraBalanceHandler';
+import { httpImpl } from '@/platform/http/http.memory';
+import { StorageServices } from '@/services/StorageServices';
 
 import { REFRESH_MS } from './HomeHeaderController';
 import { YourTokenController, tickerUrl, type TokenReaders, type WalletApi } from './YourTokenController';
@@ -48,13 +55,6 @@ function fakeApi(
   return { api, calls, gets };
 }
 
-// The store already holds the address, as after the header's first run.
-const storage = {
-  getAddress: () => Promise.resolve('0x2c7536e3605d9c16a7a3d7b1898e529396a65c23'),
-  getId: () => Promise.resolve(null),
-  setAddress: () => Promise.resolve(),
-};
-
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
@@ -69,7 +69,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('token cards', () => {
   test('before any answer every amount is "0" and every change "0.0%"', () => {
-    const list = new YourTokenController(fakeApi().api, fakeReaders().readers, storage);
+    const list = new YourTokenController(fakeApi().api, fakeReaders().readers);
     expect(shown(list)).toEqual([
       'ZVR/Polygon: 0 ZVR 0.0%',
       'ETH/Ethereum: 0 ETH 0.0%',
@@ -84,7 +84,7 @@ describe('token cards', () => {
   test('shows the chain balances, the Tron balances and the changes; USDT cards stay at "0.0%"', async () => {
     const { api, calls } = fakeApi();
     const { readers, batches } = fakeReaders();
-    const list = new YourTokenController(api, readers, storage);
+    const list = new YourTokenController(api, readers);
     list.start();
     await flush();
     expect(shown(list)).toEqual([
@@ -115,7 +115,6 @@ describe('token cards', () => {
     const list = new YourTokenController(
       fakeApi().api,
       fakeReaders({ ...SEEDED, zvr: '0.99999', eth: '0.000000000000000001' }).readers,
-      storage,
     );
     list.start();
     await flush();
@@ -138,7 +137,6 @@ describe('token cards', () => {
             : api.encryptAndSendData(path, payload, isPost),
       },
       fakeReaders(texts).readers,
-      storage,
     );
     list.start();
     await flush();
@@ -156,7 +154,7 @@ describe('token cards', () => {
   test('refreshes only the balances every 15 s and nothing after it closes', async () => {
     const { api, calls, gets } = fakeApi();
     const { readers, batches } = fakeReaders();
-    const list = new YourTokenController(api, readers, storage);
+    const list = new YourTokenController(api, readers);
     list.start();
     await flush();
     await jest.advanceTimersByTimeAsync(REFRESH_MS * 2);
@@ -172,7 +170,7 @@ describe('token cards', () => {
 describe('24-hour changes and the notice', () => {
   test('asks the ticker for the four pairs in order', async () => {
     const { api, gets } = fakeApi();
-    await new YourTokenController(api, fakeReaders().readers, storage).getLatestChange();
+    await new YourTokenController(api, fakeReaders().readers).getLatestChange();
     expect(gets).toEqual(['zvr_usdt', 'eth_usdt', 'matic_usdt', 'trx_usdt'].map((pair) => tickerUrl(pair)));
     expect(tickerUrl('eth_usdt', 'https://ticker.example')).toBe(
       'https://ticker.example/v2/ticker/24hr.do?symbol=eth_usdt',
@@ -191,7 +189,7 @@ describe('24-hour changes and the notice', () => {
           ? failure()
           : { error_code: 0, data: [{ ticker: { change: 1.25 } }] },
     });
-    const list = new YourTokenController(api, fakeReaders().readers, storage);
+    const list = new YourTokenController(api, fakeReaders().readers);
     list.start();
     await flush();
     fail = true;
@@ -205,10 +203,148 @@ describe('24-hour changes and the notice', () => {
     [{ success: false, result: 'hidden' }, null],
     [{ result: 'no flag' }, null],
   ])('the notice answer %j shows %j', async (answer, expected) => {
-    const list = new YourTokenController(fakeApi({ notice: answer }).api, fakeReaders().readers, storage);
+    const list = new YourTokenController(fakeApi({ notice: answer }).api, fakeReaders().readers);
     list.start();
     await flush();
     expect(list.notice).toBe(expected);
+    list.stop();
+  });
+});
+
+describe('the first balances in one round trip', () => {
+  const OWNER = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
+  const ENDPOINTS = {
+    polygonPublic: 'http://chain.test/polygon',
+    eth: 'http://chain.test/v3/project',
+    polygon: 'http://chain.test/polygon/v3/project',
+  };
+  const word = (value: bigint) => `0x${value.toString(16).padStart(64, '0')}`;
+
+  type Call = { id: number; method: string; params: [{ to?: string } | string, string] };
+  type Held = { url: string; calls: Call[]; answer(results: Record<string, unknown>): void };
+
+  /** The chain nodes: every request is held until the test answers it. */
+  function heldChains() {
+    const held: Held[] = [];
+    httpImpl.handleWith(
+      (request) =>
+        new Promise((resolve) => {
+          const body = JSON.parse(request.body!) as Call | Call[];
+          const calls = Array.isArray(body) ? body : [body];
+          held.push({
+            url: request.url,
+            calls,
+            // Keyed by method, or by contract for a call; an Error is that call's refusal.
+            answer: (results) => {
+              const answers = calls
+                .map((call) => {
+                  const key =
+                    call.method === 'eth_call' ? (call.params[0] as { to: string }).to : call.method;
+                  const result = results[key];
+                  return result instanceof Error
+                    ? { jsonrpc: '2.0', id: call.id, error: { code: -32000, message: result.message } }
+                    : { jsonrpc: '2.0', id: call.id, result };
+                })
+                .reverse(); // matched by id, not by place
+              const bytes = new TextEncoder().encode(
+                JSON.stringify(Array.isArray(body) ? answers : answers[0]),
+              );
+              let sent = false;
+              resolve({
+                status: 200,
+                read: () => Promise.resolve(sent ? null : ((sent = true), bytes)),
+                cancel: () => undefined,
+              });
+            },
+          });
+        }),
+    );
+    return held;
+  }
+
+  function realReaders(): TokenReaders {
+    // A store that never answers: the owner must come from the controller, not from each reader.
+    const storage = new StorageServices();
+    jest.spyOn(storage, 'getAddress').mockReturnValue(new Promise(() => undefined));
+    return {
+      zvr: new ZivraBalanceHandler({ endpoint: () => ENDPOINTS.polygonPublic, storage }),
+      eth: new EthCoinHandler({ endpoint: () => ENDPOINTS.eth, storage }),
+      matic: new MaticCoinHandler({ endpoint: () => ENDPOINTS.polygon, storage }),
+      usdtEth: new BalanceHandler({ endpoint: () => ENDPOINTS.eth, storage }),
+      usdtPolygon: new PolyHandler({ endpoint: () => ENDPOINTS.polygon, storage }),
+    };
+  }
+
+  test('every read is issued before any answer, one request per endpoint; each balance shows as it comes', async () => {
+    const held = heldChains();
+    let answerTron!: (answer: JsonMap) => void;
+    const { api } = fakeApi();
+    const list = new YourTokenController(
+      {
+        ...api,
+        getAddress: () => Promise.resolve(OWNER),
+        encryptAndSendData: (path, payload, isPost) =>
+          path === 'tron/balance'
+            ? new Promise((resolve) => (answerTron = resolve))
+            : api.encryptAndSendData(path, payload, isPost),
+      },
+      realReaders(),
+    );
+    list.start();
+    await flush();
+
+    expect(held.map((request) => request.url).sort()).toEqual(Object.values(ENDPOINTS).sort());
+    expect(answerTron).toBeDefined();
+    const methods = Object.fromEntries(held.map((r) => [r.url, r.calls.map((call) => call.method)]));
+    expect(methods).toEqual({
+      [ENDPOINTS.polygonPublic]: ['eth_call'],
+      [ENDPOINTS.eth]: ['eth_getBalance', 'eth_call'],
+      [ENDPOINTS.polygon]: ['eth_getBalance', 'eth_call'],
+    });
+    // The chain is asked for the lower-case address, as stored.
+    expect(held.find((r) => r.url === ENDPOINTS.eth)!.calls[0]!.params[0]).toBe(OWNER.toLowerCase());
+    const at = (url: string) => held.find((request) => request.url === url)!;
+    const before = { ...list.amounts };
+    expect(Object.values(before).every((amount) => amount === '0')).toBe(true);
+
+    at(ENDPOINTS.eth).answer({
+      eth_getBalance: '0x' + (25n * 10n ** 16n).toString(16),
+      '0xdAC17F958D2ee523a2206206994597C13D831ec7': word(2_500_000n),
+    });
+    await flush();
+    expect(list.amounts).toEqual({ ...before, eth: '0.2500', usdtEth: '2.5' });
+
+    answerTron({ success: true, trx: '125.5', usdttrc20: '40.25' });
+    await flush();
+    expect(list.amounts).toMatchObject({ zvr: '0', trx: '125.5', usdtTrc: '40.25', matic: '0' });
+
+    // A refusal of one call in a batch leaves only that balance as it was.
+    at(ENDPOINTS.polygon).answer({
+      eth_getBalance: '0x' + (42n * 10n ** 18n).toString(16),
+      '0xc2132d05d31c914a87c6611c10748aeb04b58e8f': new Error('header not found'),
+    });
+    await flush();
+    expect(list.amounts).toMatchObject({ zvr: '0', matic: '42.0000', usdtPolygon: '0' });
+
+    at(ENDPOINTS.polygonPublic).answer({
+      '0x4Ec465D5DB20A01Bc8404dc84f33bb7A398B8335': word(15n * 10n ** 17n),
+    });
+    await flush();
+    expect(list.amounts.zvr).toBe('1.5000');
+    list.stop();
+  });
+
+  test('the 15 s refresh asks again, one request per endpoint', async () => {
+    const held = heldChains();
+    const list = new YourTokenController(
+      { ...fakeApi().api, getAddress: () => Promise.resolve(OWNER) },
+      realReaders(),
+    );
+    list.start();
+    await flush();
+    expect(held).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(REFRESH_MS);
+    expect(held).toHaveLength(6);
     list.stop();
   });
 });

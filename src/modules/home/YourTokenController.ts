@@ -12,10 +12,8 @@ import { PolyHandler } from '@/modules/handler/PolyHandler';
 import { ChainReads } from '@/modules/handler/RpcBatch';
 import { ZivraBalanceHandler } from '@/modules/handler/ZivraBalanceHandler';
 import { unitsText } from '@/modules/handler/unitsText';
-import { StorageServices } from '@/services/StorageServices';
 
 import { cutBalance } from './balanceText';
-import { storeAddressFromKey } from './walletAddress';
 import { REFRESH_MS } from './HomeHeaderController';
 import { YourTokens } from './YourTokens';
 
@@ -85,15 +83,10 @@ export class YourTokenController {
   constructor(
     private readonly api: WalletApi,
     private readonly readers: TokenReaders = defaultReaders(),
-    private readonly storage: Pick<
-      StorageServices,
-      'getAddress' | 'getId' | 'setAddress'
-    > = new StorageServices(),
   ) {
-    makeAutoObservable<this, 'api' | 'readers' | 'storage' | 'timer' | 'open'>(this, {
+    makeAutoObservable<this, 'api' | 'readers' | 'timer' | 'open'>(this, {
       api: false,
       readers: false,
-      storage: false,
       timer: false,
       open: false,
     });
@@ -126,25 +119,28 @@ export class YourTokenController {
 
   async getBalance(): Promise<void> {
     if (!this.open) return;
-    // Right after sign-in the address may not be in the store yet, where the readers look.
+    // The address is local (memory, the store, or derived from the stored key and stored), so
+    // every read of this refresh goes out at once as soon as it is known.
+    let owner: string | undefined;
     try {
-      if ((await this.storage.getAddress()) === null) await storeAddressFromKey(this.storage);
+      owner = await this.api.getAddress();
     } catch {
-      // The readers then give "0.0"; the next tick tries again.
+      // The readers then look in the store themselves (and give "0.0"); the next tick tries again.
     }
     if (!this.open) return;
-    // One request per endpoint for this refresh's reads.
+    // One request per endpoint for this refresh's reads; the chain is asked for the lower-case form.
     const reads = new ChainReads();
+    const chainOwner = owner?.toLowerCase();
     const four = (text: string) => cutBalance(text, 4);
-    const usdt = (text: string) => (/^\d+$/.test(text) ? unitsText(BigInt(text), 6) : null);
-    this.read('zvr', this.readers.zvr.getBalance1(reads), four);
-    this.read('eth', this.readers.eth.getBalance(reads), four);
-    this.read('matic', this.readers.matic.getBalance(reads), four);
-    this.read('usdtEth', this.readers.usdtEth.getBalance1(reads), usdt);
-    this.read('usdtPolygon', this.readers.usdtPolygon.getBalance1(reads), usdt);
+    const usdt = (text: string) => (/^\d{1,80}$/.test(text) ? unitsText(BigInt(text), 6) : null);
+    this.read('zvr', this.readers.zvr.getBalance1(reads, chainOwner), four);
+    this.read('eth', this.readers.eth.getBalance(reads, chainOwner), four);
+    this.read('matic', this.readers.matic.getBalance(reads, chainOwner), four);
+    this.read('usdtEth', this.readers.usdtEth.getBalance1(reads, chainOwner), usdt);
+    this.read('usdtPolygon', this.readers.usdtPolygon.getBalance1(reads, chainOwner), usdt);
+    if (owner === undefined) return;
     try {
-      const address = await this.api.getAddress();
-      const answer = await this.api.encryptAndSendData('tron/balance', { user_addrs: address });
+      const answer = await this.api.encryptAndSendData('tron/balance', { user_addrs: owner });
       if (isTrue(answer)) {
         this.set('trx', asText(answer.trx));
         this.set('usdtTrc', asText(answer.usdttrc20));
