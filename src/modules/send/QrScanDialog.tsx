@@ -1,7 +1,9 @@
 import { useCallback, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { QrScannerView } from '@/platform/qrScanner';
+import { QrScannerView, scannerShowsCamera } from '@/platform/qrScanner';
+import { kitColors } from '@/widgets/kitColors';
+import { lato } from '@/widgets/kitTextStyles';
 
 type Props = {
   /** The first code read in this opening; later ones are ignored. */
@@ -11,6 +13,17 @@ type Props = {
 };
 
 const CORNER = { width: 10, length: 30, radius: 10, color: 'red' };
+
+function Corners({ size }: { size: number }) {
+  return (
+    <View style={{ width: size, height: size }} testID="qr-frame">
+      <View style={[styles.corner, styles.topLeft]} />
+      <View style={[styles.corner, styles.topRight]} />
+      <View style={[styles.corner, styles.bottomLeft]} />
+      <View style={[styles.corner, styles.bottomRight]} />
+    </View>
+  );
+}
 
 /** The camera dialog of the send form, with the square scanning frame. */
 export function QrScanDialog({ onScanned, onPermissionDenied, onClose }: Props) {
@@ -25,6 +38,27 @@ export function QrScanDialog({ onScanned, onPermissionDenied, onClose }: Props) 
     },
     [onScanned],
   );
+  const close = (
+    <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
+      <Text style={[styles.closeText, !scannerShowsCamera && styles.closeOnLight]}>Close</Text>
+    </Pressable>
+  );
+  if (!scannerShowsCamera) {
+    // No camera picture: the frame stands above the controls and covers none of them.
+    return (
+      <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+        <View style={[styles.page, styles.lightPage]} testID="qr-scan-dialog">
+          <ScrollView contentContainerStyle={styles.column}>
+            <View style={styles.frameBox}>
+              <Corners size={frame} />
+            </View>
+            <QrScannerView onScanned={scanned} onPermissionDenied={onPermissionDenied} />
+          </ScrollView>
+          {close}
+        </View>
+      </Modal>
+    );
+  }
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.page} testID="qr-scan-dialog">
@@ -33,19 +67,12 @@ export function QrScanDialog({ onScanned, onPermissionDenied, onClose }: Props) 
           <View style={styles.veil} />
           <View style={styles.middle}>
             <View style={styles.veil} />
-            <View style={{ width: frame, height: frame }}>
-              <View style={[styles.corner, styles.topLeft]} />
-              <View style={[styles.corner, styles.topRight]} />
-              <View style={[styles.corner, styles.bottomLeft]} />
-              <View style={[styles.corner, styles.bottomRight]} />
-            </View>
+            <Corners size={frame} />
             <View style={styles.veil} />
           </View>
           <View style={styles.veil} />
         </View>
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-          <Text style={styles.closeText}>Close</Text>
-        </Pressable>
+        {close}
       </View>
     </Modal>
   );
@@ -60,6 +87,9 @@ const edge = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
+  lightPage: { backgroundColor: kitColors.white },
+  column: { paddingTop: 96, paddingBottom: 32, gap: 32 },
+  frameBox: { alignItems: 'center' },
   overlay: { ...StyleSheet.absoluteFill },
   veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   middle: { flexDirection: 'row' },
@@ -93,5 +123,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: CORNER.radius,
   },
   close: { position: 'absolute', top: 40, right: 16, padding: 12 },
-  closeText: { color: '#fff', fontSize: 16 },
+  closeText: lato(16, 600, kitColors.white),
+  closeOnLight: { color: kitColors.black },
 });

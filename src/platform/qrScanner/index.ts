@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { QrScannerViewImpl } from './qrScanner';
+import { QrScannerViewImpl, scannerShowsCameraImpl } from './qrScanner';
 
 export type QrScannerProps = {
   /** Every code read, as its text (empty when the code holds none); the caller keeps the first. */
@@ -14,3 +14,9 @@ export type QrScannerProps = {
  * code, or its text pasted. It fills the space its parent gives.
  */
 export const QrScannerView: ComponentType<QrScannerProps> = QrScannerViewImpl;
+
+/**
+ * True where the view is a camera picture (the scanning frame goes over it); false where it is
+ * a set of controls (a browser), which the frame must not cover.
+ */
+export const scannerShowsCamera: boolean = scannerShowsCameraImpl;

@@ -21,6 +21,8 @@ export const qrScannerMemory = {
   },
 };
 
+export const scannerShowsCameraImpl = true;
+
 export function QrScannerViewImpl(props: QrScannerProps) {
   useEffect(() => {
     mounted = props;

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { QrScannerProps } from './index';
 
+export const scannerShowsCameraImpl = true;
+
 export function QrScannerViewImpl({ onScanned, onPermissionDenied }: QrScannerProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const asked = useRef(false);
