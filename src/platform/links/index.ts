@@ -19,15 +19,28 @@ function absoluteBase(base: string): string {
   return origin ? `${origin}${base}` : base;
 }
 
+// A referral code: a short run of letters, digits, "-" and "_".
+const REFERRAL_CODE = /^[A-Za-z0-9_-]{1,32}$/;
+// Room for 32 characters written as "%XX" with blanks around: a longer rest is no code.
+const MAX_CODE_PART = 128;
+
 /**
- * The referral code a link carries: the link with every occurrence of the link base and "/"
- * taken out. Links that are not under the link base carry none (sign-in redirects and other
- * links reach the app the same way).
+ * The referral code a link carries: what follows the link base and "/", URI-decoded and
+ * trimmed, when that is a short run of letters, digits, "-" and "_" (at most 32). Anything else
+ * there (a query string, markup, a further "/", blanks only, a long text) carries no code, and
+ * links that are not under the link base carry none (sign-in redirects reach the app the same way).
  */
 export function referralCodeOf(url: string, base: string = settings.referralLinkBase): string | null {
   if (base === '') return null;
   const prefix = `${absoluteBase(base)}/`;
   if (!url.startsWith(prefix)) return null;
-  const code = url.split(prefix).join('');
-  return code === '' ? null : code;
+  const rest = url.slice(prefix.length);
+  if (rest.length > MAX_CODE_PART) return null;
+  let code: string;
+  try {
+    code = decodeURIComponent(rest).trim();
+  } catch {
+    return null;
+  }
+  return REFERRAL_CODE.test(code) ? code : null;
 }
