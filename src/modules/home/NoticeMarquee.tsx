@@ -1,16 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { textTheme } from '@/core/textStyles';
 
+import { NATIVE_DRIVER } from '@/widgets/motion/nativeDriver';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 const SPEED = 50; // logical pixels per second
@@ -28,21 +21,26 @@ export function passDuration(distance: number): number {
 /** The notice running from right to left without end, one copy after another 40 apart. */
 export function NoticeMarquee({ text }: { text: string }) {
   const [width, setWidth] = useState(0);
-  const offset = useSharedValue(0);
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (width === 0) return;
     const distance = width + GAP;
-    offset.value = 0;
-    offset.value = withRepeat(
-      withTiming(-distance, { duration: passDuration(distance), easing: Easing.bezier(0.42, 0, 0.58, 1) }),
-      -1,
-      false,
+    offset.setValue(0);
+    // Each pass starts again from 0, where the second copy stood at the end of the last one.
+    const passes = Animated.loop(
+      Animated.timing(offset, {
+        toValue: -distance,
+        duration: passDuration(distance),
+        easing: Easing.bezier(0.42, 0, 0.58, 1),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
-    return () => cancelAnimation(offset);
+    passes.start();
+    return () => passes.stop();
   }, [width, offset]);
 
-  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const [moving] = useState(() => ({ transform: [{ translateX: offset }] }));
   const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (

@@ -1,17 +1,11 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ApiService } from '@/ApiService/ApiService';
 import { openLink } from '@/utils/launchUrl';
+import { NATIVE_DRIVER, sampled } from '@/widgets/motion/nativeDriver';
 
 import { BannerController, type Banner } from './BannerController';
 import { pageDistance, pageScale } from './carouselMath';
@@ -20,6 +14,8 @@ const HEIGHT = 160;
 const ADVANCE_MS = 3_000;
 const SLIDE_MS = 800;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+/** The width of a page's jump across the loop, in pages: too small to see. */
+const JUMP_EDGE = 1e-4;
 
 /** The promotional banners: a looping carousel that advances by itself; it takes no space without banners. */
 export const RecommendedToBuyWidget = observer(function RecommendedToBuyWidget({
@@ -29,7 +25,9 @@ export const RecommendedToBuyWidget = observer(function RecommendedToBuyWidget({
 }) {
   const [controller] = useState(() => new BannerController(api));
   const { width } = useWindowDimensions();
-  const position = useSharedValue(0);
+  // The carousel's position in pages, kept within 0..count: a full turn starts again at 0.
+  const [position] = useState(() => new Animated.Value(0));
+  const page = useRef(0);
   const paused = useRef(false);
   const count = controller.banners.length;
 
@@ -45,12 +43,22 @@ export const RecommendedToBuyWidget = observer(function RecommendedToBuyWidget({
     if (count < 2) return;
     const timer = setInterval(() => {
       if (paused.current) return;
-      position.value = withTiming(Math.round(position.value) + 1, {
+      const next = page.current + 1;
+      Animated.timing(position, {
+        toValue: next,
         duration: SLIDE_MS,
         easing: fastOutSlowIn,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start(({ finished }) => {
+        if (!finished) return;
+        page.current = next % count;
+        if (next >= count) position.setValue(page.current);
       });
     }, ADVANCE_MS);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      position.stopAnimation();
+    };
   }, [count, position]);
 
   if (count === 0) return null;
@@ -87,21 +95,29 @@ function BannerPage({
   banner: Banner;
   index: number;
   count: number;
-  position: SharedValue<number>;
+  position: Animated.Value;
   pageWidth: number;
   left: number;
   onTouch(touching: boolean): void;
 }) {
-  const placed = useAnimatedStyle(() => {
-    const d = pageDistance(index, position.value, count);
+  const placed = useMemo(() => {
+    // Where this page jumps from one end of the loop to the other.
+    const jump = (index + count / 2) % count;
+    const track = (fn: (p: number) => number) =>
+      position.interpolate({
+        ...sampled(fn, count, count * 40, [jump - JUMP_EDGE, jump, jump + JUMP_EDGE]),
+        extrapolate: 'clamp',
+      });
     return {
-      transform: [{ translateX: left + d * pageWidth }, { scale: pageScale(d) }],
-      zIndex: Math.round(100 - Math.abs(d) * 10),
+      transform: [
+        { translateX: track((p) => left + pageDistance(index, p, count) * pageWidth) },
+        { scale: track((p) => pageScale(pageDistance(index, p, count))) },
+      ],
     };
-  });
+  }, [index, count, position, left, pageWidth]);
   const url = banner.url;
   return (
-    <Animated.View style={[styles.page, { width: pageWidth }, placed]}>
+    <Animated.View style={[styles.page, { width: pageWidth }, placed]} testID={`home-banner-page-${index}`}>
       <Pressable
         style={styles.fill}
         onPressIn={() => onTouch(true)}

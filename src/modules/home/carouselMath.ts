@@ -1,8 +1,7 @@
-/** Carousel geometry as pure functions (also run on the UI thread). */
+/** Carousel geometry as pure functions. */
 
 /** The signed distance in pages from the carousel's position to page `index`, wrapped around. */
 export function pageDistance(index: number, position: number, count: number): number {
-  'worklet';
   if (count <= 0) return 0;
   let d = (index - position) % count;
   if (d < -count / 2) d += count;
@@ -12,7 +11,6 @@ export function pageDistance(index: number, position: number, count: number): nu
 
 /** Ease-out, the cubic (0, 0, 0.58, 1), solved for x by bisection. */
 export function easeOut(x: number): number {
-  'worklet';
   if (x <= 0) return 0;
   if (x >= 1) return 1;
   const bez = (t: number, p1: number, p2: number) =>
@@ -29,6 +27,5 @@ export function easeOut(x: number): number {
 
 /** The scale of a page `d` pages from the centre: the centred one whole, its neighbours smaller. */
 export function pageScale(d: number): number {
-  'worklet';
   return easeOut(Math.min(1, Math.max(0, 1 - 0.3 * Math.abs(d))));
 }
