@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -88,7 +87,7 @@ export function main(): ComponentType {
       };
     }, []);
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <View style={styles.root}>
         <SafeAreaProvider>
           {started && (
             <RestartAppWidget>
@@ -99,7 +98,7 @@ export function main(): ComponentType {
           <ConfirmDialogHost />
           <Toast config={toastConfig} />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </View>
     );
   };
 }
