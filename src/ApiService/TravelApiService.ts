@@ -1,5 +1,5 @@
 import { AppValues } from '@/core/AppValues';
-import { log } from '@/core/log';
+import { liveSecrets, log } from '@/core/log';
 import { onLogout } from '@/core/logoutHooks';
 import { showToast } from '@/widgets/showToast';
 
@@ -57,7 +57,7 @@ export class TravelApiService {
     if (!TravelApiService.shared) {
       const client = new TravelApiService();
       // The session header must not outlive the session.
-      onLogout(() => client.removeAuthToken());
+      onLogout(() => client.removeAuthToken(), 'the travel session header');
       TravelApiService.shared = client;
     }
     return TravelApiService.shared;
@@ -81,11 +81,14 @@ export class TravelApiService {
 
   /** Sets the travel session header "_token"; an absent token changes nothing. */
   setAuthToken(token: string | null | undefined): void {
-    if (token !== null && token !== undefined) this.headers._token = token;
+    if (token === null || token === undefined) return;
+    this.headers._token = token;
+    liveSecrets.set('travelHeaderToken', token);
   }
 
   removeAuthToken(): void {
     delete this.headers._token;
+    liveSecrets.clear('travelHeaderToken');
   }
 
   private setContentType(contentType: string): void {

@@ -4,13 +4,28 @@
  */
 type LogoutHook = () => void | Promise<void>;
 
-const hooks = new Set<LogoutHook>();
+/** Each hook with the words that name its work to the user when it fails. */
+const hooks = new Map<LogoutHook, string>();
 
-export function onLogout(hook: LogoutHook): () => void {
-  hooks.add(hook);
-  return () => hooks.delete(hook);
+export function onLogout(hook: LogoutHook, label = 'the session kept in memory'): () => void {
+  hooks.set(hook, label);
+  return () => {
+    hooks.delete(hook);
+  };
 }
 
+/** The hooks as the logout wipe runs them, one step each. */
+export function logoutHooks(): { label: string; run: LogoutHook }[] {
+  return [...hooks].map(([run, label]) => ({ label, run }));
+}
+
+/** Runs every hook; one that fails does not stop the others. */
 export async function runLogoutHooks(): Promise<void> {
-  for (const hook of [...hooks]) await hook();
+  for (const hook of [...hooks.keys()]) {
+    try {
+      await hook();
+    } catch {
+      // the wipe reports its own failures; here each hook simply runs on its own
+    }
+  }
 }

@@ -1,6 +1,6 @@
 import { City } from '@/ApiService/models/City';
 import { TravelUserModel } from '@/ApiService/models/TravelUserModel';
-import { log } from '@/core/log';
+import { liveSecrets, log, type SecretSlot } from '@/core/log';
 import { onLogout } from '@/core/logoutHooks';
 import { kvStore, type KvStore } from '@/platform/kvStore';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
@@ -13,6 +13,12 @@ const RECENT_SEARCH_MAX = 3;
 /** The travel session tokens: secrets, so they live in the secure store, not the plain file. */
 export const TRAVEL_TOKEN_KEYS = { token: 'travelToken', refreshToken: 'travelRefreshToken' } as const;
 type TokenKey = (typeof TRAVEL_TOKEN_KEYS)[keyof typeof TRAVEL_TOKEN_KEYS];
+
+// The logger masks the tokens held here wherever they would be printed.
+const SLOT: Record<TokenKey, SecretSlot> = {
+  travelToken: 'travelToken',
+  travelRefreshToken: 'travelRefreshToken',
+};
 
 /** The secure key of the wallet's private key (written by the session store at sign-in). */
 const PRIVATE_KEY = 'Id';
@@ -35,7 +41,7 @@ export class GetStorageService {
     if (!GetStorageService.shared) {
       const store = new GetStorageService();
       // The logout wipe deletes the secure keys; the copies held here must go with them.
-      onLogout(() => store.forgetTokens());
+      onLogout(() => store.forgetTokens(), 'the travel session kept in memory');
       GetStorageService.shared = store;
     }
     return GetStorageService.shared;
@@ -60,7 +66,10 @@ export class GetStorageService {
     await Promise.all(
       Object.values(TRAVEL_TOKEN_KEYS).map(async (key) => {
         const value = await this.secure.getItem(key);
-        if (value !== null && !this.settled.has(key)) this.tokens.set(key, value);
+        if (value !== null && !this.settled.has(key)) {
+          this.tokens.set(key, value);
+          liveSecrets.set(SLOT[key], value);
+        }
       }),
     );
   }
@@ -121,6 +130,7 @@ export class GetStorageService {
 
   private async setToken(key: TokenKey, token: string): Promise<void> {
     this.tokens.set(key, token);
+    liveSecrets.set(SLOT[key], token);
     this.settled.add(key);
     await this.secure.setItem(key, token);
   }
@@ -143,7 +153,9 @@ export class GetStorageService {
 
   /** The wallet's private key, read from the secure store at each request; "" when absent. */
   async getPrivateId(): Promise<string> {
-    return (await this.secure.getItem(PRIVATE_KEY)) ?? '';
+    const key = await this.secure.getItem(PRIVATE_KEY);
+    liveSecrets.set('privateKey', key);
+    return key ?? '';
   }
 
   /** Erases every key: the plain file and the two tokens. */
@@ -161,6 +173,7 @@ export class GetStorageService {
 
   private forgetTokens(): void {
     this.tokens.clear();
+    Object.values(SLOT).forEach((slot) => liveSecrets.clear(slot));
     Object.values(TRAVEL_TOKEN_KEYS).forEach((key) => this.settled.add(key));
   }
 }

@@ -1,11 +1,14 @@
+import { TravelApiService } from '@/ApiService/TravelApiService';
 import { AppValues } from '@/core/AppValues';
 import { log } from '@/core/log';
 import { onLogout } from '@/core/logoutHooks';
 import { kvStore } from '@/platform/kvStore';
+import { files } from '@/platform/files';
+import { filesMemory } from '@/platform/files/files.memory';
 import { secureStore } from '@/platform/secureStore';
 import { toUserInfo } from '@/platform/signIn/userInfo';
 
-import { SECURE_KEYS, StorageServices } from './StorageServices';
+import { SECURE_KEYS, StorageServices, watchWipeFailures, WIPE_STEP_TIMEOUT_MS } from './StorageServices';
 
 const storage = new StorageServices();
 
@@ -147,37 +150,183 @@ describe('the logout wipe', () => {
     });
   });
 
-  test('reads the flags, erases the plain store, deletes the secure keys, then writes the flags back', async () => {
+  test('runs every step in turn and writes the flags back last', async () => {
     await signedIn();
     const steps: string[] = [];
+    const getItem = secureStore.getItem.bind(secureStore);
     jest.spyOn(secureStore, 'getItem').mockImplementation(async (key) => {
       steps.push(`read ${key}`);
-      return key === 'userSeenIntro' ? 'true' : null;
+      return getItem(key);
     });
     jest.spyOn(kvStore, 'erase').mockImplementation(async () => {
       steps.push('erase plain store');
     });
-    jest.spyOn(secureStore, 'deleteItem').mockImplementation(async () => {
-      if (steps.at(-1) !== 'delete secure keys') steps.push('delete secure keys');
+    jest.spyOn(secureStore, 'deleteItem').mockImplementation(async (key) => {
+      steps.push(`delete ${key}`);
     });
     jest.spyOn(secureStore, 'setItem').mockImplementation(async (key, value) => {
       steps.push(`write ${key}=${value}`);
     });
+    jest.spyOn(files, 'clearCache').mockImplementation(async () => {
+      steps.push('clear cache');
+    });
     const stop = onLogout(() => {
-      steps.push('logout hooks');
+      steps.push(`logout hook, token ${AppValues.apiToken || 'gone'}`);
     });
 
     await storage.clearStorage();
     stop();
 
-    expect(steps).toEqual([
-      'read userSeenIntro',
-      'read userSeenShowCaseView',
+    const deletes = SECURE_KEYS.filter((key) => !key.startsWith('userSeen'));
+    expect(steps.slice(0, 3)).toEqual(['read userSeenIntro', 'read userSeenShowCaseView', 'delete Id']);
+    expect(steps.filter((step) => step.startsWith('delete')).sort()).toEqual(
+      deletes.map((key) => `delete ${key}`).sort(),
+    );
+    expect(steps.slice(deletes.length + 2)).toEqual([
       'erase plain store',
-      'delete secure keys',
-      'write userSeenIntro=true',
-      'write userSeenShowCaseView=false',
-      'logout hooks',
+      'logout hook, token gone',
+      'clear cache',
+      'write userSeenIntro=value of userSeenIntro',
+      'write userSeenShowCaseView=value of userSeenShowCaseView',
+    ]);
+  });
+});
+
+describe('a logout wipe with failing steps', () => {
+  const travel = TravelApiService.instance;
+
+  async function signedInEverywhere() {
+    for (const key of SECURE_KEYS) await secureStore.setItem(key, `value of ${key}`);
+    await storage.setUserSeenIntro('true');
+    await kvStore.write('user_data', { name: 'traveller' });
+    await files.writeCacheFile('image.jpg', 'AAAA');
+    Object.assign(AppValues, { apiToken: 'api-token-1', lastVerifiedPin: '482913', walletAddress: '0xabc' });
+    travel.setAuthToken('travel-session-1');
+  }
+
+  /** A secure store whose delete of `key` fails `times` times (Infinity: always). */
+  function failDeletes(key: string, times: number) {
+    const deleteItem = secureStore.deleteItem.bind(secureStore);
+    let failures = 0;
+    return jest.spyOn(secureStore, 'deleteItem').mockImplementation(async (name) => {
+      if (name === key && failures < times) {
+        failures += 1;
+        throw new Error('keystore unavailable');
+      }
+      return deleteItem(name);
+    });
+  }
+
+  async function survivors(): Promise<string[]> {
+    const left: string[] = [];
+    for (const key of SECURE_KEYS) if ((await secureStore.getItem(key)) !== null) left.push(key);
+    return left;
+  }
+
+  test('a delete that fails once is tried again and the wipe is whole', async () => {
+    await signedInEverywhere();
+    const deletes = failDeletes('loggedInUser', 1);
+    const shown: string[] = [];
+    const stop = watchWipeFailures((message) => shown.push(message));
+
+    await expect(storage.clearStorage()).resolves.toEqual({ failed: [] });
+    stop();
+
+    expect(deletes.mock.calls.filter(([key]) => key === 'loggedInUser')).toHaveLength(2);
+    expect(await survivors()).toEqual(['userSeenIntro', 'userSeenShowCaseView']);
+    expect(shown).toEqual([]);
+  });
+
+  test('a delete that always fails leaves only that key, and the sign-in screen is told', async () => {
+    await signedInEverywhere();
+    failDeletes('Id', Infinity);
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+
+    await expect(storage.clearStorage()).resolves.toEqual({ failed: ['your private key'] });
+
+    expect(await survivors()).toEqual(['Id', 'userSeenIntro', 'userSeenShowCaseView']);
+    await expect(storage.getUserSeenIntro()).resolves.toBe('true');
+    expect(kvStore.keys()).toEqual([]);
+    expect(filesMemory.cache.size).toBe(0);
+    expect([AppValues.apiToken, AppValues.lastVerifiedPin, AppValues.walletAddress]).toEqual(['', '', '']);
+    expect(travel.sharedHeaders).not.toHaveProperty('_token');
+    // Told once, when the sign-in screen opens after the wipe; not again.
+    const shown: string[] = [];
+    watchWipeFailures((message) => shown.push(message))();
+    watchWipeFailures((message) => shown.push(message))();
+    expect(shown).toEqual([
+      "Logout could not erase your private key from this device. Sign in and log out again, or clear the app's storage in the system settings.",
+    ]);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('value of Id');
+  });
+
+  test('every step failing still ends the wipe, and each is named', async () => {
+    await signedInEverywhere();
+    jest.spyOn(secureStore, 'deleteItem').mockRejectedValue(new Error('keystore unavailable'));
+    jest.spyOn(kvStore, 'erase').mockRejectedValue(new Error('disk full'));
+    filesMemory.failClear = true;
+    const stop = onLogout(() => {
+      throw new Error('hook failed');
+    }, 'the card session');
+    jest.spyOn(log, 'warn').mockImplementation(() => {});
+    const shown: string[] = [];
+    const unwatch = watchWipeFailures((message) => shown.push(message));
+
+    const report = await storage.clearStorage();
+    stop();
+    unwatch();
+
+    expect(report.failed).toEqual([
+      'your private key',
+      'your sign-in record',
+      'the signed-in mark',
+      'your wallet address',
+      'your session token',
+      'your referral code',
+      'your currency',
+      'your phone number',
+      'your travel session',
+      "the app's saved data",
+      'the card session',
+      'the temporary files',
+    ]);
+    // What does not depend on the platform is gone all the same.
+    expect(AppValues.apiToken).toBe('');
+    expect(travel.sharedHeaders).not.toHaveProperty('_token');
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toContain(
+      "your phone number, your travel session, the app's saved data, the card session and the temporary files",
+    );
+  });
+
+  test('a step that never answers counts as failed and the wipe goes on', async () => {
+    jest.useFakeTimers();
+    try {
+      await signedInEverywhere();
+      const deleteItem = secureStore.deleteItem.bind(secureStore);
+      jest
+        .spyOn(secureStore, 'deleteItem')
+        .mockImplementation((key) => (key === 'number' ? new Promise<void>(() => {}) : deleteItem(key)));
+      jest.spyOn(log, 'warn').mockImplementation(() => {});
+      const wiped = storage.clearStorage();
+      await jest.advanceTimersByTimeAsync(2 * WIPE_STEP_TIMEOUT_MS);
+      await expect(wiped).resolves.toEqual({ failed: ['your phone number'] });
+      expect(kvStore.keys()).toEqual([]);
+      watchWipeFailures(() => undefined)();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the logger forgets the session secrets and keeps masking the host key', async () => {
+    Object.assign(AppValues, { aesKey: 'host-key-of-32-bytes-0123456789a', apiToken: 'api-token-2' });
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    log.info('before api-token-2 host-key-of-32-bytes-0123456789a');
+    await storage.clearStorage();
+    log.info('after api-token-2 host-key-of-32-bytes-0123456789a');
+    expect(info.mock.calls.map(([line]) => line)).toEqual([
+      'before [redacted] [redacted]',
+      'after api-token-2 [redacted]',
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import { clearSessionValues } from '@/core/AppValues';
-import { log } from '@/core/log';
-import { runLogoutHooks } from '@/core/logoutHooks';
+import { liveSecrets, log } from '@/core/log';
+import { logoutHooks } from '@/core/logoutHooks';
+import { files } from '@/platform/files';
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
 import { toUserInfo, type SignInUserInfo } from '@/platform/signIn/userInfo';
@@ -61,11 +62,14 @@ export class StorageServices {
   }
 
   /** The wallet's private key as hexadecimal text. */
-  getId(): Promise<string | null> {
-    return secureStore.getItem(SecureKeys.id);
+  async getId(): Promise<string | null> {
+    const key = await secureStore.getItem(SecureKeys.id);
+    liveSecrets.set('privateKey', key);
+    return key;
   }
 
   setId(key: string): Promise<void> {
+    liveSecrets.set('privateKey', key);
     return secureStore.setItem(SecureKeys.id, key);
   }
 
@@ -128,23 +132,126 @@ export class StorageServices {
   }
 
   /**
-   * The logout wipe: both stores are emptied except the two "seen" flags, then the in-memory
-   * session values and every service's own session state (logout hooks) are dropped. The
-   * flags are back in place before this resolves, so the next screen reads them as they were.
+   * The logout wipe. Every step runs on its own and a failed one is tried once more: each secure
+   * key but the two seen flags, the plain store, the session values in memory, every service's
+   * own session state (logout hooks) and the cache folder. The flags are written back as they
+   * were before this resolves, so the next screen reads them as they were. It never rejects: what
+   * could not be erased is in the report, and the sign-in screen names it to the user.
    */
-  async clearStorage(): Promise<void> {
-    const seenIntro = await this.getUserSeenIntro();
-    const seenShowCase = await this.getUserSeenShowCaseView();
-    await kvStore.erase();
-    for (const key of SECURE_KEYS) await secureStore.deleteItem(key);
-    const restored = await Promise.allSettled([
-      this.setUserSeenIntro(seenIntro),
-      this.setUserSeenShowCaseView(seenShowCase),
-    ]);
+  async clearStorage(): Promise<WipeReport> {
+    const seen = await Promise.allSettled([this.getUserSeenIntro(), this.getUserSeenShowCaseView()]);
+    const steps: WipeStep[] = [
+      {
+        label: 'the session kept in memory',
+        run: () => {
+          clearSessionValues();
+          liveSecrets.clearSession();
+        },
+      },
+      ...WIPED_KEYS.map((key) => ({
+        label: KEY_LABELS[key] ?? 'a saved setting',
+        run: () => secureStore.deleteItem(key),
+      })),
+      { label: "the app's saved data", run: () => kvStore.erase() },
+      ...logoutHooks(),
+      { label: 'the temporary files', run: () => files.clearCache() },
+    ];
+    const failed: string[] = [];
+    for (const step of steps) {
+      if (!(await runStep(step)) && !failed.includes(step.label)) failed.push(step.label);
+    }
+    // A flag that could not be read is left alone: writing "false" would show the intro again.
+    const writes = [
+      seen[0].status === 'fulfilled' ? this.setUserSeenIntro(seen[0].value) : null,
+      seen[1].status === 'fulfilled' ? this.setUserSeenShowCaseView(seen[1].value) : null,
+    ];
+    const restored = await Promise.allSettled(writes);
     if (restored.some((result) => result.status === 'rejected')) {
       log.warn('A seen-flag could not be written back after logout');
     }
-    clearSessionValues();
-    await runLogoutHooks();
+    if (failed.length > 0) {
+      log.warn(`Logout left data behind: ${failed.join(', ')}`);
+      announce(wipeFailureText(failed));
+    }
+    return { failed };
   }
+}
+
+/** What a logout could not erase, in words for the user. */
+export type WipeReport = { failed: string[] };
+
+type WipeStep = { label: string; run: () => unknown };
+
+/** A platform call that never answers counts as failed after this long. */
+export const WIPE_STEP_TIMEOUT_MS = 10_000;
+
+const SEEN_FLAGS: readonly string[] = [SecureKeys.userSeenIntro, SecureKeys.userSeenShowCaseView];
+// The private key first: it matters most.
+const WIPED_KEYS: readonly string[] = [
+  SecureKeys.id,
+  ...SECURE_KEYS.filter((key) => key !== SecureKeys.id && !SEEN_FLAGS.includes(key)),
+];
+
+const KEY_LABELS: Record<string, string> = {
+  [SecureKeys.id]: 'your private key',
+  [SecureKeys.loggedInUser]: 'your sign-in record',
+  [SecureKeys.loggedInReadyForMade]: 'the signed-in mark',
+  [SecureKeys.address]: 'your wallet address',
+  [SecureKeys.dynamicAPIToken]: 'your session token',
+  [SecureKeys.referral]: 'your referral code',
+  [SecureKeys.currency]: 'your currency',
+  [SecureKeys.number]: 'your phone number',
+  [SecureKeys.travelToken]: 'your travel session',
+  [SecureKeys.travelRefreshToken]: 'your travel session',
+};
+
+async function attempt(step: WipeStep): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no answer')), WIPE_STEP_TIMEOUT_MS);
+  });
+  try {
+    await Promise.race([Promise.resolve().then(step.run), timeout]);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** One step of the wipe, tried a second time when the first fails. */
+async function runStep(step: WipeStep): Promise<boolean> {
+  return (await attempt(step)) || attempt(step);
+}
+
+export function wipeFailureText(failed: readonly string[]): string {
+  const list =
+    failed.length === 1 ? failed[0]! : `${failed.slice(0, -1).join(', ')} and ${failed[failed.length - 1]!}`;
+  return (
+    `Logout could not erase ${list} from this device. ` +
+    "Sign in and log out again, or clear the app's storage in the system settings."
+  );
+}
+
+let pendingFailure: string | null = null;
+const failureWatchers = new Set<(message: string) => void>();
+
+function announce(message: string): void {
+  if (failureWatchers.size === 0) pendingFailure = message;
+  else failureWatchers.forEach((show) => show(message));
+}
+
+/**
+ * The sign-in screen's view of failed wipes: `show` gets the one that happened before it
+ * opened, if any, and every later one while it is subscribed.
+ */
+export function watchWipeFailures(show: (message: string) => void): () => void {
+  const pending = pendingFailure;
+  pendingFailure = null;
+  if (pending !== null) show(pending);
+  failureWatchers.add(show);
+  return () => {
+    failureWatchers.delete(show);
+  };
 }

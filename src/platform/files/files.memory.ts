@@ -7,6 +7,7 @@ const CACHE = 'memory://cache/';
 export const filesMemory = {
   cache: new Map<string, string>(),
   failWrites: false,
+  failClear: false,
 };
 
 export const filesImpl: Files = {
@@ -22,9 +23,14 @@ export const filesImpl: Files = {
   async deleteCacheFile(name) {
     filesMemory.cache.delete(`${CACHE}${name}`);
   },
+  async clearCache() {
+    if (filesMemory.failClear) throw new Error('The cache folder is busy');
+    filesMemory.cache.clear();
+  },
 };
 
 registerMemoryReset(() => {
   filesMemory.cache.clear();
   filesMemory.failWrites = false;
+  filesMemory.failClear = false;
 });

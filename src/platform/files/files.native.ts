@@ -28,4 +28,15 @@ export const filesImpl: Files = {
       log.warn('A cached file could not be deleted', { error: String(error) });
     }
   },
+  async clearCache() {
+    let failed = 0;
+    for (const entry of Paths.cache.list()) {
+      try {
+        entry.delete();
+      } catch {
+        failed += 1;
+      }
+    }
+    if (failed > 0) throw new Error(`${failed} cached files could not be deleted`);
+  },
 };

@@ -20,6 +20,9 @@ export const filesImpl: Files = {
       if (held === name) await this.deleteFile(url);
     }
   },
+  async clearCache() {
+    for (const url of [...named.keys()]) await this.deleteFile(url);
+  },
 };
 
 /** The file names of the object URLs this tab holds, for the share stand-in's download. */

@@ -11,6 +11,8 @@ export interface Files {
   deleteFile(uri: string): Promise<void>;
   /** Deletes `name` from the cache folder, if it is there (one left by an earlier run). Never throws. */
   deleteCacheFile(name: string): Promise<void>;
+  /** Deletes everything in the cache folder (logout); rejects when something stays behind. */
+  clearCache(): Promise<void>;
 }
 
 export const files: Files = filesImpl;

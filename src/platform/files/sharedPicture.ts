@@ -33,4 +33,4 @@ export const sharedPicture = {
   },
 };
 
-onLogout(() => sharedPicture.clear());
+onLogout(() => sharedPicture.clear(), 'the shared receipt picture');
