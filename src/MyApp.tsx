@@ -121,17 +121,9 @@ export function MyApp() {
           }}
         >
           {appRoutes.map((route) => (
-            <Stack.Screen
-              key={route.name}
-              name={route.name}
-              component={route.component}
-              options={route.options}
-            />
+            <Stack.Screen key={route.name} {...route} />
           ))}
-          {devScreensEnabled &&
-            devRoutes.map((route) => (
-              <Stack.Screen key={route.name} name={route.name} component={route.component} />
-            ))}
+          {devScreensEnabled && devRoutes.map((route) => <Stack.Screen key={route.name} {...route} />)}
         </Stack.Navigator>
       </NavigationContainer>
     </NavigationCubitContext.Provider>

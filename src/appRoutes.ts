@@ -1,49 +1,37 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
+import { lazyScreen, type ScreenSource } from '@/core/lazyScreen';
+// The first road (splash, sign-in, mPIN, the frame with its home tab) is drawn at start.
 import { BottomNavigation } from '@/modules/bottom_navigation/BottomNavigation';
-import { NotificationPage } from '@/modules/notification/NotificationPage';
-import { OnBoardingPage } from '@/modules/onboarding/OnBoardingPage';
 import { SplashPage } from '@/modules/onboarding/SplashPage';
 import { MPinPage } from '@/modules/passcode/MPinPage';
-import { SetPasscodePage } from '@/modules/passcode/SetPasscodePage';
-import { Receive } from '@/modules/receive/Receive';
-import { SendPage } from '@/modules/send/SendPage';
-import { TransactionStatus } from '@/modules/transaction_status/TransactionStatus';
 import { Authentication } from '@/modules/web3Auth/Authentication';
-import { BuyZvr } from '@/modules/buy/BuyZvr';
-import { ProfilePage } from '@/modules/profile/ProfilePage';
-import { SalePage } from '@/modules/sell/SalePage';
-import { StackingScreen } from '@/modules/staking/StackingScreen';
-import { SwapScreen } from '@/modules/swap/SwapScreen';
-import { BuyNowPage } from '@/modules/token/BuyNowPage';
-import { TravelMainScreen } from '@/modules/travel_module/TravelMainScreen';
 
-/** A screen of the root stack. Each feature adds its screens here, one line each. */
-export type AppRoute = {
-  name: string;
-  // Screens take their own typed params; the stack only needs a component.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
-  options?: NativeStackNavigationOptions;
-};
+/**
+ * A screen of the root stack. Each feature adds its screens here, one line each; a screen off
+ * the first road loads when it is first opened, through `lazyScreen`.
+ */
+export type AppRoute = ScreenSource & { name: string; options?: NativeStackNavigationOptions };
 
 export const appRoutes: AppRoute[] = [
   { name: 'SplashPage', component: SplashPage },
   { name: 'BottomNavigation', component: BottomNavigation },
-  { name: 'NotificationPage', component: NotificationPage },
   { name: 'MPinPage', component: MPinPage },
-  { name: 'OnBoardingPage', component: OnBoardingPage },
   { name: 'Authentication', component: Authentication },
-  { name: 'SetPasscodePage', component: SetPasscodePage, options: { gestureEnabled: false } },
-  { name: 'SendPage', component: SendPage },
-  { name: 'Receive', component: Receive },
-  { name: 'TransactionStatus', component: TransactionStatus },
-  { name: 'SwapScreen', component: SwapScreen },
-  { name: 'StackingScreen', component: StackingScreen },
-  { name: 'SalePage', component: SalePage },
-  { name: 'BuyZvr', component: BuyZvr },
-  { name: 'BuyNowPage', component: BuyNowPage },
-  { name: 'ProfilePage', component: ProfilePage },
-  { name: 'TravelMainScreen', component: TravelMainScreen },
+  lazyScreen('NotificationPage', () => import('@/modules/notification/NotificationPage')),
+  lazyScreen('OnBoardingPage', () => import('@/modules/onboarding/OnBoardingPage')),
+  {
+    ...lazyScreen('SetPasscodePage', () => import('@/modules/passcode/SetPasscodePage')),
+    options: { gestureEnabled: false },
+  },
+  lazyScreen('SendPage', () => import('@/modules/send/SendPage')),
+  lazyScreen('Receive', () => import('@/modules/receive/Receive')),
+  lazyScreen('TransactionStatus', () => import('@/modules/transaction_status/TransactionStatus')),
+  lazyScreen('SwapScreen', () => import('@/modules/swap/SwapScreen')),
+  lazyScreen('StackingScreen', () => import('@/modules/staking/StackingScreen')),
+  lazyScreen('SalePage', () => import('@/modules/sell/SalePage')),
+  lazyScreen('BuyZvr', () => import('@/modules/buy/BuyZvr')),
+  lazyScreen('BuyNowPage', () => import('@/modules/token/BuyNowPage')),
+  lazyScreen('ProfilePage', () => import('@/modules/profile/ProfilePage')),
+  lazyScreen('TravelMainScreen', () => import('@/modules/travel_module/TravelMainScreen')),
 ];

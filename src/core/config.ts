@@ -32,5 +32,8 @@ function readSettings(): AppSettings {
 /** The build-time settings (public ones only; the wallet backend's come from the native host). */
 export const settings: AppSettings = readSettings();
 
-/** Development-only screens are reachable in development and sandbox builds. */
-export const devScreensEnabled = __DEV__ || settings.sandbox;
+/**
+ * Development-only screens are reachable in development and sandbox builds. Read from the build
+ * itself (not the settings) so a production build can leave them out.
+ */
+export const devScreensEnabled = __DEV__ || process.env.EXPO_PUBLIC_SANDBOX === '1';

@@ -1,19 +1,34 @@
-import type { ComponentType } from 'react';
-
-import { MotionGalleryPage } from './MotionGalleryPage';
-import { TravelClientProbePage } from './TravelClientProbePage';
-import { UiKitGalleryPage } from './UiKitGalleryPage';
-import { WalletEnvelopeProbePage } from './WalletEnvelopeProbePage';
+import { lazyScreen, type LazyScreen } from '@/core/lazyScreen';
 
 /**
- * Development-only screens (galleries of the UI kit). Reachable in development and sandbox
- * builds only; on web open them with `?dev=<name>`.
+ * Development-only screens (galleries of the UI kit), in development and sandbox builds only; on
+ * web open them with `?dev=<name>`. The test is written out here, not imported, so a production
+ * build drops the table and every screen in it.
  */
-export type DevRoute = { name: string; title: string; component: ComponentType };
+export type DevRoute = LazyScreen<string> & { title: string };
 
-export const devRoutes: DevRoute[] = [
-  { name: 'ui-kit', title: 'UI kit', component: UiKitGalleryPage },
-  { name: 'travel-client', title: 'Travel client', component: TravelClientProbePage },
-  { name: 'motion', title: 'Motion tab bar and tour', component: MotionGalleryPage },
-  { name: 'wallet-envelope', title: 'Wallet client', component: WalletEnvelopeProbePage },
-];
+export const devRoutes: DevRoute[] =
+  __DEV__ || process.env.EXPO_PUBLIC_SANDBOX === '1'
+    ? [
+        {
+          ...lazyScreen('ui-kit', () => import('./UiKitGalleryPage'), 'UiKitGalleryPage'),
+          title: 'UI kit',
+        },
+        {
+          ...lazyScreen('travel-client', () => import('./TravelClientProbePage'), 'TravelClientProbePage'),
+          title: 'Travel client',
+        },
+        {
+          ...lazyScreen('motion', () => import('./MotionGalleryPage'), 'MotionGalleryPage'),
+          title: 'Motion tab bar and tour',
+        },
+        {
+          ...lazyScreen(
+            'wallet-envelope',
+            () => import('./WalletEnvelopeProbePage'),
+            'WalletEnvelopeProbePage',
+          ),
+          title: 'Wallet client',
+        },
+      ]
+    : [];

@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppColors } from './colors';
+import { lazyScreen, type ScreenComponent } from './lazyScreen';
+import { screenOnDemand as webScreen } from './screenOnDemand.web';
+
+function Greeting({ who }: { who: string }) {
+  return <Text>Hello {who}</Text>;
+}
+
+describe('a screen loaded on demand', () => {
+  test('native: the module is loaded when the screen is first opened, once', () => {
+    const load = jest.fn(() => ({ Greeting }));
+    const route = lazyScreen('Greeting', load as unknown as () => Promise<{ Greeting: ScreenComponent }>);
+    expect(load).not.toHaveBeenCalled();
+    if (!('getComponent' in route)) throw new Error('expected a getter');
+    expect(route.getComponent()).toBe(Greeting);
+    expect(route.getComponent()).toBe(Greeting);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a module without the export', () => ({ Other: Greeting }), /no export Greeting/],
+    ['a loader the build left asynchronous', () => Promise.resolve({ Greeting }), /written in place/],
+  ])('native: %s fails with a clear message', (_, load, message) => {
+    const route = lazyScreen('Greeting', load as unknown as () => Promise<{ Greeting: ScreenComponent }>);
+    if (!('getComponent' in route)) throw new Error('expected a getter');
+    expect(() => route.getComponent()).toThrow(message);
+  });
+
+  test('web: a blank screen in the background colour until the chunk arrives, then the screen', async () => {
+    let arrive: (module: { Greeting: ScreenComponent }) => void = () => {};
+    const load = jest.fn(() => new Promise<{ Greeting: ScreenComponent }>((resolve) => (arrive = resolve)));
+    const source = webScreen(load, 'Greeting');
+    expect(load).not.toHaveBeenCalled();
+    if (!('component' in source)) throw new Error('expected a component');
+    const Screen = source.component;
+
+    render(<Screen who="Asha" />);
+    const blank = screen.getByTestId('screen-loading');
+    expect(StyleSheet.flatten(blank.props.style)).toMatchObject({
+      backgroundColor: AppColors.scaffoldBackground,
+    });
+    expect(screen.queryByText(/Hello/)).toBeNull();
+
+    arrive({ Greeting });
+    expect(await screen.findByText('Hello Asha')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
