@@ -5,7 +5,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo/ios',
   resolver: '<rootDir>/jest/resolver.js',
-  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.js'],
+  setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   transform: { '\\.mjs$': 'babel-jest' },
