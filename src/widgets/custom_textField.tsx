@@ -118,7 +118,16 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   text: kitText.titleSmall,
-  input: { flex: 1, alignSelf: 'stretch', padding: 0, margin: 0, borderWidth: 0, outlineWidth: 0 },
+  // The field's own border is its focus look: no browser focus ring inside it.
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    padding: 0,
+    margin: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+    ...({ outlineStyle: 'none' } as object),
+  },
   pasteRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   paste: lato(14, 400, kitColors.accentOrange),
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

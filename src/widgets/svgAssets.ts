@@ -18,6 +18,7 @@ import CopyIcon from '../../assets/svg_images/copy_icon.svg';
 import Erc20 from '../../assets/svg_images/erc20.svg';
 import Eth from '../../assets/svg_images/eth.svg';
 import IcHotel from '../../assets/svg_images/ic_hotel.svg';
+import Matic from '../../assets/svg_images/matic.svg';
 import MaticUsdt from '../../assets/svg_images/matic-usdt.svg';
 import NotificationImage from '../../assets/svg_images/notificationImage.svg';
 import Person from '../../assets/svg_images/person.svg';
@@ -55,6 +56,7 @@ export const svgAssets = {
   'assets/svg_images/sale_blue.svg': SaleBlue,
   'assets/svg_images/bitcoin.svg': Bitcoin,
   'assets/svg_images/eth.svg': Eth,
+  'assets/svg_images/matic.svg': Matic,
   'assets/svg_images/tron.svg': Tron,
   'assets/svg_images/trc20.svg': Trc20,
   'assets/svg_images/erc20.svg': Erc20,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { StorageServices } from '@/services/StorageServices';
+import { bubbleLayout } from '@/widgets/motion_tab_bar/motionTabBarTimeline';
 import { ShowCaseWidget } from '@/widgets/showcase/ShowCaseWidget';
 
 import { HomeHeaderWidget } from './HomeHeaderWidget';
@@ -42,6 +43,7 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingBottom: 24 },
+  // The tab bar's bubble rises over the list's end: the last banner must clear it.
+  content: { paddingBottom: 24 + Math.max(0, -bubbleLayout(0).slotTop) },
   gap: { height: 20 },
 });

@@ -210,7 +210,7 @@ export class YourTokenController {
         'Polygon',
         `${a.matic} MATIC`,
         c.matic,
-        'assets/svg_images/bitcoin.svg',
+        'assets/svg_images/matic.svg',
         0xffffe7cb,
         'matic-network',
       ),

@@ -21,6 +21,7 @@ export class YourTokens {
 export type TokenIcon =
   | 'assets/svg_images/bitcoin.svg'
   | 'assets/svg_images/eth.svg'
+  | 'assets/svg_images/matic.svg'
   | 'assets/svg_images/tron.svg'
   | 'assets/svg_images/trc20.svg'
   | 'assets/svg_images/erc20.svg'

@@ -4,8 +4,9 @@
 export function pageDistance(index: number, position: number, count: number): number {
   if (count <= 0) return 0;
   let d = (index - position) % count;
-  if (d < -count / 2) d += count;
-  if (d >= count / 2) d -= count;
+  // A page exactly opposite (an even count) waits on the right, where the next one comes from.
+  if (d <= -count / 2) d += count;
+  if (d > count / 2) d -= count;
   return d;
 }
 

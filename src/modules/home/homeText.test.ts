@@ -20,6 +20,7 @@ describe('carousel geometry', () => {
     [0, 2.5, 3, 0.5],
     [0, 7, 3, -1],
     [1, 0.25, 2, 0.75],
+    [1, 0, 2, 1], // of two pages, the other one waits on the right, where the next comes from
   ])('page %d at position %d of %d pages is %d away', (index, position, count, expected) => {
     expect(pageDistance(index, position, count)).toBeCloseTo(expected, 10);
   });

@@ -6,6 +6,7 @@ import { h, w } from '@/core/scaling';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
 import { copyInstead } from '@/platform/share/copyInstead';
+import { AddressText } from '@/widgets/AddressText';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { showToast } from '@/widgets/showToast';
@@ -45,9 +46,7 @@ export function ReceiveBodyWidget({ address, currency }: Props) {
         />
       </View>
       <View style={styles.addressBox}>
-        <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail" testID="receive-address">
-          {address}
-        </Text>
+        <AddressText text={address} style={styles.address} align="center" testID="receive-address" />
       </View>
       <Text style={styles.hint}>Scan QR Code to receive {currency}</Text>
       <View style={styles.warning}>

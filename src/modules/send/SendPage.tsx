@@ -10,6 +10,7 @@ import { makeWalletApi } from '@/modules/web3Auth/walletClient';
 import { clipboard } from '@/platform/clipboard';
 import { StorageServices } from '@/services/StorageServices';
 import { customButtonNew, customSmallButton } from '@/widgets/common_widgets';
+import { AddressText } from '@/widgets/AddressText';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { customTextFieldForm } from '@/widgets/custom_textField';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
@@ -38,9 +39,7 @@ function ConfirmView({ address, amount }: ConfirmDetails) {
       <Text style={styles.confirmTitle}>Confirm Details</Text>
       <View style={styles.confirmRow}>
         <Text style={styles.confirmLabel}>Address:</Text>
-        <Text style={styles.confirmValue} numberOfLines={2}>
-          {address}
-        </Text>
+        <AddressText text={address} style={styles.confirmText} containerStyle={styles.confirmAddress} />
       </View>
       <View style={styles.confirmRow}>
         <Text style={styles.confirmLabel}>Amount:</Text>
@@ -93,7 +92,11 @@ export const SendPage = observer(function SendPage({ navigation, route }: Props)
           testID: 'send-amount',
         })}
         <View style={styles.balanceRow}>
-          <Pressable accessibilityRole="button" onPress={() => controller.setAmountToBalance()}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => controller.setAmountToBalance()}
+            style={styles.max}
+          >
             {customSmallButton('Max')}
           </Pressable>
           <Text style={styles.balance}>Balance {balance}</Text>
@@ -137,6 +140,8 @@ const styles = StyleSheet.create({
     marginTop: h(12),
   },
   balance: lato(14, 400, kitColors.labelGrey),
+  // The white face needs the kit's border to stand out from the white page.
+  max: { borderWidth: 1, borderColor: kitColors.border, borderRadius: 10 },
   send: { marginTop: h(40) },
   busy: {
     ...StyleSheet.absoluteFill,
@@ -150,4 +155,6 @@ const styles = StyleSheet.create({
   confirmRow: { flexDirection: 'row', marginTop: 8, gap: 8 },
   confirmLabel: lato(14, 700),
   confirmValue: { ...lato(14, 400), flex: 1 },
+  confirmText: lato(14, 400),
+  confirmAddress: { flex: 1 },
 });

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+type Props = {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  /** Where the lines sit in the space given. */
+  align?: 'left' | 'center';
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// A browser breaks a long word only when told to; a device breaks it anywhere already.
+const breakAnywhere = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : null;
+
+/**
+ * A long address or hash: one line when it fits, else two lines of about the same length (the
+ * text is narrowed to half its width), and only when even half does not fit, two lines cut with
+ * an ellipsis. It never runs past the space it is given.
+ */
+export function AddressText({ text, style, align = 'left', containerStyle, testID }: Props) {
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const half = Math.ceil(natural / 2) + 2;
+  const width = room === 0 || natural <= room ? undefined : Math.min(room, half);
+  return (
+    <View
+      style={[styles.box, align === 'center' && styles.centre, containerStyle]}
+      onLayout={(event) => setRoom(Math.floor(event.nativeEvent.layout.width))}
+    >
+      <Text
+        style={[style, breakAnywhere, width === undefined ? null : { width }, { textAlign: align }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        testID={testID}
+      >
+        {text}
+      </Text>
+      {/* Measures the text on one line, out of sight. */}
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
+        <Text
+          style={[style, styles.oneLine]}
+          numberOfLines={1}
+          onLayout={(event) => setNatural(Math.ceil(event.nativeEvent.layout.width))}
+        >
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', minWidth: 0, overflow: 'hidden' },
+  centre: { alignItems: 'center' },
+  measure: { position: 'absolute', top: 0, left: 0, width: 10_000, opacity: 0, alignItems: 'flex-start' },
+  oneLine: { alignSelf: 'flex-start' },
+});
