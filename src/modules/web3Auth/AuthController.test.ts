@@ -1,14 +1,22 @@
+import { ApiService } from '@/ApiService/ApiService';
+import { EnvelopeCodec, utf8Encode, type JsonMap } from '@/ApiService/envelope';
+import { TravelApiService } from '@/ApiService/TravelApiService';
 import { AppValues } from '@/core/AppValues';
-import type { JsonMap } from '@/ApiService/envelope';
+import type { HttpRequest } from '@/platform/http';
+import { httpImpl } from '@/platform/http/http.memory';
 import { biometrics } from '@/platform/biometrics';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { links } from '@/platform/links';
 import { linksMemory } from '@/platform/links/links.memory';
 import { secureStore } from '@/platform/secureStore';
 import { signIn } from '@/platform/signIn';
+import { signInImpl as signInDouble } from '@/platform/signIn/signIn.memory';
+import { toUserInfo } from '@/platform/signIn/userInfo';
+import { GetStorageService } from '@/services/GetStorageService';
 import { SECURE_KEYS, StorageServices } from '@/services/StorageServices';
 
 import { AuthController } from './AuthController';
+import { PhoneAuthHelper } from './PhoneAuthHelper';
 
 type Script = Record<string, JsonMap | Error>;
 
@@ -79,8 +87,18 @@ describe('the sign-in road', () => {
     expect(calls).toEqual(['MPinPage', 'BottomNavigation']);
     expect(writes.indexOf('Id')).toBeLessThan(writes.indexOf('loggedInReadyForMade'));
     const values = await stored();
+    // The seen flags come from the wipe of any earlier session, which writes them back.
     expect(Object.keys(values).sort()).toEqual(
-      ['Id', 'currency', 'dynamicAPIToken', 'loggedInReadyForMade', 'loggedInUser', 'referral'].sort(),
+      [
+        'Id',
+        'currency',
+        'dynamicAPIToken',
+        'loggedInReadyForMade',
+        'loggedInUser',
+        'referral',
+        'userSeenIntro',
+        'userSeenShowCaseView',
+      ].sort(),
     );
     expect(values).toMatchObject({ dynamicAPIToken: 'api-1', referral: 'ME42', currency: 'usd' });
     expect(AppValues.apiToken).toBe('api-1');
@@ -181,5 +199,134 @@ describe('a referral link', () => {
     expect(calls).toEqual(['SetPasscodePage']);
     controller.dispose();
     expect(linksMemory.listenerCount).toBe(0);
+  });
+});
+
+describe('a second user after a cancelled mPIN', () => {
+  const KEY = 'k'.repeat(32);
+  const IV = 'i'.repeat(16);
+  const SECOND_KEY = '59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
+  type Sent = { path: string; headers: Record<string, string>; payload: JsonMap };
+
+  /** The wallet backend behind the http double: decrypts what goes out and answers by path. */
+  function backend(answers: Record<string, JsonMap>) {
+    const codec = new EnvelopeCodec(KEY, IV);
+    const sent: Sent[] = [];
+    httpImpl.handleWith(async (request: HttpRequest) => {
+      const path = request.url.replace('https://wallet.example/', '');
+      const payload = codec.decrypt(EnvelopeCodec.cipherTextOf(request.body ?? ''));
+      sent.push({ path, headers: Object.fromEntries(request.headers), payload });
+      let body: Uint8Array | null = utf8Encode(
+        JSON.stringify({ data: codec.encrypt(answers[path] ?? { success: true }) }),
+      );
+      return {
+        status: 200,
+        read: async () => {
+          const chunk = body;
+          body = null;
+          return chunk;
+        },
+        cancel: () => undefined,
+      };
+    });
+    return sent;
+  }
+
+  test("sends none of the first user's tokens on the second user's phone, OTP and registration calls", async () => {
+    Object.assign(AppValues, { walletBaseUrl: 'https://wallet.example', aesKey: KEY, aesIv: IV });
+    const makeApi = async () => new ApiService();
+    const phone = new PhoneAuthHelper(makeApi);
+    const routes: string[] = [];
+    let pinAnswer: JsonMap | null = null;
+    const controller = new AuthController({
+      signIn,
+      makeApi,
+      storage: new StorageServices(),
+      biometrics,
+      deviceInfo,
+      links,
+      verifyPhone: (address) =>
+        new Promise((resolve) => {
+          phone.showPhoneInputModel(address, (_, full) => resolve(full));
+          void (async () => {
+            phone.setNumber('9876543210');
+            await phone.sendOtp();
+            phone.setOtp('1234');
+            await phone.verifyOtp();
+          })();
+        }),
+      navigator: {
+        replaceAll: (route) => routes.push(route),
+        verifyPin: async () => pinAnswer,
+      },
+      toast: () => undefined,
+      showDisabled: () => undefined,
+    });
+    const first = toUserInfo({
+      name: 'First',
+      idToken: 'first-id-token',
+      oAuthIdToken: 'first-oauth-id',
+      oAuthAccessToken: 'first-access',
+    });
+    const second = toUserInfo({
+      name: 'Second',
+      idToken: 'second-id-token',
+      oAuthIdToken: null,
+      oAuthAccessToken: 'second-access',
+    });
+
+    // The first user signs in and cancels the mPIN: the session stays behind on the sign-in screen.
+    let sent = backend({
+      'user/detail/find': FOUND,
+      'user/detail/update': { ...REGISTERED, token: 'first-api-token' },
+      'pin/status': { success: true },
+    });
+    signInDouble.answerWith({
+      type: 'success',
+      privKey: 'ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80',
+      userInfo: first,
+    });
+    await controller.login('google');
+    expect(routes).toEqual([]);
+    expect(sent.at(-1)?.headers).toMatchObject({ token: 'first-api-token', idToken: 'first-id-token' });
+    TravelApiService.instance.setAuthToken('first-travel-session');
+    await GetStorageService.instance.setTravelRefreshToken('first-travel-refresh');
+    const firstAddress = AppValues.walletAddress;
+
+    // Another user signs in, verifies a phone and registers.
+    sent = backend({
+      'user/detail/find': { success: true, status: '1', phone: '' },
+      'user/detail/update': { ...REGISTERED, token: 'second-api-token' },
+      'pin/status': { success: false },
+    });
+    signInDouble.answerWith({ type: 'success', privKey: SECOND_KEY, userInfo: second });
+    pinAnswer = { success: true };
+    await controller.login('apple');
+
+    expect(sent.map(({ path }) => path)).toEqual([
+      'user/detail/find',
+      'user/phone/status',
+      'user/phone/send/otp',
+      'user/phone/verify/otp',
+      'user/detail/update',
+      'pin/status',
+    ]);
+    const before = sent.slice(0, 5);
+    for (const { headers, payload } of before) {
+      expect(headers).toEqual({
+        'content-type': 'application/json',
+        idToken: 'second-id-token',
+        oAuthIdToken: '',
+        oAuthAccessToken: 'second-access',
+      });
+      expect(JSON.stringify(payload)).not.toContain(firstAddress);
+    }
+    expect(sent[5]?.headers).toMatchObject({ token: 'second-api-token', idToken: 'second-id-token' });
+    expect(routes).toEqual(['SetPasscodePage']);
+    // Nothing of the first session is left for later calls either.
+    expect(TravelApiService.instance.sharedHeaders).not.toHaveProperty('_token');
+    expect(GetStorageService.instance.getTravelRefreshToken()).toBeNull();
+    await expect(secureStore.getItem('travelRefreshToken')).resolves.toBeNull();
+    await expect(secureStore.getItem('Id')).resolves.toBe(SECOND_KEY);
   });
 });

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { AppValues } from '@/core/AppValues';
-import { log } from '@/core/log';
+import { liveSecrets, log } from '@/core/log';
 import { addressOfKey, HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import {
@@ -25,7 +25,13 @@ export type AuthDeps = {
   makeApi: () => Promise<WalletApi>;
   storage: Pick<
     StorageServices,
-    'setDynamicAPIToken' | 'setReferral' | 'setCurrency' | 'setUserLoggedIn' | 'setUser' | 'setId'
+    | 'setDynamicAPIToken'
+    | 'setReferral'
+    | 'setCurrency'
+    | 'setUserLoggedIn'
+    | 'setUser'
+    | 'setId'
+    | 'clearStorage'
   >;
   biometrics: Biometrics;
   deviceInfo: DeviceInfo;
@@ -111,6 +117,7 @@ export class AuthController {
     const session: Session = { key: result.privKey, userInfo: result.userInfo, address };
     let phone: string | null;
     try {
+      await this.beginSession(session);
       phone = await this.findUserDetails(address);
     } finally {
       runInAction(() => (this.busy = false));
@@ -118,6 +125,21 @@ export class AuthController {
     if (phone === null) return;
     const number = phone !== '' ? phone : await this.deps.verifyPhone(address);
     await this.doPostLogin(session, number);
+  }
+
+  /**
+   * Nothing of an earlier session may go out on this one's calls: a user who cancelled the mPIN
+   * left a whole session behind (tokens in memory and in the headers, stored keys, travel tokens).
+   * It is wiped as a logout would, and this user's own sign-in tokens and address take its place
+   * before the first call.
+   */
+  private async beginSession({ key, userInfo, address }: Session): Promise<void> {
+    await this.deps.storage.clearStorage();
+    liveSecrets.set('privateKey', key);
+    AppValues.walletAddress = address;
+    AppValues.idToken = userInfo.idToken ?? undefined;
+    AppValues.oAuthIdToken = userInfo.oAuthIdToken ?? undefined;
+    AppValues.oAuthAccessToken = userInfo.oAuthAccessToken ?? undefined;
   }
 
   /** The stored phone ('' when none), or null when the sign-in stops here. */

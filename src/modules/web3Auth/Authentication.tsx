@@ -11,7 +11,7 @@ import { biometrics } from '@/platform/biometrics';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { links } from '@/platform/links';
 import { signIn } from '@/platform/signIn';
-import { StorageServices } from '@/services/StorageServices';
+import { StorageServices, watchWipeFailures } from '@/services/StorageServices';
 import { ConfirmDialog, ConfirmDialogHost } from '@/widgets/ConfirmDialog';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
@@ -53,6 +53,14 @@ export const Authentication = observer(function Authentication({ navigation }: P
     controller.start();
     return () => controller.dispose();
   }, [controller]);
+  // What a logout could not erase is named here, where the user lands after it.
+  useEffect(
+    () =>
+      watchWipeFailures((message) =>
+        ConfirmDialog.show(message, () => undefined, { buttonText: 'Close', isCancelEnable: false }),
+      ),
+    [],
+  );
 
   const busy = controller.busy;
   return (
