@@ -1,7 +1,12 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/core/colors';
@@ -11,6 +16,7 @@ import { clipboard } from '@/platform/clipboard';
 import { guardNavigation } from '@/widgets/navigationGuard';
 import { Showcase } from '@/widgets/showcase/Showcase';
 import { useShowCaseWidget } from '@/widgets/showcase/ShowCaseWidget';
+import { TourStartGate } from '@/widgets/showcase/TourStartGate';
 import type { Radii } from '@/widgets/showcase/geometry';
 import { showToast } from '@/widgets/showToast';
 
@@ -99,20 +105,25 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
   }, [controller]);
 
   // The tour is offered once per opening, 2 s after the header shows, until it was seen to the end.
+  // Due while a screen is pushed over the home (the mPIN keypad of a send), it waits until the
+  // home is in front again, so it never opens over another screen.
+  const isFocused = useIsFocused();
+  const gate = useRef<TourStartGate | null>(null);
+  useEffect(() => gate.current?.setInFront(isFocused), [isFocused]);
   useEffect(() => {
-    let shown = true;
+    const opening = new TourStartGate(() => tour.startShowCase(TOUR_KEYS), navigation.isFocused());
+    gate.current = opening;
     let timer: ReturnType<typeof setTimeout> | null = null;
     void controller.tourWanted().then((wanted) => {
-      if (!wanted || !shown) return;
-      timer = setTimeout(() => {
-        if (shown) tour.startShowCase(TOUR_KEYS);
-      }, TOUR_DELAY_MS);
+      if (!wanted || opening.closed) return;
+      timer = setTimeout(() => opening.fallDue(), TOUR_DELAY_MS);
     });
     return () => {
-      shown = false;
+      opening.close();
+      if (gate.current === opening) gate.current = null;
       if (timer !== null) clearTimeout(timer);
     };
-  }, [controller, tour]);
+  }, [controller, tour, navigation]);
 
   const copyAddress = () => {
     void clipboard.setText(controller.address).then(() => showToast('Address copied to clipboard', false));
