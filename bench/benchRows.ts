@@ -1,12 +1,13 @@
 import { coldStart } from './rows/coldStart';
 import { hermesBytecode } from './rows/hermesBytecode';
 import { homeBalancesShown, homeChainRequests } from './rows/homeBalances';
-import { webBundle } from './rows/webBundle';
+import { webChunks, webStartUpScript } from './rows/webScripts';
 import type { BenchRow } from './types';
 
 /** Every row of the table, in print order. A new benchmark is a module in rows/ added here. */
 export const benchRows: BenchRow[] = [
-  webBundle,
+  webStartUpScript,
+  webChunks,
   hermesBytecode,
   coldStart,
   homeChainRequests,

@@ -3,12 +3,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { PRODUCTION_EXPORT_ENV } from '../sandbox/buildWeb';
 import { REPO_ROOT, writeFloorApp } from './floor';
 import type { BenchContext } from './types';
 
 type Platform = 'web' | 'android';
 
-/** Runs `expo export` for one project; rejects with the end of its output when it fails. */
+/**
+ * Runs `expo export` for one project as a production export, with source maps written beside
+ * the bundles (so the Hermes bytecode carries no debug info); rejects with the end of its output.
+ */
 function expoExport(
   projectRoot: string,
   platform: Platform,
@@ -16,9 +20,9 @@ function expoExport(
   env: Record<string, string | undefined>,
 ): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', 'export', '-p', platform, '--source-maps', '--output-dir', outDir], {
       cwd: projectRoot,
-      env: { ...process.env, CI: '1', ...env },
+      env: { ...process.env, ...PRODUCTION_EXPORT_ENV, CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -60,11 +64,29 @@ export function createBuilds(): BenchContext & { dispose(): void } {
   };
 }
 
-/** The total size of the files under a folder whose names end with the extension. */
-export function bytesOf(root: string, extension: string): { bytes: number; files: string[] } {
+/** Every file under a folder whose name ends with the extension. */
+export function filesOf(root: string, extension: string): string[] {
   const files = (fs.readdirSync(root, { recursive: true }) as string[])
     .filter((name) => name.endsWith(extension))
     .map((name) => path.join(root, name));
   if (!files.length) throw new Error(`No ${extension} file in ${root}`);
-  return { bytes: files.reduce((sum, file) => sum + fs.statSync(file).size, 0), files };
+  return files;
+}
+
+export const sizeOf = (files: readonly string[]) =>
+  files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+
+/**
+ * The web export's scripts, split: what index.html loads at start, and the chunks fetched on
+ * demand (every other script).
+ */
+export function webScripts(root: string): { startUp: string[]; onDemand: string[] } {
+  const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+  const loaded = new Set(
+    [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => path.join(root, match[1]!)),
+  );
+  if (!loaded.size) throw new Error(`index.html in ${root} loads no script`);
+  const all = filesOf(root, '.js');
+  for (const file of loaded) if (!all.includes(file)) throw new Error(`index.html loads a missing ${file}`);
+  return { startUp: [...loaded], onDemand: all.filter((file) => !loaded.has(file)) };
 }

@@ -66,7 +66,8 @@ import App from './App';
 registerRootComponent(App);
 `;
 
-// The floor lives inside the repository and resolves every package from its node_modules.
+// The floor lives inside the repository and resolves every package from its node_modules; it is
+// built with the app's own switches (inline requires here, tree shaking at export).
 const METRO = `const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -74,6 +75,12 @@ const config = getDefaultConfig(__dirname);
 const repoRoot = path.join(__dirname, '..', '..');
 config.watchFolders = [repoRoot];
 config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
+// Built the way the app is: modules run when first used.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = getTransformOptions ? await getTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;
 `;

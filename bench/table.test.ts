@@ -1,45 +1,70 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { webScripts } from './builds';
 import { median } from './median';
 import { formatTable, formatValue, measureRow } from './table';
 import type { BenchContext, BenchRow } from './types';
 
 const context = {} as BenchContext;
 const bytes = (value: number, detail?: string) => async () => ({ value, unit: 'bytes' as const, detail });
+const ms = (value: number) => async () => ({ value, unit: 'ms' as const });
 
 describe('measuring rows', () => {
-  test('a failing figure is kept as an error beside the figures that worked', async () => {
+  test('each row shows its ratio to the floor and whether it meets its goal; a failing figure is kept as an error', async () => {
     const rows: BenchRow[] = [
-      {
-        name: 'Bundle',
-        app: bytes(1_100 * 1024, 'gzip 300 KiB'),
-        floor: bytes(1_000 * 1024),
-      },
+      { name: 'Script', app: bytes(1_659 * 1024, 'gzip 400 KiB'), floor: bytes(700 * 1024), goal: 2.5 },
+      { name: 'Bytecode', app: bytes(3_000), floor: bytes(1_000), goal: 2.5 },
       {
         name: 'Start',
         app: async () => {
           throw new Error('Failed to launch chromium\nexecutable not found');
         },
+        floor: ms(900),
+        goal: 1.5,
       },
+      { name: 'Chunks', app: bytes(10), floor: bytes(0) },
       { name: 'Size', app: bytes(10), floor: () => Promise.reject('no floor build') },
     ];
     const results = await Promise.all(rows.map((row) => measureRow(row, context)));
     const table = formatTable(results).split('\n');
+    // A line's six cells (a line ends at its last text).
+    const cells = (line: string) => {
+      const texts = line.split('|').map((text) => text.trim());
+      return [...texts, ...Array<string>(6 - texts.length).fill('')];
+    };
 
-    expect(table[2]).toMatch(
-      /^Bundle +\| 1\.07 MiB +\| 1000\.0 KiB \| \+100\.0 KiB \(\+10\.0%\) \| gzip 300 KiB$/,
-    );
-    expect(table[3]).toMatch(/^Start +\| error \[1\] +\|/);
-    expect(table[4]).toMatch(/^Size +\| 10 B +\| error \[2\] +\| +\|$/);
+    expect(cells(table[0]!)).toEqual(['Benchmark', 'App', 'Floor', 'Ratio', 'Goal', 'Notes']);
+    expect(cells(table[2]!)).toEqual([
+      'Script',
+      '1.62 MiB',
+      '700.0 KiB',
+      '2.37x',
+      '<= 2.5x met',
+      'gzip 400 KiB',
+    ]);
+    expect(cells(table[3]!)).toEqual(['Bytecode', '2.9 KiB', '1000 B', '3.00x', '<= 2.5x MISSED', '']);
+    expect(cells(table[4]!)).toEqual(['Start', 'error [1]', '900 ms', '', '<= 1.5x unknown', '']);
+    // No ratio to a floor of nothing, and no goal where the row has none.
+    expect(cells(table[5]!)).toEqual(['Chunks', '10 B', '0 B', '', '', '']);
+    expect(cells(table[6]!)).toEqual(['Size', '10 B', 'error [2]', '', '', '']);
     // Every line of the table has its columns in the same places.
-    const bars = (line: string) => [...line.matchAll(/\|/g)].map((match) => match.index);
-    expect(new Set(table.slice(0, 5).map((line) => bars(line).slice(0, 3).join()))).toEqual(
-      new Set([bars(table[0]!).slice(0, 3).join()]),
+    const bars = (line: string) => [...line.matchAll(/\|/g)].map((match) => match.index).slice(0, 4);
+    expect(new Set(table.slice(0, 7).map((line) => bars(line).join()))).toEqual(
+      new Set([bars(table[0]!).join()]),
     );
-    expect(table.slice(5)).toEqual([
+    expect(table.slice(7)).toEqual([
       '',
       '[1] Start, app: Failed to launch chromium',
       '    executable not found',
       '[2] Size, floor: no floor build',
     ]);
+  });
+
+  test('figures of different units give no ratio', async () => {
+    const result = await measureRow({ name: 'B', app: bytes(900), floor: ms(1000), goal: 1 }, context);
+    expect(formatTable([result]).split('\n')[2]).toContain('<= 1x unknown');
   });
 
   test.each([
@@ -49,13 +74,42 @@ describe('measuring rows', () => {
     [1024 * 1024, 'bytes', '1.00 MiB'],
     [1_881_973, 'bytes', '1.79 MiB'],
     [846.6, 'ms', '847 ms'],
+    [4, 'requests', '4 requests'],
   ] as const)('%d %s reads "%s"', (value, unit, text) => {
     expect(formatValue(value, unit)).toBe(text);
   });
+});
 
-  test('a figure below its floor shows a negative difference', async () => {
-    const result = await measureRow({ name: 'B', app: bytes(900), floor: bytes(1000) }, context);
-    expect(formatTable([result])).toContain('-100 B (-10.0%)');
+describe('the web export split', () => {
+  let root: string;
+  const write = (name: string, text: string) => {
+    fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    fs.writeFileSync(path.join(root, name), text);
+  };
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
+    write('_expo/static/js/web/index-1.js', 'start');
+    write('_expo/static/js/web/SendPage-2.js', 'chunk');
+    write('_expo/static/js/web/jsQR-3.js', 'chunk');
+  });
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  test('the start-up script is what index.html loads; every other script is a chunk', () => {
+    write(
+      'index.html',
+      '<html><body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
+    );
+    const { startUp, onDemand } = webScripts(root);
+    expect(startUp.map((file) => path.basename(file))).toEqual(['index-1.js']);
+    expect(onDemand.map((file) => path.basename(file)).sort()).toEqual(['SendPage-2.js', 'jsQR-3.js']);
+  });
+
+  test.each([
+    ['loads no script', '<html><body></body></html>', /loads no script/],
+    ['loads a script that is not there', '<script src="/_expo/static/js/web/gone.js"></script>', /missing/],
+  ])('an index.html that %s fails the row', (_, html, message) => {
+    write('index.html', html);
+    expect(() => webScripts(root)).toThrow(message);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { BenchContext, BenchRow, Measure } from './types';
 
 export type Cell = { measure: Measure } | { error: string };
-export type RowResult = { name: string; app: Cell; floor?: Cell };
+export type RowResult = { name: string; app: Cell; floor?: Cell; goal?: number };
 
 async function cell(measure: () => Promise<Measure>): Promise<Cell> {
   try {
@@ -14,8 +14,11 @@ async function cell(measure: () => Promise<Measure>): Promise<Cell> {
 /** Measures one row; a failing figure becomes an error in its cell, never a failed run. */
 export async function measureRow(row: BenchRow, context: BenchContext): Promise<RowResult> {
   const app = await cell(() => row.app(context));
-  const { floor } = row;
-  return floor ? { name: row.name, app, floor: await cell(() => floor(context)) } : { name: row.name, app };
+  const { floor, goal } = row;
+  const result: RowResult = { name: row.name, app };
+  if (floor) result.floor = await cell(() => floor(context));
+  if (goal !== undefined) result.goal = goal;
+  return result;
 }
 
 const KIB = 1024;
@@ -30,12 +33,18 @@ export function formatValue(value: number, unit: Measure['unit']): string {
   return `${value} B`;
 }
 
-function overFloor(app: Measure, floor: Measure): string {
-  if (app.unit !== floor.unit) return '';
-  const difference = app.value - floor.value;
-  const sign = difference >= 0 ? '+' : '-';
-  const percent = floor.value ? ` (${sign}${Math.abs((difference / floor.value) * 100).toFixed(1)}%)` : '';
-  return `${sign}${formatValue(Math.abs(difference), app.unit)}${percent}`;
+/** The app's figure over the floor's, when both are figures of the same unit and the floor is not 0. */
+export function ratioOf(app: Cell, floor: Cell | undefined): number | undefined {
+  if (!floor || !('measure' in app) || !('measure' in floor)) return undefined;
+  if (app.measure.unit !== floor.measure.unit || floor.measure.value <= 0) return undefined;
+  return app.measure.value / floor.measure.value;
+}
+
+/** The goal beside its verdict: met, missed, or not known (no ratio). */
+export function formatGoal(goal: number | undefined, ratio: number | undefined): string {
+  if (goal === undefined) return '';
+  const verdict = ratio === undefined ? 'unknown' : ratio <= goal ? 'met' : 'MISSED';
+  return `<= ${goal}x ${verdict}`;
 }
 
 const MAX_ERROR_LINES = 15;
@@ -52,17 +61,19 @@ export function formatTable(results: readonly RowResult[]): string {
     return `error [${errors.length}]`;
   };
 
-  const header = ['Benchmark', 'App', 'Floor', 'Over floor', 'Notes'];
-  const lines = results.map(({ name, app, floor }) => {
+  const header = ['Benchmark', 'App', 'Floor', 'Ratio', 'Goal', 'Notes'];
+  const lines = results.map(({ name, app, floor, goal }) => {
     const notes = [
       'measure' in app ? app.measure.detail : undefined,
       floor && 'measure' in floor && floor.measure.detail ? `floor ${floor.measure.detail}` : undefined,
     ].filter(Boolean);
+    const ratio = ratioOf(app, floor);
     return [
       name,
       show(app, `${name}, app`),
       show(floor, `${name}, floor`),
-      floor && 'measure' in app && 'measure' in floor ? overFloor(app.measure, floor.measure) : '',
+      ratio === undefined ? '' : `${ratio.toFixed(2)}x`,
+      formatGoal(goal, ratio),
       notes.join('; '),
     ];
   });

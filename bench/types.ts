@@ -15,11 +15,14 @@ export type BenchContext = {
 };
 
 /**
- * One line of the table: the app's figure and, where it has one, the same figure for a blank
- * app with our navigation stack (the floor). Each cell fails on its own.
+ * One line of the table: the app's figure and, where it has one, the same figure for its floor
+ * (a blank app with our navigation stack, or the least the measured work can cost), with the
+ * ratio of the two against the row's goal. Each cell fails on its own.
  */
 export type BenchRow = {
   name: string;
   app(context: BenchContext): Promise<Measure>;
   floor?(context: BenchContext): Promise<Measure>;
+  /** The highest app / floor ratio the app may reach. */
+  goal?: number;
 };

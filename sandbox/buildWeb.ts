@@ -3,11 +3,21 @@ import path from 'node:path';
 
 export const WEB_ROOT = path.join(__dirname, '..', 'dist-web');
 
+/**
+ * What every production export is built with: Metro's whole-graph optimisation and tree shaking
+ * (Expo reads both from the environment of `expo export`). The browser journeys and the bench
+ * use the same, so the journeys run the build the bench measures.
+ */
+export const PRODUCTION_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 /** Exports the sandbox build of the app for the browser (same-origin relative settings). */
 export function exportSandboxWeb(outDir = WEB_ROOT): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: path.join(__dirname, '..'),
-    env: { ...process.env, EXPO_PUBLIC_SANDBOX: '1', CI: '1' },
+    env: { ...process.env, ...PRODUCTION_EXPORT_ENV, EXPO_PUBLIC_SANDBOX: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }

@@ -1,18 +1,18 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { runSandbox, type RunningSandbox } from '../../sandbox/run';
-import type { BenchContext, BenchRow } from '../types';
+import type { RecordedRequest } from '../../sandbox/state';
+import { median } from '../median';
+import type { BenchContext, BenchRow, Measure } from '../types';
 
 const LATENCY_MS = 100;
+const RUNS = 5;
 const CYCLE_MS = 15_000;
 const TIMEOUT_MS = 60_000;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-/** One request per chain endpoint per view: the header's ZVR, and the list's three endpoints. */
-const BATCHED_FLOOR = 4;
-const UNBATCHED = 6;
 
 /** Holds every request `LATENCY_MS` before handing it to the sandbox. */
 function slowProxy(target: string): Promise<{ url: string; close(): Promise<void> }> {
@@ -63,7 +63,25 @@ const MARK_BALANCES = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
-type HomeFigures = { openToBalances: number; roundTrip: number; perCycle: number; afterLeaving: number };
+// In the page: each call alone, one after another, through the same latency; the slowest one.
+const SLOWEST_ALONE = `async (calls) => {
+  let slowest = 0;
+  for (const call of calls) {
+    const start = performance.now();
+    const answer = await fetch(call.path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: call.body });
+    await answer.text();
+    slowest = Math.max(slowest, performance.now() - start);
+  }
+  return slowest;
+}`;
+
+type Opening = { openToBalances: number; slowestCall: number; calls: number };
+type HomeFigures = {
+  openings: Opening[];
+  perCycle: number;
+  endpointsPerCycle: number;
+  afterLeaving: number;
+};
 
 async function signIn(page: Page, url: string) {
   await page.goto(url, { timeout: TIMEOUT_MS });
@@ -73,39 +91,55 @@ async function signIn(page: Page, url: string) {
   for (const digit of '123456') await page.getByTestId(`mpin-key-${digit}`).click();
 }
 
+const chainCalls = (sandbox: RunningSandbox, from = 0): RecordedRequest[] =>
+  sandbox.state.requests.slice(from).filter((entry) => entry.backend === 'rpc');
+
+/** One fresh sign-in to the home tab: the time to every balance, and each of its chain calls alone. */
+async function openHome(browser: Browser, sandbox: RunningSandbox, url: string) {
+  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandbox.url}/__sandbox/set`, {
+    method: 'POST',
+    body: JSON.stringify({ key: 'signin.user', value: 'demo' }),
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 883 } });
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.addInitScript({ content: MARK_BALANCES });
+  await signIn(page, url);
+  await page.waitForFunction('window.__balancesShown !== undefined', undefined, { timeout: TIMEOUT_MS });
+  const { opened, shown } = (await page.evaluate(
+    '({ opened: window.__homeOpened, shown: window.__balancesShown })',
+  )) as { opened: number; shown: number };
+  const calls = chainCalls(sandbox).map((entry) => ({ path: entry.path, body: entry.rawBody }));
+  if (!calls.length) throw new Error('The home showed its balances without a chain call');
+  const slowestCall = (await page.evaluate(`(${SLOWEST_ALONE})(${JSON.stringify(calls)})`)) as number;
+  return {
+    page,
+    close: () => context.close(),
+    opening: { openToBalances: shown - opened, slowestCall, calls: calls.length },
+  };
+}
+
 async function measure(context: BenchContext): Promise<HomeFigures> {
   const sandbox: RunningSandbox = await runSandbox({ webRoot: await context.appWebExport() });
   const proxy = await slowProxy(sandbox.url);
   const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
   try {
-    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-    await fetch(`${sandbox.url}/__sandbox/set`, {
-      method: 'POST',
-      body: JSON.stringify({ key: 'signin.user', value: 'demo' }),
-    });
-    const page = await browser.newPage({ viewport: { width: 375, height: 883 } });
-    await page.clock.install();
-    await page.addInitScript({ content: MARK_BALANCES });
-    await signIn(page, proxy.url);
-    await page.waitForFunction('window.__balancesShown !== undefined', undefined, { timeout: TIMEOUT_MS });
-    const { opened, shown } = (await page.evaluate(
-      '({ opened: window.__homeOpened, shown: window.__balancesShown })',
-    )) as { opened: number; shown: number };
-    // The floor: one round trip of a single chain call through the same latency.
-    const roundTrip = (await page.evaluate(`(async () => {
-      const start = performance.now();
-      await fetch('/rpc/polygon', { method: 'POST', headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_blockNumber', params: [] }) });
-      return performance.now() - start;
-    })()`)) as number;
-
-    const chainRequests = () => sandbox.state.requests.filter((entry) => entry.backend === 'rpc').length;
+    const openings: Opening[] = [];
+    for (let i = 1; i < RUNS; i++) {
+      const run = await openHome(browser, sandbox, proxy.url);
+      openings.push(run.opening);
+      await run.close();
+    }
+    // The last opening also stays for a refresh, then leaves the tab.
+    const { page, opening, close } = await openHome(browser, sandbox, proxy.url);
+    openings.push(opening);
     const settle = () => new Promise((resolve) => setTimeout(resolve, 4 * LATENCY_MS + 500));
     await settle();
-    const beforeCycle = chainRequests();
+    const beforeCycle = sandbox.state.requests.length;
     await page.clock.runFor(CYCLE_MS);
     await settle();
-    const perCycle = chainRequests() - beforeCycle;
+    const cycle = chainCalls(sandbox, beforeCycle);
 
     // The first opening offers the tour over the tab bar: go through it first.
     for (const step of ['send', 'receive', 'swap', 'stake', 'sell']) {
@@ -114,10 +148,16 @@ async function measure(context: BenchContext): Promise<HomeFigures> {
     }
     await page.getByTestId('motion-tab-History').click();
     await settle();
-    const left = chainRequests();
+    const left = sandbox.state.requests.length;
     await page.clock.runFor(CYCLE_MS * 4);
     await settle();
-    return { openToBalances: shown - opened, roundTrip, perCycle, afterLeaving: chainRequests() - left };
+    await close();
+    return {
+      openings,
+      perCycle: cycle.length,
+      endpointsPerCycle: new Set(cycle.map((entry) => entry.path)).size,
+      afterLeaving: chainCalls(sandbox, left).length,
+    };
   } finally {
     await browser.close();
     await proxy.close();
@@ -128,27 +168,38 @@ async function measure(context: BenchContext): Promise<HomeFigures> {
 let figures: Promise<HomeFigures> | null = null;
 const homeFigures = (context: BenchContext) => (figures ??= measure(context));
 
-/** Chain HTTP requests of the home tab's two views in one 15-s refresh. */
+const runsOf = (values: readonly number[]) => `runs ${values.map((value) => Math.round(value)).join(', ')}`;
+
+/** Chain HTTP requests of the home tab in one 15-s refresh, against the endpoints it reads. */
 export const homeChainRequests: BenchRow = {
   name: 'Home tab: chain HTTP requests per 15 s refresh',
   app: async (context) => {
     const { perCycle, afterLeaving } = await homeFigures(context);
-    return {
-      value: perCycle,
-      unit: 'requests',
-      detail: `${afterLeaving} in the 60 s after leaving the tab; ${UNBATCHED} unbatched`,
-    };
+    return { value: perCycle, unit: 'requests', detail: `${afterLeaving} in the 60 s after leaving the tab` };
   },
-  floor: async () => ({ value: BATCHED_FLOOR, unit: 'requests', detail: 'one per endpoint per view' }),
+  // The least it can be: one batched request per distinct endpoint it read, counted at the sandbox.
+  floor: async (context) => ({
+    value: (await homeFigures(context)).endpointsPerCycle,
+    unit: 'requests',
+    detail: 'distinct endpoints read',
+  }),
 };
 
 /** The home tab opening to every balance shown, each request held 100 ms. */
 export const homeBalancesShown: BenchRow = {
-  name: `Home tab: open to every balance shown, ${LATENCY_MS} ms latency`,
-  app: async (context) => ({ value: (await homeFigures(context)).openToBalances, unit: 'ms' }),
-  floor: async (context) => ({
-    value: (await homeFigures(context)).roundTrip,
-    unit: 'ms',
-    detail: 'one round trip of a single call',
-  }),
+  name: `Home tab: open to every balance, ${LATENCY_MS} ms latency (median of ${RUNS})`,
+  app: async (context): Promise<Measure> => {
+    const values = (await homeFigures(context)).openings.map((opening) => opening.openToBalances);
+    return { value: median(values), unit: 'ms', detail: runsOf(values) };
+  },
+  floor: async (context): Promise<Measure> => {
+    const { openings } = await homeFigures(context);
+    const values = openings.map((opening) => opening.slowestCall);
+    return {
+      value: median(values),
+      unit: 'ms',
+      detail: `the slowest of its ${openings[0]?.calls ?? 0} chain calls, each alone`,
+    };
+  },
+  goal: 1.2,
 };
