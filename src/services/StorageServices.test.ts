@@ -178,14 +178,16 @@ describe('the logout wipe', () => {
     stop();
 
     const deletes = SECURE_KEYS.filter((key) => !key.startsWith('userSeen'));
-    expect(steps.slice(0, 3)).toEqual(['read userSeenIntro', 'read userSeenShowCaseView', 'delete Id']);
-    expect(steps.filter((step) => step.startsWith('delete')).sort()).toEqual(
-      deletes.map((key) => `delete ${key}`).sort(),
+    expect(steps.slice(0, 2)).toEqual(['read userSeenIntro', 'read userSeenShowCaseView']);
+    expect(steps.slice(2, -2).sort()).toEqual(
+      [
+        ...deletes.map((key) => `delete ${key}`),
+        'erase plain store',
+        'logout hook, token gone',
+        'clear cache',
+      ].sort(),
     );
-    expect(steps.slice(deletes.length + 2)).toEqual([
-      'erase plain store',
-      'logout hook, token gone',
-      'clear cache',
+    expect(steps.slice(-2)).toEqual([
       'write userSeenIntro=value of userSeenIntro',
       'write userSeenShowCaseView=value of userSeenShowCaseView',
     ]);

@@ -132,22 +132,19 @@ export class StorageServices {
   }
 
   /**
-   * The logout wipe. Every step runs on its own and a failed one is tried once more: each secure
-   * key but the two seen flags, the plain store, the session values in memory, every service's
-   * own session state (logout hooks) and the cache folder. The flags are written back as they
+   * The logout wipe. The session values in memory go first; then every other step runs on its own
+   * and a failed one is tried once more: each secure key but the two seen flags, the plain store,
+   * every service's own session state (logout hooks) and the cache folder. The flags are written back as they
    * were before this resolves, so the next screen reads them as they were. It never rejects: what
    * could not be erased is in the report, and the sign-in screen names it to the user.
    */
   async clearStorage(): Promise<WipeReport> {
     const seen = await Promise.allSettled([this.getUserSeenIntro(), this.getUserSeenShowCaseView()]);
+    // Memory first, so no call started from here on carries the session.
+    clearSessionValues();
+    liveSecrets.clearSession();
+    // The rest side by side: a store that hangs holds up the logout for one timeout, not one per key.
     const steps: WipeStep[] = [
-      {
-        label: 'the session kept in memory',
-        run: () => {
-          clearSessionValues();
-          liveSecrets.clearSession();
-        },
-      },
       ...WIPED_KEYS.map((key) => ({
         label: KEY_LABELS[key] ?? 'a saved setting',
         run: () => secureStore.deleteItem(key),
@@ -156,10 +153,8 @@ export class StorageServices {
       ...logoutHooks(),
       { label: 'the temporary files', run: () => files.clearCache() },
     ];
-    const failed: string[] = [];
-    for (const step of steps) {
-      if (!(await runStep(step)) && !failed.includes(step.label)) failed.push(step.label);
-    }
+    const done = await Promise.all(steps.map(runStep));
+    const failed = [...new Set(steps.filter((_, index) => !done[index]).map((step) => step.label))];
     // A flag that could not be read is left alone: writing "false" would show the intro again.
     const writes = [
       seen[0].status === 'fulfilled' ? this.setUserSeenIntro(seen[0].value) : null,
@@ -183,7 +178,7 @@ export type WipeReport = { failed: string[] };
 type WipeStep = { label: string; run: () => unknown };
 
 /** A platform call that never answers counts as failed after this long. */
-export const WIPE_STEP_TIMEOUT_MS = 10_000;
+export const WIPE_STEP_TIMEOUT_MS = 5_000;
 
 const SEEN_FLAGS: readonly string[] = [SecureKeys.userSeenIntro, SecureKeys.userSeenShowCaseView];
 // The private key first: it matters most.

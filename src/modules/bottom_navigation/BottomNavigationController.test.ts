@@ -3,7 +3,9 @@ import { AppValues } from '@/core/AppValues';
 import { Constant } from '@/core/Constant';
 import { deviceInfoImpl } from '@/platform/deviceInfo/deviceInfo.memory';
 import { pushImpl } from '@/platform/push/push.memory';
+import { log } from '@/core/log';
 import { secureStore } from '@/platform/secureStore';
+import { StorageServices, watchWipeFailures } from '@/services/StorageServices';
 import { walletSandboxForTests } from '@/testing/walletSandbox';
 import { showToast } from '@/widgets/showToast';
 
@@ -68,6 +70,41 @@ describe('push token registration', () => {
     pushImpl.token = token;
     await new BottomNavigationController().registerPushToken(jest.fn());
     expect(requests('token/update')[0]?.payload).toMatchObject({ token: '' });
+  });
+
+  test.each([
+    ['the wipe cannot delete a key', false],
+    ['the logout itself throws', true],
+  ])('status "0" moves on to the sign-in screen when %s', async (_name, throws) => {
+    sandbox.state.scenario = 'token-logout';
+    await secureStore.setItem('Id', 'stored-private-key');
+    await secureStore.setItem('dynamicAPIToken', 'stored-api-token');
+    const deleteItem = secureStore.deleteItem.bind(secureStore);
+    const deletes = jest
+      .spyOn(secureStore, 'deleteItem')
+      .mockImplementation(async (key) =>
+        key === 'Id' ? Promise.reject(new Error('locked')) : deleteItem(key),
+      );
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+    const order: string[] = [];
+    // As the frame does it: the wipe, then the sign-in screen.
+    const logout = async () => {
+      const { failed } = await new StorageServices().clearStorage();
+      order.push(`wiped, left ${failed.join()}`);
+      if (throws) throw new Error('no navigator');
+      order.push('sign-in');
+    };
+
+    await expect(new BottomNavigationController().registerPushToken(logout)).resolves.toBeUndefined();
+
+    expect(order).toEqual(
+      throws ? ['wiped, left your private key'] : ['wiped, left your private key', 'sign-in'],
+    );
+    expect(AppValues.walletAddress).toBe('');
+    await expect(secureStore.getItem('dynamicAPIToken')).resolves.toBeNull();
+    watchWipeFailures(() => undefined)();
+    deletes.mockRestore();
+    warn.mockRestore();
   });
 
   test('status "0" shows the message and logs out, and applies nothing of the answer', async () => {

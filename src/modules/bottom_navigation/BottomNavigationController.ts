@@ -87,7 +87,11 @@ export class BottomNavigationController {
     if (answer.status === '0') {
       showToast(typeof answer.message === 'string' ? answer.message : '');
       // A user the backend has shut out gets none of the answer's values.
-      await logout();
+      try {
+        await logout();
+      } catch (error) {
+        log.warn('The forced logout failed', { error });
+      }
       return;
     }
     if (answer.success !== true) return;

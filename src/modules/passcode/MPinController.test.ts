@@ -1,6 +1,9 @@
 import { AppValues } from '@/core/AppValues';
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
+import { log } from '@/core/log';
+import { secureStore } from '@/platform/secureStore';
+import { SECURE_KEYS, StorageServices, watchWipeFailures } from '@/services/StorageServices';
 
 import { CANCEL_WINDOW_MS, MPinController, SHAKE_MS, type MPinDeps } from './MPinController';
 
@@ -91,6 +94,42 @@ describe('refused PINs', () => {
     expect(events).toEqual(['logout']);
     expect(closed).toEqual([]);
     expect(AppValues.lastVerifiedPin).toBe('');
+  });
+
+  test.each([
+    ['a key the store cannot delete', 'wipe fails'],
+    ['a logout that throws', 'logout throws'],
+  ])('the third refusal still leaves the session with %s', async (_name, fault) => {
+    const no = { success: false, message: 'Invalid pin' };
+    for (const key of SECURE_KEYS) await secureStore.setItem(key, 'x'.repeat(8));
+    AppValues.apiToken = 'api-token-1';
+    const deleteItem = secureStore.deleteItem.bind(secureStore);
+    jest
+      .spyOn(secureStore, 'deleteItem')
+      .mockImplementation(async (key) =>
+        key === 'Id' ? Promise.reject(new Error('locked')) : deleteItem(key),
+      );
+    jest.spyOn(log, 'warn').mockImplementation(() => {});
+    const events: string[] = [];
+    // As the page does it: the wipe, then the sign-in screen.
+    const { type } = setup([no, no, no], {
+      forceLogout: async () => {
+        await new StorageServices().clearStorage();
+        if (fault === 'logout throws') throw new Error('no navigator');
+        events.push('sign-in');
+      },
+    });
+    await type('111111');
+    await type('111111');
+    await type('111111');
+    expect(events).toEqual(fault === 'logout throws' ? [] : ['sign-in']);
+    expect(AppValues.apiToken).toBe('');
+    await expect(secureStore.getItem('loggedInUser')).resolves.toBeNull();
+    await expect(secureStore.getItem('Id')).resolves.not.toBeNull();
+    const shown: string[] = [];
+    watchWipeFailures((message) => shown.push(message))();
+    expect(shown).toEqual([expect.stringContaining('your private key')]);
+    jest.restoreAllMocks();
   });
 
   test('a new opening starts with three attempts again', async () => {

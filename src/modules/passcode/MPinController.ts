@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { AppValues } from '@/core/AppValues';
+import { log } from '@/core/log';
 import type { JsonMap } from '@/ApiService/envelope';
 import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
 
@@ -116,7 +117,12 @@ export class MPinController {
       this.verifying = false;
     });
     if (left <= 0) {
-      await this.deps.forceLogout();
+      try {
+        await this.deps.forceLogout();
+      } catch (error) {
+        // The wipe reports its own failures; this one is the way out, which must not stop here.
+        log.warn('The forced logout failed', { error });
+      }
       return;
     }
     this.deps.toast(`${messageOf(answer)}. You have ${left} more attempts left`, false);
