@@ -6,6 +6,21 @@ function algorithm(key: Buffer): string {
   return `aes-${key.length * 8}-cbc`;
 }
 
+/** Standard base64 with its padding: four-character groups, "=" only at the end. */
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Decodes base64 as a strict server does. Node's own decoder skips blanks, takes URL-safe
+ * characters, missing padding and stray bits; re-encoding and comparing refuses all of them.
+ */
+export function decodeBase64Strict(text: string): Buffer {
+  if (text === '' || text.length % 4 !== 0 || !BASE64.test(text)) throw new Error('Malformed base64');
+  const bytes = Buffer.from(text, 'base64');
+  if (bytes.toString('base64') !== text) throw new Error('Malformed base64');
+  return bytes;
+}
+
 export function encryptText(plain: string, key: string, iv: string): string {
   const k = Buffer.from(key, 'utf8');
   const cipher = createCipheriv(algorithm(k), k, Buffer.from(iv, 'utf8'));
@@ -14,10 +29,11 @@ export function encryptText(plain: string, key: string, iv: string): string {
 
 export function decryptText(cipherText: string, key: string, iv: string): string {
   const k = Buffer.from(key, 'utf8');
+  const bytes = decodeBase64Strict(cipherText);
+  if (bytes.length % 16 !== 0) throw new Error('The cipher text is not whole blocks');
   const decipher = createDecipheriv(algorithm(k), k, Buffer.from(iv, 'utf8'));
-  return Buffer.concat([decipher.update(Buffer.from(cipherText, 'base64')), decipher.final()]).toString(
-    'utf8',
-  );
+  // Invalid UTF-8 is refused rather than read as replacement characters.
+  return utf8.decode(Buffer.concat([decipher.update(bytes), decipher.final()]));
 }
 
 export function encryptJson(value: unknown, key: string, iv: string): string {
@@ -26,4 +42,32 @@ export function encryptJson(value: unknown, key: string, iv: string): string {
 
 export function decryptJson(cipherText: string, key: string, iv: string): unknown {
   return JSON.parse(decryptText(cipherText, key, iv));
+}
+
+export type EnvelopeReading = { payload: Record<string, unknown> } | { refused: string };
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Reads a request body the way the wallet backend does: exactly {"data": base64} around an
+ * encrypted JSON object. Anything else is refused with a short reason, never thrown.
+ */
+export function readEnvelope(body: string, key: string, iv: string): EnvelopeReading {
+  let outer: unknown;
+  try {
+    outer = JSON.parse(body);
+  } catch {
+    return { refused: 'The request body is not JSON' };
+  }
+  if (!isObject(outer) || typeof outer.data !== 'string' || Object.keys(outer).length !== 1) {
+    return { refused: 'The request body must be {"data": text}' };
+  }
+  let payload: unknown;
+  try {
+    payload = decryptJson(outer.data, key, iv);
+  } catch {
+    return { refused: 'The request could not be decrypted' };
+  }
+  return isObject(payload) ? { payload } : { refused: 'The request must be a JSON object' };
 }

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { decryptJson, encryptJson } from './envelope';
+import { encryptJson, readEnvelope } from './envelope';
 import { explorerPage } from './explorer';
 import { TICKER_PREFIX, tickerAnswer } from './prices';
 import { sandboxSettings } from './settings';
@@ -11,6 +11,7 @@ import { SandboxState, type RecordedRequest } from './state';
 import { signInRoutes } from './signin';
 import { travelRoutes } from './travel/routes';
 import { walletRoutes } from './wallet/routes';
+import type { WalletAnswer } from './wallet/types';
 
 export type SandboxOptions = {
   port?: number;
@@ -37,10 +38,24 @@ const MIME: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/** Larger bodies are refused unread, as a real server's body limit does. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        req.pause();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
@@ -109,17 +124,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     raw: string,
   ) {
     const headers = orderedHeaders(req);
+    const envelope = (status: number, json: Record<string, unknown>) =>
+      sendJson(res, status, { data: encryptJson(json, aesKey, aesIv) });
     let payload: Record<string, unknown> = {};
     if (req.method === 'POST') {
-      try {
-        const body = JSON.parse(raw) as { data?: unknown };
-        if (typeof body.data !== 'string') throw new Error('no "data" text');
-        payload = decryptJson(body.data, aesKey, aesIv) as Record<string, unknown>;
-      } catch (error) {
+      const reading = readEnvelope(raw, aesKey, aesIv);
+      if ('refused' in reading) {
         record({ backend: 'wallet', method: 'POST', path: routePath, headers, payload: null, rawBody: raw });
-        sendJson(res, 400, { error: `Bad envelope: ${String(error)}` });
+        envelope(400, { success: false, message: reading.refused });
         return;
       }
+      payload = reading.payload;
     }
     record({
       backend: 'wallet',
@@ -129,13 +144,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       payload,
       rawBody: raw,
     });
-    const route = walletRoutes[routePath];
-    const answer = route
-      ? await route(
-          { path: routePath, method: req.method ?? 'GET', payload, headers: Object.fromEntries(headers) },
-          state,
-        )
-      : { json: { success: false, message: `Unknown path ${routePath}` }, status: 404 };
+    const route = Object.hasOwn(walletRoutes, routePath) ? walletRoutes[routePath] : undefined;
+    let answer: WalletAnswer;
+    try {
+      answer = route
+        ? await route(
+            { path: routePath, method: req.method ?? 'GET', payload, headers: Object.fromEntries(headers) },
+            state,
+          )
+        : { json: { success: false, message: `Unknown path ${routePath}` }, status: 404 };
+    } catch {
+      // A route that trips over an odd payload answers like a server error page, without details.
+      envelope(500, { success: false, message: 'Internal server error' });
+      return;
+    }
     if ('drop' in answer) {
       req.socket.destroy();
       return;
@@ -145,7 +167,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       res.end(answer.raw);
       return;
     }
-    sendJson(res, answer.status ?? 200, { data: encryptJson(answer.json, aesKey, aesIv) });
+    envelope(answer.status ?? 200, answer.json);
   }
 
   async function handleTravel(
@@ -187,7 +209,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://sandbox');
     const p = url.pathname;
-    const raw = await readBody(req);
+    let raw: string;
+    try {
+      raw = await readBody(req);
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      res.writeHead(413, { 'content-type': 'application/json', connection: 'close' });
+      res.end(JSON.stringify({ error: 'Request body too large' }));
+      return;
+    }
 
     if (p === '/host/config') {
       return sendJson(res, 200, {
@@ -274,8 +304,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   const server = http.createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      if (!res.headersSent) sendJson(res, 500, { error: String(error) });
+    handle(req, res).catch(() => {
+      // Never an error text or stack on the wire.
+      if (!res.headersSent) sendJson(res, 500, { error: 'Internal server error' });
       else res.end();
     });
   });
