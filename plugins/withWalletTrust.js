@@ -40,21 +40,25 @@ function readCertificate(file) {
   return text;
 }
 
-function networkSecurityConfig(host) {
+// The development server on the machine or the emulator's host. Only the debug source set
+// carries this; a release build merges the main config alone and allows no cleartext host.
+const DEV_CLEARTEXT = `  <domain-config cleartextTrafficPermitted="true">
+    <domain includeSubdomains="false">localhost</domain>
+    <domain includeSubdomains="false">10.0.2.2</domain>
+  </domain-config>
+`;
+
+/** The config of every build; `{ debug: true }` gives the debug build's, which adds the dev hosts. */
+function networkSecurityConfig(host, { debug = false } = {}) {
   if (!HOSTNAME.test(host)) throw new Error(`withWalletTrust: "${host}" is not a host name`);
   return `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
-  <base-config>
+  <base-config cleartextTrafficPermitted="false">
     <trust-anchors>
       <certificates src="system" />
     </trust-anchors>
   </base-config>
-  <!-- the development server on the machine or the emulator's host -->
-  <domain-config cleartextTrafficPermitted="true">
-    <domain includeSubdomains="false">localhost</domain>
-    <domain includeSubdomains="false">10.0.2.2</domain>
-  </domain-config>
-  <domain-config cleartextTrafficPermitted="false">
+${debug ? DEV_CLEARTEXT : ''}  <domain-config cleartextTrafficPermitted="false">
     <domain includeSubdomains="false">${host}</domain>
     <trust-anchors>
       <certificates src="system" />
@@ -65,18 +69,25 @@ function networkSecurityConfig(host) {
 `;
 }
 
+const CONFIG_FILE = 'network_security_config.xml';
+
 const withWalletTrust = (config, { host: propHost, certificate } = {}) => {
   const host = walletHost(process.env, propHost);
   if (!host) return config; // nothing to scope the extra anchor to: keep the defaults
   config = withDangerousMod(config, [
     'android',
     async (cfg) => {
-      const res = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res');
+      const app = path.join(cfg.modRequest.platformProjectRoot, 'app/src');
       const pem = readCertificate(path.join(cfg.modRequest.projectRoot, certificate));
-      fs.mkdirSync(path.join(res, 'raw'), { recursive: true });
-      fs.mkdirSync(path.join(res, 'xml'), { recursive: true });
-      fs.writeFileSync(path.join(res, 'raw', `${RAW_NAME}.pem`), pem);
-      fs.writeFileSync(path.join(res, 'xml', 'network_security_config.xml'), networkSecurityConfig(host));
+      const main = path.join(app, 'main/res');
+      const debugXml = path.join(app, 'debug/res/xml');
+      fs.mkdirSync(path.join(main, 'raw'), { recursive: true });
+      fs.mkdirSync(path.join(main, 'xml'), { recursive: true });
+      fs.mkdirSync(debugXml, { recursive: true });
+      fs.writeFileSync(path.join(main, 'raw', `${RAW_NAME}.pem`), pem);
+      fs.writeFileSync(path.join(main, 'xml', CONFIG_FILE), networkSecurityConfig(host));
+      // Same resource name: the debug build's file replaces the main one when resources merge.
+      fs.writeFileSync(path.join(debugXml, CONFIG_FILE), networkSecurityConfig(host, { debug: true }));
       return cfg;
     },
   ]);

@@ -50,22 +50,36 @@ function projectWith(certificate: string | null) {
   return root;
 }
 
+type Anchors = { certificates: { $: { src: string } }[] }[];
+type Parsed = {
+  'network-security-config': {
+    'base-config': { $?: { cleartextTrafficPermitted?: string }; 'trust-anchors': Anchors }[];
+    'domain-config': {
+      $: { cleartextTrafficPermitted: string };
+      domain: { _: string; $: { includeSubdomains: string } }[];
+      'trust-anchors'?: Anchors;
+    }[];
+    'debug-overrides'?: unknown;
+  };
+};
+
+const parse = async (xml: string) => ((await XML.parseXMLAsync(xml)) as Parsed)['network-security-config'];
+const cleartextHosts = (root: Parsed['network-security-config']) =>
+  root['domain-config']
+    .filter((d) => d.$.cleartextTrafficPermitted !== 'false')
+    .flatMap((d) => d.domain.map((x) => x._));
+
 describe('the network security config', () => {
-  test('trusts the extra certificate for the wallet host only, beside the system roots', async () => {
-    const parsed = (await XML.parseXMLAsync(networkSecurityConfig('wallet.example.com'))) as {
-      'network-security-config': {
-        'base-config': { 'trust-anchors': { certificates: { $: { src: string } }[] }[] }[];
-        'domain-config': {
-          $: { cleartextTrafficPermitted: string };
-          domain: { _: string; $: { includeSubdomains: string } }[];
-          'trust-anchors'?: { certificates: { $: { src: string } }[] }[];
-        }[];
-        'debug-overrides'?: unknown;
-      };
-    };
-    const root = parsed['network-security-config'];
-    // Everyone else: the system roots, nothing more (no user-installed roots, no overrides).
-    expect(root['base-config'][0]!['trust-anchors'][0]!.certificates.map((c) => c.$.src)).toEqual(['system']);
+  test.each([
+    ['release', false, []],
+    ['debug', true, ['localhost', '10.0.2.2']],
+  ])('of a %s build trusts the extra certificate for the wallet host only', async (_build, debug, dev) => {
+    const root = await parse(networkSecurityConfig('wallet.example.com', { debug }));
+    // Everyone else: the system roots, nothing more (no user-installed roots, no overrides),
+    // and no cleartext unless a domain block below allows it.
+    const base = root['base-config'][0]!;
+    expect(base['trust-anchors'][0]!.certificates.map((c) => c.$.src)).toEqual(['system']);
+    expect(base.$?.cleartextTrafficPermitted).toBe('false');
     expect(root['debug-overrides']).toBeUndefined();
 
     const wallet = root['domain-config'].find((d) => d.domain[0]!._ === 'wallet.example.com')!;
@@ -76,10 +90,11 @@ describe('the network security config', () => {
       'system',
       '@raw/wallet_cert',
     ]);
-    // The one other domain block is the local development server's, without extra anchors.
+    // Cleartext only for the development server, and only in a debug build.
+    expect(cleartextHosts(root)).toEqual(dev);
     const others = root['domain-config'].filter((d) => d !== wallet);
-    expect(others.flatMap((d) => d.domain.map((x) => x._))).toEqual(['localhost', '10.0.2.2']);
     expect(others.every((d) => d['trust-anchors'] === undefined)).toBe(true);
+    expect(others.flatMap((d) => d.domain.map((x) => x.$.includeSubdomains))).toEqual(dev.map(() => 'false'));
   });
 
   test.each(['https://wallet.example.com', 'wallet.example.com:443', 'wallet.example.com/api', 'a"b', ''])(
@@ -116,16 +131,24 @@ describe('the wallet host', () => {
 describe('the plugin', () => {
   const pem = fs.readFileSync(path.join(__dirname, '..', CERT), 'utf8');
 
-  test('writes the certificate, the config and the manifest attribute for the environment host', async () => {
+  test('writes the certificate, both configs and the manifest attribute for the environment host', async () => {
     process.env.WALLET_BASE_URL = 'https://wallet.example.com/api';
     delete process.env.WALLET_BACKEND_HOST;
     const root = projectWith(pem);
     const { res, manifest } = await runAndroid(withWalletTrust(base(), { certificate: CERT }), root);
+    const read = (file: string) => fs.readFileSync(path.join(root, 'android/app/src', file), 'utf8');
 
     expect(fs.readFileSync(path.join(res, 'raw/wallet_cert.pem'), 'utf8')).toBe(pem);
-    expect(fs.readFileSync(path.join(res, 'xml/network_security_config.xml'), 'utf8')).toBe(
-      networkSecurityConfig('wallet.example.com'),
-    );
+    const release = read('main/res/xml/network_security_config.xml');
+    const debug = read('debug/res/xml/network_security_config.xml');
+    expect(release).toBe(networkSecurityConfig('wallet.example.com'));
+    expect(debug).toBe(networkSecurityConfig('wallet.example.com', { debug: true }));
+    // What a release build merges holds no cleartext host at all.
+    expect(cleartextHosts(await parse(release))).toEqual([]);
+    expect(release).not.toMatch(/localhost|10\.0\.2\.2|cleartextTrafficPermitted="true"/);
+    expect(cleartextHosts(await parse(debug))).toEqual(['localhost', '10.0.2.2']);
+    // The certificate lives in main only: the debug build takes it from there.
+    expect(fs.readdirSync(path.join(root, 'android/app/src/debug/res'))).toEqual(['xml']);
     expect(manifest.manifest.application[0]!.$['android:networkSecurityConfig']).toBe(
       '@xml/network_security_config',
     );
@@ -144,8 +167,10 @@ describe('the plugin', () => {
     process.env.WALLET_BACKEND_HOST = 'wallet.example.com';
     const root = projectWith(content);
     await expect(runAndroid(withWalletTrust(base(), { certificate: CERT }), root)).rejects.toThrow();
-    expect(fs.existsSync(path.join(root, 'android/app/src/main/res/xml/network_security_config.xml'))).toBe(
-      false,
-    );
+    for (const set of ['main', 'debug']) {
+      expect(
+        fs.existsSync(path.join(root, `android/app/src/${set}/res/xml/network_security_config.xml`)),
+      ).toBe(false);
+    }
   });
 });
