@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log, redact } from '@/core/log';
 import { runLogoutHooks } from '@/core/logoutHooks';
 
 import { BaseModel } from './BaseModel';
@@ -167,8 +167,10 @@ describe('the shared header map', () => {
   test('logout removes the session header of the shared client', async () => {
     const api = TravelApiService.instance;
     api.setAuthToken('session-1');
+    expect(redact({ headers: api.sharedHeaders, seen: 'session-1' })).not.toContain('session-1');
     await runLogoutHooks();
     expect(api.sharedHeaders).not.toHaveProperty('_token');
+    expect(redact('seen session-1')).toBe('seen session-1');
   });
 });
 

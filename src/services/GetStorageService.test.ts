@@ -1,3 +1,4 @@
+import { redact } from '@/core/log';
 import { City } from '@/ApiService/models/City';
 import { TravelUserModel } from '@/ApiService/models/TravelUserModel';
 import { runLogoutHooks } from '@/core/logoutHooks';
@@ -153,6 +154,20 @@ describe('travel tokens', () => {
     await runLogoutHooks();
     expect(store.getTravelToken()).toBeNull();
     expect(store.getTravelRefreshToken()).toBeNull();
+  });
+
+  test('the logger masks the tokens while they are held, loaded or set, and not after logout', async () => {
+    await secureStore.setItem('travelToken', 'loaded-travel-token');
+    // The shared store's logout hook forgets every travel token the logger knows.
+    expect(GetStorageService.instance).toBeDefined();
+    const store = new GetStorageService();
+    await store.init();
+    await store.setTravelRefreshToken('set-refresh-token');
+    expect(redact('a loaded-travel-token b set-refresh-token')).toBe('a [redacted] b [redacted]');
+    await runLogoutHooks();
+    expect(redact('a loaded-travel-token b set-refresh-token')).toBe(
+      'a loaded-travel-token b set-refresh-token',
+    );
   });
 });
 
