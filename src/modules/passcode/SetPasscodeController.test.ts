@@ -26,10 +26,9 @@ function setup(answer: JsonMap | Error = { success: true }) {
 }
 
 test.each<[string, string, string, string[]]>([
-  ['both empty', '', '', []],
-  ['a dot in the first entry', '12.456', '12.456', ['Please use only digits in mPin']],
+  ['both empty', '', '', ['Please Enter mPin']],
   ['one entry empty', '123456', '', ['mPin and confirm mPIN must be same']],
-  ['a dot only in the confirmation', '123456', '12345.', ['mPin and confirm mPIN must be same']],
+  ['the confirmation empty only', '', '123456', ['mPin and confirm mPIN must be same']],
   ['equal but short', '1234', '1234', ['mPIN must be 6 digits']],
 ])('%s: nothing is sent', async (_, pin, confirm, toasts) => {
   const s = setup();
@@ -39,6 +38,35 @@ test.each<[string, string, string, string[]]>([
   expect(s.sent).toEqual([]);
   expect(s.toasts).toEqual(toasts);
   expect(s.home()).toBe(0);
+});
+
+describe('the mPIN cells take digits only while typing', () => {
+  test.each([
+    ['a dot', '12.'],
+    ['a letter', '12a'],
+    ['a blank', '12 '],
+    ['a sign', '-1'],
+    ['Arabic-Indic digits', '\u0661\u0662'],
+    ['full-width digits', '\uff11\uff12'],
+    ['a pasted text with a digit run', '123456\n'],
+  ])('%s is refused whole, with the reason, in either field', (_, text) => {
+    const s = setup();
+    s.controller.setPin('12');
+    s.controller.setConfirmPin('12');
+    s.controller.setPin(text);
+    s.controller.setConfirmPin(text);
+    expect([s.controller.pin, s.controller.confirmPin]).toEqual(['12', '12']);
+    expect(s.toasts).toEqual(['Please use only digits in mPin', 'Please use only digits in mPin']);
+  });
+
+  test('digits, deleting and clearing are taken silently', () => {
+    const s = setup();
+    for (const text of ['1', '12', '123456', '12345', '']) s.controller.setPin(text);
+    expect(s.controller.pin).toBe('');
+    s.controller.setConfirmPin('987654');
+    expect(s.controller.confirmPin).toBe('987654');
+    expect(s.toasts).toEqual([]);
+  });
 });
 
 test('the main frame opens only after "pin/set" accepted, one request at a time', async () => {

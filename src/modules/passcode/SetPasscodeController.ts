@@ -10,7 +10,9 @@ export type SetPasscodeDeps = {
   showHome(): void;
 };
 
-const SIX_DIGITS = /^\d{6}$/;
+const SIX_DIGITS = /^[0-9]{6}$/;
+const DIGITS = /^[0-9]*$/;
+export const ONLY_DIGITS = 'Please use only digits in mPin';
 
 /** Choosing the first mPIN: both entries must be the same 6 digits and "pin/set" must accept them. */
 export class SetPasscodeController {
@@ -23,17 +25,25 @@ export class SetPasscodeController {
   }
 
   setPin(text: string): void {
-    this.pin = text;
+    if (this.takes(text)) this.pin = text;
   }
 
   setConfirmPin(text: string): void {
-    this.confirmPin = text;
+    if (this.takes(text)) this.confirmPin = text;
+  }
+
+  /** The cells take digits only; anything else is refused whole, with the reason. */
+  private takes(text: string): boolean {
+    if (DIGITS.test(text)) return true;
+    this.deps.toast(ONLY_DIGITS, false);
+    return false;
   }
 
   async submit(): Promise<void> {
     const { pin, confirmPin } = this;
-    if (this.busy || (pin === '' && confirmPin === '')) return;
-    if (pin.includes('.')) return this.deps.toast('Please use only digits in mPin', false);
+    if (this.busy) return;
+    if (pin === '' && confirmPin === '') return this.deps.toast('Please Enter mPin', false);
+    if (pin.includes('.')) return this.deps.toast(ONLY_DIGITS, false);
     if (pin !== confirmPin) return this.deps.toast('mPin and confirm mPIN must be same', false);
     if (!SIX_DIGITS.test(pin)) return this.deps.toast('mPIN must be 6 digits', false);
 
