@@ -11,9 +11,9 @@ import {
   WIRE_DECIMALS,
   type Decimal,
 } from '@/core/money';
-import { AmountFieldTexts } from '@/widgets/inputFormatters';
 import { failureText, type WalletApi } from '@/modules/web3Auth/walletClient';
 import { buildReceipt, type TransactionStatusParams } from '@/modules/transaction_status/receipt';
+import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
 import { wireCode } from './currencies';
 import { parseScannedCode } from './scannedCode';
