@@ -7,6 +7,34 @@ import { failureText, makeWalletApi, messageOf, type WalletApi } from './walletC
 
 export type PhoneVerified = (verified: boolean, fullNumber: string) => void;
 
+export const INVALID_PHONE = 'Invalid phone number';
+export const INVALID_OTP = 'Invalid OTP';
+/** E.164: the dialling code and the number together have at most 15 digits. */
+export const MAX_E164_DIGITS = 15;
+/** Longer texts are no phone number, however they are spaced; refused before any pattern. */
+const MAX_PHONE_TEXT = 40;
+const DIGITS_AND_BLANKS = /^[0-9 \t\u00a0]*$/;
+const BLANKS = /[ \t\u00a0]/g;
+const LEADING_BLANKS = /^[ \t\u00a0]+/;
+const DIGITS = /^[0-9]*$/;
+
+/** How many digits the number may have after `dialCode` ("+91" leaves 13). */
+export const roomAfter = (dialCode: string) => MAX_E164_DIGITS - (dialCode.length - 1);
+
+/**
+ * The digits the phone field takes for a proposed text, or null when it is refused whole.
+ * Taken: ASCII digits and blanks, or a text that starts with the chosen dialling code
+ * ("+91 98765 43210" gives "9876543210"), as long as the digits fit E.164.
+ */
+export function takePhoneText(text: string, dialCode: string): string | null {
+  if (text.length > MAX_PHONE_TEXT) return null;
+  const trimmed = text.replace(LEADING_BLANKS, '');
+  const rest = trimmed.startsWith(dialCode) ? trimmed.slice(dialCode.length) : trimmed;
+  if (!DIGITS_AND_BLANKS.test(rest)) return null;
+  const digits = rest.replace(BLANKS, '');
+  return digits.length <= roomAfter(dialCode) ? digits : null;
+}
+
 /**
  * Phone verification during sign-in: the phone sheet (dialling code and number) and, over it,
  * the OTP sheet. Only a verified code or "Change number?" closes a sheet. The dialling code
@@ -47,9 +75,16 @@ export class PhoneAuthHelper {
     this.phoneOpen = true;
   }
 
+  /** A proposed field text: taken as digits, or refused whole with the reason in the error line. */
   setNumber(text: string): void {
-    this.number = text.replace(/\D/g, '');
-    if (this.number === '') this.phoneError = '';
+    const taken = takePhoneText(text, this.dialCode);
+    // A blank typed on its own changes nothing: say so rather than swallow it.
+    if (taken === null || (taken === this.number && text !== this.number)) {
+      this.phoneError = INVALID_PHONE;
+      return;
+    }
+    this.number = taken;
+    if (taken === '' || this.phoneError === INVALID_PHONE) this.phoneError = '';
   }
 
   openPicker(): void {
@@ -74,8 +109,9 @@ export class PhoneAuthHelper {
     Keyboard.dismiss();
     if (this.phoneBusy) return;
     const number = this.number.trim();
-    if (number.length <= 7) {
-      this.phoneError = 'Invalid phone number';
+    // The code may have changed since the number was typed: the whole must still fit E.164.
+    if (number.length <= 7 || number.length > roomAfter(this.dialCode) || !DIGITS.test(number)) {
+      this.phoneError = INVALID_PHONE;
       return;
     }
     this.phoneError = '';
@@ -112,14 +148,19 @@ export class PhoneAuthHelper {
   }
 
   setOtp(text: string): void {
+    if (!DIGITS.test(text)) {
+      this.otpError = INVALID_OTP;
+      return;
+    }
     this.otp = text;
+    if (this.otpError === INVALID_OTP) this.otpError = '';
   }
 
   async verifyOtp(): Promise<void> {
     Keyboard.dismiss();
     if (this.otpBusy) return;
-    if (this.otp.length !== 4) {
-      this.otpError = 'Invalid OTP';
+    if (this.otp.length !== 4 || !DIGITS.test(this.otp)) {
+      this.otpError = INVALID_OTP;
       return;
     }
     this.otpBusy = true;

@@ -59,8 +59,18 @@ function PillButton({ label, onPress }: { label: string; onPress(): void }) {
 const ErrorLine = ({ text }: { text: string }) =>
   text === '' ? null : <Text style={styles.error}>{text}</Text>;
 
-function CountryPicker({ helper }: { helper: PhoneAuthHelper }) {
+/** A search longer than any country name is refused, not cut. */
+const MAX_QUERY = 40;
+
+// An observer of its own: it reads `pickerOpen`, and a plain child's reads are tracked by no one,
+// so the tap alone would not show the list (only the sheet's next re-render did).
+const CountryPicker = observer(function CountryPicker({ helper }: { helper: PhoneAuthHelper }) {
   const [query, setQuery] = useState('');
+  const [tooLong, setTooLong] = useState(false);
+  const onQuery = (text: string) => {
+    setTooLong(text.length > MAX_QUERY);
+    if (text.length <= MAX_QUERY) setQuery(text);
+  };
   const shown = useMemo(() => {
     const q = query.trim().toLowerCase();
     return q === ''
@@ -78,10 +88,12 @@ function CountryPicker({ helper }: { helper: PhoneAuthHelper }) {
         <View style={[styles.sheet, styles.picker]} testID="country-picker">
           <TextInput
             value={query}
-            onChangeText={setQuery}
+            onChangeText={onQuery}
             placeholder="Search country"
+            placeholderTextColor={kitColors.hintGrey}
             style={styles.search}
           />
+          {tooLong && <Text style={styles.note}>At most {MAX_QUERY} characters</Text>}
           <FlatList
             data={shown}
             keyExtractor={(item) => `${item.name}-${item.code}`}
@@ -97,7 +109,7 @@ function CountryPicker({ helper }: { helper: PhoneAuthHelper }) {
       </View>
     </Modal>
   );
-}
+});
 
 /** The phone and OTP sheets of the phone verification, drawn over the sign-in screen. */
 export const PhoneAuthSheets = observer(function PhoneAuthSheets({ helper }: { helper: PhoneAuthHelper }) {
@@ -120,6 +132,7 @@ export const PhoneAuthSheets = observer(function PhoneAuthSheets({ helper }: { h
             value={helper.number}
             onChangeText={(text) => helper.setNumber(text)}
             placeholder="Phone number"
+            placeholderTextColor={kitColors.hintGrey}
             keyboardType="phone-pad"
             style={styles.field}
             testID="phone-number"
@@ -215,6 +228,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 8,
   },
+  note: { ...lato(12, 400, ERROR_RED), marginBottom: 8 },
   country: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
   countryName: lato(15, 400),
   countryCode: lato(15, 600),
