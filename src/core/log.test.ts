@@ -146,6 +146,29 @@ describe('redact', () => {
     expect(out.length).toBeLessThanOrEqual(MAX_LINE + 20);
   });
 
+  test('a value that cannot be read never fails the caller', () => {
+    const hostile = {
+      get secret(): string {
+        throw new Error('no');
+      },
+    };
+    const proxy = new Proxy(
+      {},
+      {
+        ownKeys: () => {
+          throw new Error('no');
+        },
+      },
+    );
+    expect(redact(proxy)).toBe('[unprintable]');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    log.warn(`pin ${PIN}`, proxy);
+    expect(warn).toHaveBeenCalledWith('pin [redacted] [unprintable details]');
+    warn.mockRestore();
+    // A secret-named getter is never read at all.
+    expect(redact(hostile)).toBe('{"secret":"[redacted]"}');
+  });
+
   test('cycles and depth do not stop the printing', () => {
     const loop: Record<string, unknown> = { name: 'loop' };
     loop.self = loop;

@@ -231,12 +231,8 @@ function renderInto(out: Out, value: unknown, depth: number, path: Set<object>, 
   path.add(value);
   try {
     if (value instanceof Map) {
-      renderEntries(
-        out,
-        [...value.entries()].map(([k, v]) => [String(k), v]),
-        depth,
-        path,
-      );
+      const map = new Map([...value.entries()].map(([k, v]) => [String(k), v as unknown]));
+      renderEntries(out, [...map.keys()], (key) => map.get(key), depth, path);
     } else if (value instanceof Set) {
       renderList(out, [...value], depth, path);
     } else if (Array.isArray(value)) {
@@ -247,7 +243,8 @@ function renderInto(out: Out, value: unknown, depth: number, path: Set<object>, 
         renderList(out, value, depth, path);
       }
     } else {
-      renderEntries(out, Object.entries(value), depth, path);
+      const record = value as Record<string, unknown>;
+      renderEntries(out, Object.keys(record), (key) => record[key], depth, path);
     }
   } finally {
     path.delete(value);
@@ -263,14 +260,21 @@ function renderList(out: Out, items: unknown[], depth: number, path: Set<object>
   out.add(']');
 }
 
-function renderEntries(out: Out, entries: [string, unknown][], depth: number, path: Set<object>): void {
+/** A secret's value is never even read: a getter behind it does not run. */
+function renderEntries(
+  out: Out,
+  keys: string[],
+  read: (key: string) => unknown,
+  depth: number,
+  path: Set<object>,
+): void {
   out.add('{');
-  for (let i = 0; i < entries.length && !out.full; i++) {
-    const [key, item] = entries[i]!;
+  for (let i = 0; i < keys.length && !out.full; i++) {
+    const key = keys[i]!;
     if (i > 0) out.add(',');
     out.add(`${quoted(key)}:`);
     if (isSecretName(key)) out.add(`"${MASK}"`);
-    else renderInto(out, item, depth + 1, path, false);
+    else renderInto(out, read(key), depth + 1, path, false);
   }
   out.add('}');
 }
@@ -377,21 +381,34 @@ function clean(text: string, cut: boolean): string {
 
 /** The text the logger would print for `value`, secrets masked. */
 export function redact(value: unknown): string {
-  const out = new Out();
-  renderInto(out, value, 0, new Set(), true);
-  return clean(out.text, out.cut);
+  try {
+    const out = new Out();
+    renderInto(out, value, 0, new Set(), true);
+    return clean(out.text, out.cut);
+  } catch {
+    // A getter that throws, a proxy: the logger never fails its caller.
+    return '[unprintable]';
+  }
 }
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
-function write(level: Level, message: string, details?: unknown): void {
-  const out = new Out();
-  renderInto(out, message, 0, new Set(), true);
-  if (details !== undefined) {
-    out.add(' ');
-    renderInto(out, details, 0, new Set(), typeof details === 'string');
+function lineOf(message: string, details: unknown): string {
+  try {
+    const out = new Out();
+    renderInto(out, message, 0, new Set(), true);
+    if (details !== undefined) {
+      out.add(' ');
+      renderInto(out, details, 0, new Set(), typeof details === 'string');
+    }
+    return clean(out.text, out.cut);
+  } catch {
+    return `${redact(message)} [unprintable details]`;
   }
-  const line = clean(out.text, out.cut);
+}
+
+function write(level: Level, message: string, details?: unknown): void {
+  const line = lineOf(message, details);
   if (level === 'error') console.error(line);
   else if (level === 'warn') console.warn(line);
   else if (level === 'info') console.info(line);
