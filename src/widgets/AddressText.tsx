@@ -34,6 +34,7 @@ export function AddressText({ text, style, align = 'left', containerStyle, testI
   return (
     <View
       style={[styles.box, align === 'center' && styles.centre, containerStyle]}
+      {...(testID === undefined ? {} : { testID: `${testID}-box` })}
       onLayout={(event) => setRoom(Math.floor(event.nativeEvent.layout.width))}
     >
       <Text
@@ -49,6 +50,7 @@ export function AddressText({ text, style, align = 'left', containerStyle, testI
         <Text
           style={[style, styles.oneLine]}
           numberOfLines={1}
+          {...(testID === undefined ? {} : { testID: `${testID}-measure` })}
           onLayout={(event) => setNatural(Math.ceil(event.nativeEvent.layout.width))}
         >
           {text}
