@@ -181,7 +181,7 @@ type WipeStep = { label: string; run: () => unknown };
 export const WIPE_STEP_TIMEOUT_MS = 5_000;
 
 const SEEN_FLAGS: readonly string[] = [SecureKeys.userSeenIntro, SecureKeys.userSeenShowCaseView];
-// The private key first: it matters most.
+// The private key is started first: it matters most.
 const WIPED_KEYS: readonly string[] = [
   SecureKeys.id,
   ...SECURE_KEYS.filter((key) => key !== SecureKeys.id && !SEEN_FLAGS.includes(key)),
