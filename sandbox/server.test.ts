@@ -51,13 +51,25 @@ describe('the wallet backend refuses what a real server would', () => {
     expect(answer.text).not.toMatch(/at |Error|\n/);
   });
 
-  test('a route that trips over an odd payload answers 500 without details, and the server goes on', async () => {
-    const odd = await post(
-      'user/phone/status',
-      sealed({ user_phone: '1', user_country: '+91', user_addrs: { toString: null } }),
-    );
-    expect(odd).toMatchObject({ status: 500, inner: { success: false } });
-    expect(odd.text).not.toMatch(/TypeError|at /);
+  test.each([
+    [
+      'a map as the address',
+      { user_phone: '9876543210', user_country: '+91', user_addrs: { toString: null } },
+    ],
+    ['a number as the phone', { user_phone: 9876543210, user_country: '+91', user_addrs: DEMO }],
+    ['null as the code', { user_phone: '9876543210', user_country: null, user_addrs: DEMO }],
+  ])('%s is refused with 400', async (_name, payload) => {
+    const answer = await post('user/phone/status', sealed(payload));
+    expect(answer).toMatchObject({ status: 400, inner: { success: false } });
+  });
+
+  test('a route that fails inside answers 500 without details, and the server goes on', async () => {
+    const failed = await post('sandbox/throw', sealed({}));
+    expect(failed).toEqual({
+      status: 500,
+      text: expect.not.stringMatching(/route failed|Error|at /),
+      inner: { success: false, message: 'Internal server error' },
+    });
     const fine = await post('pin/verify', sealed({ user_add: DEMO, user_pin: '123456' }));
     expect(fine).toMatchObject({ status: 200, inner: { success: true } });
   });

@@ -1,7 +1,7 @@
 import { privateKeyToAddress } from 'viem/accounts';
 
 import type { SandboxState } from '../state';
-import { missingKeys, ok, refuse, type WalletAnswer, type WalletRoute } from './types';
+import { missingKeys, ok, refuse, wrongTypes, type WalletAnswer, type WalletRoute } from './types';
 
 /** What the wallet backend holds about a seeded user (fixtures/users.json, "wallet"). */
 type Account = {
@@ -61,7 +61,11 @@ function route(path: string, keys: string[], answer: WalletRoute): [string, Wall
     path,
     (request, state): WalletAnswer | Promise<WalletAnswer> => {
       if (state.scenario === `fail:${path}`) return { drop: true };
-      return missingKeys(request.payload, keys) ?? answer(request, state);
+      return (
+        missingKeys(request.payload, keys) ??
+        wrongTypes(request.payload, keys, ['profile_detail']) ??
+        answer(request, state)
+      );
     },
   ];
 }

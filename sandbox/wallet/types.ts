@@ -30,6 +30,23 @@ export function missingKeys(payload: Record<string, unknown>, keys: string[]): W
     : null;
 }
 
+/** Answers a refusal when a payload's expected keys are not texts (the `objects` not maps). */
+export function wrongTypes(
+  payload: Record<string, unknown>,
+  keys: string[],
+  objects: string[] = [],
+): WalletAnswer | null {
+  const wrong = keys.filter((key) => {
+    const value = payload[key];
+    return objects.includes(key)
+      ? typeof value !== 'object' || value === null || Array.isArray(value)
+      : typeof value !== 'string';
+  });
+  return wrong.length
+    ? { json: { success: false, message: `Wrong type of ${wrong.join(', ')}` }, status: 400 }
+    : null;
+}
+
 export const ok = (fields: Record<string, unknown> = {}): WalletAnswer => ({
   json: { success: true, ...fields },
 });
