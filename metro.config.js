@@ -19,6 +19,10 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// A build inlines its settings (the sandbox switch, and on web the app manifest): code transformed
+// for a sandbox build must never be reused by another build, nor the other way round.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${process.env.EXPO_PUBLIC_SANDBOX === '1' ? 'sandbox' : 'build'}`;
+
 const STUBS = path.join(__dirname, 'metro');
 const inPackage = (origin, name) => origin.split(path.sep).join('/').includes(`/node_modules/${name}/`);
 
