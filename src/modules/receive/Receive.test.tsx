@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppValues } from '@/core/AppValues';
 import { clipboardMemory } from '@/platform/clipboard/clipboard.memory';
 import { secureStore } from '@/platform/secureStore';
+import { SHARE_UNAVAILABLE } from '@/platform/share/copyInstead';
 import { shareMemory } from '@/platform/share/share.memory';
 
+import { showToast } from '@/widgets/showToast';
+
 import { Receive } from './Receive';
+
+jest.mock('@/widgets/showToast', () => ({ showToast: jest.fn() }));
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -51,6 +57,26 @@ test('copy and share hand over the bare address', async () => {
   expect(clipboardMemory.text).toBe(EVM);
   await act(async () => fireEvent.press(screen.getByLabelText('Share address')));
   expect(shareMemory.texts).toEqual([{ message: EVM, subject: 'Share Address' }]);
+});
+
+test('without a share sheet the address is copied and the user told so', async () => {
+  await secureStore.setItem('Id', KEY);
+  shareMemory.sheetExists = false;
+  await open('ZVR');
+  await act(async () => fireEvent.press(screen.getByLabelText('Share address')));
+  expect(clipboardMemory.text).toBe(EVM);
+  expect(shareMemory.texts).toEqual([]);
+  expect(showToast).toHaveBeenCalledWith(SHARE_UNAVAILABLE);
+});
+
+test('every text of the screen is set in Lato', async () => {
+  await secureStore.setItem('Id', KEY);
+  await open('ZVR');
+  const texts = screen.UNSAFE_root.findAll((node) => node.type === Text, { deep: true });
+  expect(texts.length).toBeGreaterThan(5);
+  for (const text of texts) {
+    expect(StyleSheet.flatten(text.props.style)?.fontFamily ?? '').toMatch(/^Lato/);
+  }
 });
 
 test.each([
