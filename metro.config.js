@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -46,11 +47,52 @@ function stubFor(origin, moduleName) {
   return undefined;
 }
 
+// Packages of which several dependencies nest their own copy. Where two nested copies are the same
+// version, the bundle keeps one: the first in path order.
+const DEDUPED = ['@noble/hashes', '@noble/curves'];
+const NESTED_COPY =
+  /^(.*\/node_modules\/(?:@[^/]+\/)?[^/]+\/node_modules\/(@noble\/(?:hashes|curves)))\/(.*)$/;
+
+function nestedCopies(name) {
+  const modules = path.join(__dirname, 'node_modules');
+  const owners = fs
+    .readdirSync(modules)
+    .flatMap((entry) =>
+      entry.startsWith('@')
+        ? fs.readdirSync(path.join(modules, entry)).map((inner) => path.join(modules, entry, inner))
+        : [path.join(modules, entry)],
+    );
+  return owners
+    .map((owner) => path.join(owner, 'node_modules', name))
+    .filter((root) => fs.existsSync(path.join(root, 'package.json')))
+    .sort();
+}
+
+const versionOf = (root) => JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).version;
+const canonical = new Map();
+for (const name of DEDUPED) {
+  for (const root of nestedCopies(name)) {
+    const key = `${name}@${versionOf(root)}`;
+    if (!canonical.has(key)) canonical.set(key, root);
+  }
+}
+
+function deduped(filePath) {
+  const match = NESTED_COPY.exec(filePath.split(path.sep).join('/'));
+  if (!match) return filePath;
+  const [, root, name, rest] = match;
+  const keep = canonical.get(`${name}@${versionOf(root)}`);
+  const target = keep && path.join(keep, rest);
+  return target && fs.existsSync(target) ? target : filePath;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const stub = stubFor(context.originModulePath, moduleName);
   if (stub) return { type: 'sourceFile', filePath: stub };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type !== 'sourceFile') return resolution;
+  return { ...resolution, filePath: deduped(resolution.filePath) };
 };
 
 module.exports = config;
