@@ -66,7 +66,7 @@ export class HomeHeaderController {
     // the derived address to be written to the store.
     void this.knownOwner(derived).then((owner) => {
       this.owner = owner;
-      return this.getBalance();
+      if (this.open) return this.getBalance();
     });
     this.timer = setInterval(() => void this.getBalance(), REFRESH_MS);
     void this.userProfile();
