@@ -152,6 +152,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: kitColors.white,
     alignItems: 'stretch',
+    // A caller's view never draws past the card's edge.
+    overflow: 'hidden',
   },
   message: {
     ...lato(16, 400, kitColors.black),
