@@ -5,7 +5,11 @@ import type { BenchRow, Measure } from '../types';
 // debug info (exported without maps, hermesc keeps it inside the .hbc).
 function hbcBytes(root: string): Measure {
   const maps = filesOf(root, '.hbc.map');
-  return { value: sizeOf(filesOf(root, '.hbc')), unit: 'bytes', detail: `debug info in ${maps.length} map` };
+  return {
+    value: sizeOf(filesOf(root, '.hbc')),
+    unit: 'bytes',
+    detail: `source map apart, ${Math.round(sizeOf(maps) / 1024)} KiB`,
+  };
 }
 
 /** The Hermes bytecode shipped in the Android app. */
