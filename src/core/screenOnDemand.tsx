@@ -1,3 +1,4 @@
+// Named .tsx like its web variant: Metro tries a platform file only within the same extension.
 import { exportedScreen, type ScreenComponent, type ScreenSource } from './lazyScreen';
 
 /**
