@@ -72,3 +72,35 @@ test('a disabled user sees the stop text and nothing is registered', async ({ pa
   const paths = (await sandbox.requests({ backend: 'wallet' })).map((entry) => entry.path);
   expect(paths).toEqual(['user/detail/find']);
 });
+
+test('the country list opens on the first tap; pastes are taken or refused whole', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignIn(page, sandbox, SANDBOX_USERS.newuser.name);
+  await page.getByRole('button', { name: 'Dialling code +91' }).click();
+  // No key press in between: the tap alone shows the list.
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  await page.getByPlaceholder('Search country').fill('United Kingdom');
+  await page.getByText('United Kingdom', { exact: true }).click();
+  await expect(page.getByTestId('country-picker')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Dialling code +44' })).toBeVisible();
+
+  const field = page.getByPlaceholder('Phone number');
+  await field.fill('\u0667\u0669\u0661\u0661\u0661\u0662\u0663\u0664\u0665\u0666');
+  await expect(page.getByText('Invalid phone number')).toBeVisible();
+  await expect(field).toHaveValue('');
+  await field.fill('+44 7911 123456');
+  await expect(field).toHaveValue('7911123456');
+  await expect(page.getByText('Invalid phone number')).toBeHidden();
+  await field.fill('7'.repeat(40));
+  await expect(field).toHaveValue('7911123456');
+  await expect(page.getByText('Invalid phone number')).toBeVisible();
+
+  await page.getByRole('button', { name: 'SEND OTP' }).click();
+  await expect(page.getByTestId('otp-code')).toBeVisible();
+  const sent = await sandbox.requests({ backend: 'wallet', path: 'user/phone/send/otp' });
+  expect(sent.map((entry) => entry.payload)).toEqual([
+    { user_phone: '7911123456', user_country: '+44', user_addrs: expect.any(String) },
+  ]);
+});
