@@ -70,10 +70,10 @@ function SystemBarsBackdrop() {
 export function main(): ComponentType {
   // A receipt picture that the last run shared is no longer needed; the start does not wait.
   void sharedPicture.clear();
-  const ready = Promise.all([
-    startUp(),
-    fonts.load().catch((error: unknown) => log.warn('Fonts not loaded', { error: String(error) })),
-  ]);
+  const fontsLoaded = fonts
+    .load()
+    .catch((error: unknown) => log.warn('Fonts not loaded', { error: String(error) }));
+  const ready = Promise.all([startUp(), fonts.holdsFirstPaint ? fontsLoaded : undefined]);
 
   return function Root() {
     const [started, setStarted] = useState(false);

@@ -12,6 +12,7 @@ type FontFaceCtor = new (
 
 // One "Lato" family with every weight, so the browser picks faces as it does for any web font.
 export const fontsImpl: Fonts = {
+  holdsFirstPaint: false,
   async load() {
     const FontFaceClass = (globalThis as { FontFace?: FontFaceCtor }).FontFace;
     const set = (globalThis.document as unknown as { fonts?: FontFaceSetLike } | undefined)?.fonts;

@@ -14,6 +14,11 @@ export type TypefaceStyle = Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
  */
 export interface Fonts {
   load(): Promise<void>;
+  /**
+   * Whether the first screen waits for `load`. A browser swaps the face in when it arrives, so
+   * the first text need not wait for a download; a device registers families it must know first.
+   */
+  readonly holdsFirstPaint: boolean;
   lato(weight: number): TypefaceStyle;
 }
 
