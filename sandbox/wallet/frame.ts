@@ -5,7 +5,7 @@ const CARD = { card_type: 'silver', card_number: '4111 **** **** 1111', status: 
 
 export const FRAME_ANSWERS = {
   userPhone: '+919876543210',
-  tron: 'TQ9sB6ePhv1Pf6dWnQaTzZdX8S1cW8mE6H',
+  tron: 'TENmqTAY51Y4SEmUwZsYhPSeb4uUhrAtXD',
   refCode: 'ZVRDEMO7',
   logoutMessage: 'Your account has been disabled. Please contact support team',
 };

@@ -8,7 +8,7 @@ import { sendRoutes, transfersOf } from './send';
 const KEY = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
 const FROM = privateKeyToAddress(KEY);
 const TO = '0x97BCd643fcc81aa9E60570C9FAe7f887539A9A13';
-const TRON_TO = 'TQ9sB6ePhv1Pf6dWnQaTzZdX8S1cW8mE6H';
+const TRON_TO = 'TENmqTAY51Y4SEmUwZsYhPSeb4uUhrAtXD';
 
 async function call(path: string, payload: Record<string, unknown>, state = new SandboxState()) {
   const answer = await sendRoutes[path]!({ path, method: 'POST', payload, headers: {} }, state);

@@ -20,7 +20,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
 const EVM = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
-const TRON = 'TQ9sB6ePhv1Pf6dWnQaTzZdX8S1cW8mE6H';
+const TRON = 'TENmqTAY51Y4SEmUwZsYhPSeb4uUhrAtXD';
 
 async function open(currency: string) {
   render(
