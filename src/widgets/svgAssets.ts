@@ -21,6 +21,9 @@ import IcHotel from '../../assets/svg_images/ic_hotel.svg';
 import Matic from '../../assets/svg_images/matic.svg';
 import MaticUsdt from '../../assets/svg_images/matic-usdt.svg';
 import NotificationImage from '../../assets/svg_images/notificationImage.svg';
+import OnboardingPageOne from '../../assets/svg_images/onboarding_page_one.svg';
+import OnboardingPageThree from '../../assets/svg_images/onboarding_page_three.svg';
+import OnboardingPageTwo from '../../assets/svg_images/onboarding_page_two.svg';
 import Person from '../../assets/svg_images/person.svg';
 import SaleBlue from '../../assets/svg_images/sale_blue.svg';
 import SendBlue from '../../assets/svg_images/send_blue.svg';
@@ -62,6 +65,9 @@ export const svgAssets = {
   'assets/svg_images/erc20.svg': Erc20,
   'assets/svg_images/matic-usdt.svg': MaticUsdt,
   'assets/svg_images/speaker.svg': Speaker,
+  'assets/svg_images/onboarding_page_one.svg': OnboardingPageOne,
+  'assets/svg_images/onboarding_page_two.svg': OnboardingPageTwo,
+  'assets/svg_images/onboarding_page_three.svg': OnboardingPageThree,
 } satisfies Record<string, FC<SvgProps>>;
 
 export type SvgAssetPath = keyof typeof svgAssets;

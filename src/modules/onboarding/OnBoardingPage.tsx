@@ -1,37 +1,204 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { log } from '@/core/log';
-import { h, w } from '@/core/scaling';
+import { textTheme } from '@/core/textStyles';
 import { StorageServices } from '@/services/StorageServices';
-import { customButtonNew } from '@/widgets/common_widgets';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
+import { CarouselIndicator } from '@/widgets/motion/CarouselIndicator';
+import { SwipeButton } from '@/widgets/motion/SwipeButton';
 import { guardNavigation } from '@/widgets/navigationGuard';
+import { SvgIcon } from '@/widgets/SvgIcon';
+import type { SvgAssetPath } from '@/widgets/svgAssets';
 
-/** The intro on first use (its pager comes later): records that it was seen and leads to sign-in. */
+const TRACK = '#F3E2CC';
+
+type IntroPage = { picture: SvgAssetPath | 'assets/images/get_started.png'; title: string; body: string };
+
+export const introModel: IntroPage[] = [
+  {
+    picture: 'assets/svg_images/onboarding_page_one.svg',
+    title: 'Introducing ZVR Decentralized Wallet',
+    body: 'Instantly send, buy, receive, and swap your digital assets.',
+  },
+  {
+    picture: 'assets/svg_images/onboarding_page_two.svg',
+    title: 'Self-Custodial Wallet',
+    body: 'Seamless, accessible, and hassle-free. ',
+  },
+  {
+    picture: 'assets/svg_images/onboarding_page_three.svg',
+    title: 'Your Wallet, Your Keys, Your Control',
+    body: 'Effortless transactions, anytime, anywhere.',
+  },
+  {
+    picture: 'assets/images/get_started.png',
+    title: 'Zivra Card',
+    body: 'One Card, Endless Currencies, Spend Globally',
+  },
+];
+
+const LAST = introModel.length - 1;
+const getStartedPicture = require('../../../assets/images/get_started.png') as number;
+const rightArrow = require('../../../assets/images/right_arrow_icon_1.png') as number;
+
+function Picture({ path, width }: { path: IntroPage['picture']; width: number }) {
+  if (path === 'assets/images/get_started.png') {
+    return <Image source={getStartedPicture} style={styles.raster} resizeMode="contain" testID={path} />;
+  }
+  return <SvgIcon path={path} height={290} width={width} />;
+}
+
+const ArrowRight = ({ size }: { size: number }) => (
+  <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <Path d="M4 12h15m0 0l-6-6m6 6l-6 6" stroke={kitColors.black} strokeWidth={2} strokeLinecap="round" />
+  </Svg>
+);
+
+const DoubleArrow = () => (
+  <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
+    <Path
+      d="M6 6l6 6-6 6M13 6l6 6-6 6"
+      stroke={kitColors.black}
+      strokeWidth={2.2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  </Svg>
+);
+
+/** The intro on first use: four pages, and on the last a swipe that records it and leads to sign-in. */
 export function OnBoardingPage({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }) {
-  const getStarted = () => {
-    new StorageServices()
-      .setUserSeenIntro('true')
-      .catch(() => log.warn('The intro flag could not be stored'));
-    navigation.push('Authentication');
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(windowWidth);
+  const [page, setPage] = useState(0);
+  const [storage] = useState(() => new StorageServices());
+  const pager = useRef<ScrollView>(null);
+  const showGetStarted = page === LAST;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const next = Math.min(LAST, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+    if (next !== page) setPage(next);
   };
+  const goNext = () => pager.current?.scrollTo({ x: Math.min(LAST, page + 1) * width, animated: true });
+
+  const getStarted = guardNavigation(() => {
+    storage.setUserSeenIntro('true').catch(() => log.warn('The intro flag could not be stored'));
+    navigation.push('Authentication');
+  });
+
   return (
     <View style={styles.page} testID="onboarding-page">
-      <Text style={styles.title}>Introducing ZVR Decentralized Wallet</Text>
-      <Text style={styles.body}>Instantly send, buy, receive, and swap your digital assets.</Text>
-      <Pressable onPress={guardNavigation(getStarted)} accessibilityRole="button" style={styles.button}>
-        {customButtonNew('Get Started', '#F3E2CC', kitColors.black, { height: 56 })}
-      </Pressable>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        bounces
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        testID="intro-pager"
+      >
+        {introModel.map((intro, i) => (
+          <View key={intro.title} style={[styles.intro, { width }]} testID={`intro-page-${i + 1}`}>
+            <Picture path={intro.picture} width={Math.max(0, Math.min(300, width - 48))} />
+            <Text style={styles.title}>{intro.title}</Text>
+            <Text style={styles.body}>{intro.body}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.bottomRow}>
+        <CarouselIndicator
+          count={introModel.length}
+          index={page}
+          dotSize={9}
+          spacing={6}
+          testID="intro-dots"
+        />
+        {showGetStarted ? null : (
+          <Pressable
+            onPress={goNext}
+            accessibilityRole="button"
+            accessibilityLabel="Next"
+            style={styles.next}
+          >
+            <ArrowRight size={36} />
+          </Pressable>
+        )}
+      </View>
+      {showGetStarted ? (
+        <View style={styles.getStarted}>
+          <SwipeButton
+            testID="get-started"
+            trackColor={TRACK}
+            thumbColor={kitColors.white}
+            thumbPadding={4}
+            height={56}
+            thumb={<DoubleArrow />}
+            onSwipe={getStarted}
+            child={
+              <View style={styles.label}>
+                <Text style={styles.labelText}>Get Started</Text>
+                <Image source={rightArrow} style={styles.labelArrow} />
+              </View>
+            }
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', paddingHorizontal: w(16), gap: h(16) },
+  page: { flex: 1, backgroundColor: kitColors.white },
+  intro: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 160,
+    gap: 16,
+  },
+  raster: { width: '100%', height: 290 },
   title: { ...lato(20, 700), textAlign: 'center' },
   body: { ...lato(18, 400), textAlign: 'center' },
-  button: { position: 'absolute', left: w(16), right: w(16), bottom: 40 },
+  bottomRow: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 120,
+    height: 58,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  next: {
+    position: 'absolute',
+    right: 0,
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: TRACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  getStarted: { position: 'absolute', left: 16, right: 16, bottom: 40 },
+  label: { alignSelf: 'stretch', flex: 1, justifyContent: 'center' },
+  labelText: { ...textTheme.titleMedium, textAlign: 'center' },
+  labelArrow: { position: 'absolute', right: 24, width: 24, height: 24 },
 });
