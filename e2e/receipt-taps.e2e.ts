@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+import { enterMPin, signInReturning, SANDBOX_USERS } from './flows';
+import { expect, test } from './harness';
+
+const RECIPIENT = '0x97BCd643fcc81aa9E60570C9FAe7f887539A9A13';
+
+/** From the home tab through one ZVR transfer to its receipt. */
+async function sendToReceipt(page: Page) {
+  const header = page.getByTestId('home-header');
+  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
+  await header.getByText('Send', { exact: true }).click();
+  await page.getByTestId('send-address').fill(RECIPIENT);
+  await page.getByTestId('send-amount').fill('1.5');
+  await page.getByTestId('send-button').click();
+  await page.getByText('CONFIRM', { exact: true }).click();
+  await enterMPin(page, SANDBOX_USERS.demo.mpin);
+  await expect(page.getByTestId('transaction-status')).toBeVisible();
+}
+
+test('a double tap on GO TO HOME lands on the home and stays there', async ({ page, sandbox }) => {
+  await signInReturning(page, sandbox);
+  await sendToReceipt(page);
+  await page.getByText('GO TO HOME').dblclick();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // The second tap must not have reached what the home draws under the finger.
+  await page.waitForTimeout(1_000);
+  await expect(page.getByTestId('token-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('SHARE without a share sheet copies the explorer link and says so', async ({
+  page,
+  sandbox,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInReturning(page, sandbox);
+  await sendToReceipt(page);
+  const hash = (await page.getByTestId('status-hash').textContent()) ?? '';
+  let downloaded = false;
+  page.on('download', () => (downloaded = true));
+  await page.getByText('SHARE', { exact: true }).click();
+  await expect(page.getByText('Sharing is not available here. Copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`/tx/${hash}$`));
+  expect(downloaded).toBe(false);
+});
