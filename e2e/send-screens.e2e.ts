@@ -34,7 +34,8 @@ test('the confirmation keeps a long address inside the dialog, in two even lines
   await page.getByTestId('send-amount').fill('1.5');
   await page.getByTestId('send-button').click();
   await expect(page.getByText('Confirm Details')).toBeVisible();
-  const address = await page.getByText(LONG_ADDRESS).boundingBox();
+  // The first match is the text shown; the second measures it out of sight.
+  const address = await page.getByText(LONG_ADDRESS).first().boundingBox();
   const bar = await page.getByText('CONFIRM', { exact: true }).boundingBox();
   expect(address!.x + address!.width).toBeLessThanOrEqual(bar!.x + bar!.width);
   await expect(page).toHaveScreenshot('confirm-long-address.png');
