@@ -28,7 +28,9 @@ const node = {
     '<rootDir>/bench/**/*.test.ts',
   ],
   transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@scure/.*|micro-eth-signer|micro-packed|viem|ox|abitype))'],
+  transformIgnorePatterns: [
+    'node_modules/(?!(@noble/.*|@scure/.*|micro-eth-signer|micro-packed|viem|ox|abitype))',
+  ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 

@@ -72,7 +72,7 @@ test('without a share sheet the address is copied and the user told so', async (
 test('every text of the screen is set in Lato', async () => {
   await secureStore.setItem('Id', KEY);
   await open('ZVR');
-  const texts = screen.UNSAFE_root.findAll((node) => node.type === Text, { deep: true });
+  const texts = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === Text, { deep: true });
   expect(texts.length).toBeGreaterThan(5);
   for (const text of texts) {
     expect(StyleSheet.flatten(text.props.style)?.fontFamily ?? '').toMatch(/^Lato/);
