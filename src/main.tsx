@@ -14,6 +14,7 @@ import { RestartAppWidget } from '@/RestartAppWidget';
 import { GetStorageService } from '@/services/GetStorageService';
 import { NotificationService } from '@/services/NotificationService';
 import { ConfirmDialogHost } from '@/widgets/ConfirmDialog';
+import { SnackbarHost } from '@/widgets/snackbar/SnackbarHost';
 import { toastConfig } from '@/widgets/toastConfig';
 
 export const SYSTEM_BARS: SystemBarColors = {
@@ -96,6 +97,7 @@ export function main(): ComponentType {
           )}
           <SystemBarsBackdrop />
           <ConfirmDialogHost />
+          <SnackbarHost />
           <Toast config={toastConfig} />
         </SafeAreaProvider>
       </View>

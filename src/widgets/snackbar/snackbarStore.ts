@@ -1,0 +1,49 @@
+import { ContentType } from './snackbarLayout';
+
+export const SNACKBAR_SUCCESS_MS = 2000;
+export const SNACKBAR_OTHER_MS = 300_000;
+
+export type Shown = { id: number; title: string; message: string; contentType: ContentType };
+
+let shown: Shown | null = null;
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function publish(next: Shown | null) {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  shown = next;
+  listeners.forEach((listener) => listener());
+}
+
+/** Hides the snackbar on screen, if any. */
+export function hideCurrentSnackbar(): void {
+  if (shown) publish(null);
+}
+
+/**
+ * Shows one snackbar at the bottom of the screen in place of the one shown: a success stays
+ * 2 s, any other kind 300 s, unless closed or replaced sooner.
+ */
+export function showSnackbar(
+  title: string,
+  message: string,
+  contentType: ContentType,
+  durationMs = contentType === ContentType.success ? SNACKBAR_SUCCESS_MS : SNACKBAR_OTHER_MS,
+): void {
+  const id = nextId++;
+  publish({ id, title, message, contentType });
+  timer = setTimeout(() => {
+    if (shown?.id === id) publish(null);
+  }, durationMs);
+}
+
+export function subscribeSnackbar(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export const currentSnackbar = (): Shown | null => shown;
