@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomTextField } from '@/modules/CustomTextField/CustomTextField';
+import { PaintedAndImageSections } from '@/modules/dev/PaintedAndImageSections';
 import { BoardedText } from '@/widgets/BoardedText';
 import { ChipIconWidget } from '@/widgets/ChipIconWidget';
 import { customButtonLast, customButtonNew, customSmallButton, longButton } from '@/widgets/common_widgets';
@@ -296,6 +297,7 @@ export function UiKitGalleryPage() {
             </>,
           )}
         </Section>
+        <PaintedAndImageSections />
       </ScrollView>
       <ConfirmDialogHost />
     </View>
