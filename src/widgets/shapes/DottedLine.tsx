@@ -7,7 +7,7 @@ const GAP = 4;
 /** How many dashes and gaps fit in `length`: a dash still fits where a whole period does not. */
 export function dashAndGapCount(length: number, dashLength = DASH, gapLength = GAP): [number, number] {
   const period = dashLength + gapLength;
-  if (!(length > 0) || !(period > 0)) return [0, 0];
+  if (!Number.isFinite(length) || length <= 0 || !(period > 0)) return [0, 0];
   const whole = Math.floor(length / period);
   return [whole + (length % period >= dashLength ? 1 : 0), whole];
 }
