@@ -193,9 +193,10 @@ export function SwipeButton({
       style={[{ padding: trackPadding }, width === undefined ? styles.stretch : { width }]}
       testID={testID}
     >
-      <View style={{ height }} onLayout={onLayout}>
+      <View style={{ height }}>
         <View
           pointerEvents="none"
+          onLayout={onLayout}
           style={[
             styles.track,
             { height, backgroundColor: trackColor, elevation: trackElevation, opacity: dim },
