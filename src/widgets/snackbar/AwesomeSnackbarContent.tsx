@@ -83,15 +83,12 @@ export function AwesomeSnackbarContent({ title, message, contentType, rtl = I18n
             hitSlop={6}
             testID="snackbar-close"
           >
-            <Svg
-              width={layout.closeSize}
-              height={layout.closeSize}
-              viewBox="0 0 24 24"
-              // The success card keeps the button and its tap, without the cross.
-              opacity={closeHidden ? 0 : 1}
-            >
-              <Path d={CLOSE_PATH} fill="#FFFFFF" />
-            </Svg>
+            {/* The success card keeps the button and its tap, without the cross. */}
+            <View testID="snackbar-close-icon" style={{ opacity: closeHidden ? 0 : 1 }}>
+              <Svg width={layout.closeSize} height={layout.closeSize} viewBox="0 0 24 24">
+                <Path d={CLOSE_PATH} fill="#FFFFFF" />
+              </Svg>
+            </View>
           </Pressable>
         </View>
         <View style={{ height: layout.spaceBelowTitle }} />
