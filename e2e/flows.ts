@@ -17,11 +17,35 @@ export const SANDBOX_USERS = {
 
 export const SANDBOX_OTP = '1234';
 
+/** Drags the thumb of a swipe button from its start to the far end of its track, and lets go. */
+export async function swipeToEnd(page: Page, testID: string): Promise<void> {
+  const thumb = await page.getByTestId(`${testID}-thumb`).boundingBox();
+  const track = await page.getByTestId(`${testID}-track`).boundingBox();
+  if (!thumb || !track) throw new Error(`${testID} is not on the screen`);
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  // Within the page: the browser sends no moves from outside the window.
+  await page.mouse.move(track.x + track.width - 1, y, { steps: 30 });
+  await page.mouse.up();
+}
+
+/** Through the four intro pages with the next button, then the Get Started swipe on the last. */
+export async function passIntro(page: Page): Promise<void> {
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  for (const next of [2, 3, 4]) {
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByTestId(`intro-page-${next}`)).toBeInViewport({ ratio: 0.9 });
+  }
+  await expect(page.getByText('Get Started', { exact: true })).toBeVisible();
+  await swipeToEnd(page, 'get-started');
+}
+
 /** From a fresh start through the intro to the sign-in screen, signed in as `user` with Google. */
 export async function openSignIn(page: Page, sandbox: SandboxClient, user: string): Promise<void> {
   await sandbox.set('signin.user', user);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Get Started' }).click();
+  await passIntro(page);
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Continue with Google' }).click();
 }
