@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomTextField } from '@/modules/CustomTextField/CustomTextField';
+import { MotionKitSection } from '@/modules/dev/gallery/MotionKitSection';
 import { PaintedAndImageSections } from '@/modules/dev/PaintedAndImageSections';
 import { BoardedText } from '@/widgets/BoardedText';
 import { ChipIconWidget } from '@/widgets/ChipIconWidget';
@@ -298,6 +299,7 @@ export function UiKitGalleryPage() {
           )}
         </Section>
         <PaintedAndImageSections />
+        <MotionKitSection />
       </ScrollView>
       <ConfirmDialogHost />
     </View>
