@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { enterMPin, signInReturning, SANDBOX_USERS } from './flows';
 import { expect, test, type SandboxClient } from './harness';
+import { openHomePaused } from './pausedHome';
 
 const TOUR_STEPS = ['send', 'receive', 'swap', 'stake', 'sell'] as const;
 
@@ -94,11 +95,12 @@ test('the tour starts 2 s after the header opens, runs its five steps once and i
   page,
   sandbox,
 }) => {
-  await openHome(page, sandbox);
+  await openHomePaused(page, sandbox);
   await page.clock.runFor(1_500);
   await expect(page.getByTestId('showcase-layer')).toBeHidden();
   await page.clock.runFor(600);
   await expect(page.getByTestId('showcase-overlay-send')).toContainText('The "send" feature is used');
+  await page.clock.resume();
   await walkTour(page);
 
   // The seen flag is written: coming back to the tab offers no tour.

@@ -1,18 +1,27 @@
 import { SANDBOX_USERS, enterMPin, openSignIn, signInReturning } from './flows';
 import { expect, test } from './harness';
+import { openHomePaused } from './pausedHome';
 
 test('after sign-in the user lands in the four-tab frame, whose start calls reach the backend', async ({
   page,
   sandbox,
 }) => {
-  await signInReturning(page, sandbox);
+  // The clock stands still from the mPIN on: the tour, due 2 s after the home opens, stays away
+  // however long the checks below take.
+  await openHomePaused(page, sandbox);
   const frame = page.getByTestId('bottom-navigation');
   await expect(frame.getByTestId('home-page')).toBeAttached();
   for (const label of ['Wallet', 'Card', 'History', 'Account']) {
     await expect(page.getByTestId(`motion-tab-${label}`)).toBeVisible();
   }
 
-  await expect.poll(async () => (await sandbox.requests({ path: 'token/update' })).length).toBe(1);
+  await expect
+    .poll(async () => {
+      // The start calls wait for the first frame: let the paused clock move a little each time.
+      await page.clock.runFor(50);
+      return (await sandbox.requests({ path: 'token/update' })).length;
+    })
+    .toBe(1);
   const [card] = await sandbox.requests({ path: 'card' });
   const [token] = await sandbox.requests({ path: 'token/update' });
   const address = (card!.payload as { user_addrs: string }).user_addrs;
@@ -24,11 +33,11 @@ test('after sign-in the user lands in the four-tab frame, whose start calls reac
     device_id: expect.stringMatching(/^web-/),
   });
 
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   await expect(page.getByTestId('motion-tab-bar')).toHaveScreenshot('tab-bar-wallet.png');
   await page.getByTestId('motion-tab-History').click();
+  await page.clock.runFor(400);
   await expect(page.getByTestId('history-page')).toBeVisible();
-  await page.waitForTimeout(400);
   await expect(page.getByTestId('motion-tab-bar')).toHaveScreenshot('tab-bar-history.png');
 });
 
@@ -59,7 +68,13 @@ test('a user the backend shuts out at the token registration is sent back to sig
   // The frame is only passed through: it logs out as soon as the answer arrives.
   await openSignIn(page, sandbox, SANDBOX_USERS.demo.name);
   await enterMPin(page, SANDBOX_USERS.demo.mpin);
-  await expect.poll(async () => (await sandbox.requests({ path: 'token/update' })).length).toBe(1);
+  await expect
+    .poll(async () => {
+      // The start calls wait for the first frame: let the paused clock move a little each time.
+      await page.clock.runFor(50);
+      return (await sandbox.requests({ path: 'token/update' })).length;
+    })
+    .toBe(1);
   await expect(page.getByText('Your account has been disabled. Please contact support team')).toBeVisible();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   await expect(page.getByTestId('bottom-navigation')).toHaveCount(0);

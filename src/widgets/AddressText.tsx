@@ -15,6 +15,8 @@ type Props = {
   /** Where the lines sit in the space given. */
   align?: 'left' | 'center';
   containerStyle?: StyleProp<ViewStyle>;
+  /** The most lines it may take; past them the text is cut with an ellipsis. */
+  maxLines?: number;
   testID?: string;
 };
 
@@ -22,15 +24,15 @@ type Props = {
 const breakAnywhere = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : null;
 
 /**
- * A long address or hash: one line when it fits, else two lines of about the same length (the
- * text is narrowed to half its width), and only when even half does not fit, two lines cut with
- * an ellipsis. It never runs past the space it is given.
+ * A long address or hash: one line when it fits, else as few lines of about the same length as
+ * it needs (the text is narrowed to that share of its width), and only when `maxLines` are not
+ * enough, that many lines cut with an ellipsis. It never runs past the space it is given.
  */
-export function AddressText({ text, style, align = 'left', containerStyle, testID }: Props) {
+export function AddressText({ text, style, align = 'left', containerStyle, maxLines = 2, testID }: Props) {
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
-  const half = Math.ceil(natural / 2) + 2;
-  const width = room === 0 || natural <= room ? undefined : Math.min(room, half);
+  const lines = room === 0 || natural <= room ? 1 : Math.min(maxLines, Math.ceil(natural / room));
+  const width = lines === 1 ? undefined : Math.min(room, Math.ceil(natural / lines) + 2);
   return (
     <View
       style={[styles.box, align === 'center' && styles.centre, containerStyle]}
@@ -39,7 +41,7 @@ export function AddressText({ text, style, align = 'left', containerStyle, testI
     >
       <Text
         style={[style, breakAnywhere, width === undefined ? null : { width }, { textAlign: align }]}
-        numberOfLines={2}
+        numberOfLines={maxLines}
         ellipsizeMode="tail"
         testID={testID}
       >

@@ -39,7 +39,13 @@ function ConfirmView({ address, amount }: ConfirmDetails) {
       <Text style={styles.confirmTitle}>Confirm Details</Text>
       <View style={styles.confirmRow}>
         <Text style={styles.confirmLabel}>Address:</Text>
-        <AddressText text={address} style={styles.confirmText} containerStyle={styles.confirmAddress} />
+        <AddressText
+          text={address}
+          style={styles.confirmText}
+          containerStyle={styles.confirmAddress}
+          // Where the money goes is shown whole.
+          maxLines={3}
+        />
       </View>
       <View style={styles.confirmRow}>
         <Text style={styles.confirmLabel}>Amount:</Text>
