@@ -21,7 +21,7 @@ function renderIn(room: number, natural: number, maxLines?: number) {
 describe('a long address', () => {
   test.each([
     ['fits on one line: no width is forced', 400, 320, undefined],
-    ['does not fit: narrowed to half its width, so both lines are even', 300, 320, 162],
+    ['does not fit: narrowed to half its width and a character, so both lines are even', 300, 320, 170],
     ['even half does not fit: as wide as the room, cut after two lines', 100, 320, 100],
   ])('%s', (_case, room, natural, width) => {
     expect(renderIn(room, natural).width).toBe(width);
@@ -30,8 +30,8 @@ describe('a long address', () => {
   });
 
   test.each([
-    ['two lines are enough: two even halves', 300, 320, 162],
-    ['half does not fit: three even thirds instead of a cut', 150, 320, 109],
+    ['two lines are enough: two even halves', 300, 320, 170],
+    ['half does not fit: three even thirds instead of a cut', 150, 320, 117],
     ['not even three fit: as wide as the room, cut after three lines', 100, 320, 100],
   ])('with room for three lines, %s', (_case, room, natural, width) => {
     expect(renderIn(room, natural, 3).width).toBe(width);

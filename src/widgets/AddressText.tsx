@@ -32,7 +32,9 @@ export function AddressText({ text, style, align = 'left', containerStyle, maxLi
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const lines = room === 0 || natural <= room ? 1 : Math.min(maxLines, Math.ceil(natural / room));
-  const width = lines === 1 ? undefined : Math.min(room, Math.ceil(natural / lines) + 2);
+  // One character of slack: the characters of one share can be wider than those of another.
+  const slack = Math.ceil(natural / Math.max(1, text.length)) + 2;
+  const width = lines === 1 ? undefined : Math.min(room, Math.ceil(natural / lines) + slack);
   return (
     <View
       style={[styles.box, align === 'center' && styles.centre, containerStyle]}
