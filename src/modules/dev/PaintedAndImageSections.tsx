@@ -22,7 +22,12 @@ import { showSnackbar } from '@/widgets/snackbar/snackbarStore';
 
 /** A picture the running app itself serves, as an "http..." address (the dev server or the web build). */
 function servedPictureUrl(): string {
-  const uri = RNImage.resolveAssetSource(require('../../../assets/images/get_started.png')).uri;
+  // The web build hands an asset over as { uri }, a native build as a number to resolve.
+  const asset: unknown = require('../../../assets/images/get_started.png');
+  const uri =
+    typeof asset === 'object' && asset !== null && 'uri' in asset
+      ? String(asset.uri)
+      : (RNImage.resolveAssetSource(asset as number)?.uri ?? '');
   if (uri.startsWith('http')) return uri;
   const origin = Platform.OS === 'web' ? (globalThis.location?.origin ?? '') : '';
   return `${origin}${uri}`;
@@ -94,10 +99,10 @@ export function PaintedAndImageSections() {
 
       <Section title="Ripple">
         <View style={styles.rippleRow}>
-          <RippleAnimation color="#0B99E480" testID="kit-ripple">
+          <RippleAnimation color="#0B99E4" testID="kit-ripple">
             <View style={styles.rippleDot} />
           </RippleAnimation>
-          <RippleAnimation color="#F7931A80" delay={0} repeat={false} testID="kit-ripple-once">
+          <RippleAnimation color="#F7931A" delay={0} repeat={false} testID="kit-ripple-once">
             <View style={[styles.rippleDot, { backgroundColor: '#F7931A' }]} />
           </RippleAnimation>
         </View>
@@ -191,10 +196,10 @@ export function PaintedAndImageSections() {
         </View>
         <View style={styles.gifts}>
           <Labelled label="gift tile" testID="kit-gift-network">
-            <GiftContainerView imagePath={served} color="#F2F2F2" />
+            <GiftContainerView imagePath={served} color="#FFFFFF" />
           </Labelled>
           <Labelled label="gift tile, no picture" testID="kit-gift-empty">
-            <GiftContainerView imagePath="" color="#F2F2F2" />
+            <GiftContainerView imagePath="" color="#FFFFFF" />
           </Labelled>
         </View>
       </Section>
@@ -210,8 +215,8 @@ const styles = StyleSheet.create({
   caption: { fontSize: 11, color: '#616060' },
   link: { color: kitColors.clipBlue },
   rippleRow: { flexDirection: 'row', justifyContent: 'space-around', height: 180, alignItems: 'center' },
-  rippleDot: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#0B99E4' },
+  rippleDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#0B99E4' },
   snackbars: { marginHorizontal: -12, gap: 14, paddingTop: 12 },
   tile: { width: 100, height: 70 },
-  gifts: { gap: 12, paddingHorizontal: 18 },
+  gifts: { gap: 12, paddingHorizontal: 18, paddingVertical: 12, backgroundColor: '#FFFFFF' },
 });
