@@ -1,6 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SLIDER_OVERLAY_RADIUS, SLIDER_THUMB_RADIUS, thumbCentreX, trackPreferredRect } from './sliderShapes';
+import {
+  SLIDER_OVERLAY_RADIUS,
+  SLIDER_THUMB_ELEVATION,
+  SLIDER_THUMB_PRESSED_ELEVATION,
+  SLIDER_THUMB_RADIUS,
+  thumbCentreX,
+  trackPreferredRect,
+} from './sliderShapes';
 
 type Props = {
   /** Slider value, 0 at the minimum and 1 at the maximum. */
@@ -53,7 +60,10 @@ export function SliderShapesPreview({
           styles.abs,
           circle(SLIDER_THUMB_RADIUS),
           styles.thumb,
-          { backgroundColor: activeColor, elevation: pressed ? 6 : 1 },
+          {
+            backgroundColor: activeColor,
+            elevation: pressed ? SLIDER_THUMB_PRESSED_ELEVATION : SLIDER_THUMB_ELEVATION,
+          },
         ]}
       />
     </View>
