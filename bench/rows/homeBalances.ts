@@ -83,10 +83,13 @@ type HomeFigures = {
   afterLeaving: number;
 };
 
+// The intro is not what is measured: the web build keeps its seen flag in local storage.
+const INTRO_SEEN = `localStorage.setItem('secure-flag:userSeenIntro', 'true');`;
+
 async function signIn(page: Page, url: string) {
+  await page.addInitScript({ content: INTRO_SEEN });
   await page.goto(url, { timeout: TIMEOUT_MS });
-  await page.getByRole('button', { name: 'Get Started' }).click({ timeout: TIMEOUT_MS });
-  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await page.getByRole('button', { name: 'Continue with Google' }).click({ timeout: TIMEOUT_MS });
   await page.getByTestId('mpin-page').waitFor({ timeout: TIMEOUT_MS });
   for (const digit of '123456') await page.getByTestId(`mpin-key-${digit}`).click();
 }
