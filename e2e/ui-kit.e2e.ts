@@ -72,9 +72,12 @@ test('the gallery shows the painted shapes, ripple, sliders, snackbars and image
   for (const id of ['kit-image-empty', 'kit-image-video', 'kit-image-no-width', 'kit-gift-empty']) {
     await expect(page.getByTestId(id).getByTestId('image-placeholder')).toBeAttached();
   }
+  // Pictures load lazily, so a failure shows only once the picture is on screen.
   for (const id of ['kit-image-network-broken', 'kit-image-file']) {
+    await page.getByTestId(id).scrollIntoViewIfNeeded();
     await expect(page.getByTestId(id).getByTestId('image-placeholder')).toBeAttached();
   }
+  await page.getByTestId('kit-rounded-broken').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('kit-rounded-broken').getByTestId('tile-placeholder')).toBeAttached();
   await expect(page.getByTestId('kit-image-network').getByTestId('image-network')).toBeAttached();
   await expect(page.getByTestId('kit-image-network').getByTestId('image-placeholder')).toHaveCount(0);
