@@ -51,6 +51,11 @@ test('a first start goes through the four intro pages and the Get Started swipe 
   await page.mouse.up();
   await expect(page.getByText('Sign In', { exact: true })).toHaveCount(0);
   expect(await seenFlag(page)).toBeNull();
+  // The thumb slides back to its start before the next drag begins there.
+  await expect
+    .poll(async () => (await page.getByTestId('get-started-thumb').boundingBox())?.x)
+    .toBeCloseTo(thumb.x, 0);
+  await page.waitForTimeout(300);
 
   await swipeToEnd(page, 'get-started');
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
