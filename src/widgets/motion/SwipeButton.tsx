@@ -230,6 +230,8 @@ const styles = StyleSheet.create({
   track: {
     borderRadius: PILL,
     overflow: 'hidden',
+    // A drag in the browser moves the thumb; it must not select the label.
+    userSelect: 'none',
     alignItems: 'center',
     justifyContent: 'center',
   },
