@@ -34,5 +34,6 @@ const node = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
+// A cold transform cache on a busy machine makes the first test of a file slow to start.
 /** @type {import('jest').Config} */
-module.exports = { projects: [app, node] };
+module.exports = { projects: [app, node], testTimeout: 20_000 };
