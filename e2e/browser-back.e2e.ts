@@ -2,6 +2,8 @@ import { signInReturning } from './flows';
 import { expect, test } from './harness';
 
 test("the browser's back from the send screen returns to the home", async ({ page, sandbox }) => {
+  // The tour, due once the home is in front again, is another journey's: this user has seen it.
+  await page.addInitScript(() => localStorage.setItem('secure-flag:userSeenShowCaseView', 'true'));
   await signInReturning(page, sandbox);
   const header = page.getByTestId('home-header');
   await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
