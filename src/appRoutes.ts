@@ -33,5 +33,19 @@ export const appRoutes: AppRoute[] = [
   lazyScreen('BuyZvr', () => import('@/modules/buy/BuyZvr')),
   lazyScreen('BuyNowPage', () => import('@/modules/token/BuyNowPage')),
   lazyScreen('ProfilePage', () => import('@/modules/profile/ProfilePage')),
+  lazyScreen('KycOnboardScreen', () => import('@/modules/kyc/KycOnboardScreen')),
+  lazyScreen('Kyc1Screen', () => import('@/modules/kyc/Kyc1Screen')),
+  lazyScreen('Kyc2Screen', () => import('@/modules/kyc/Kyc2Screen')),
+  lazyScreen('KycSuccessScreen', () => import('@/modules/kyc/KycSuccessScreen')),
+  lazyScreen('BuyWebView', () => import('@/modules/buy/BuyWebView')),
+  lazyScreen('HistoryDetails', () => import('@/modules/history/HistoryDetails')),
+  lazyScreen('StakeDetails', () => import('@/modules/staking/StakeDetails')),
+  lazyScreen('ReferralScreen', () => import('@/modules/referral/ReferralScreen')),
+  lazyScreen('LeaderboardScreen', () => import('@/modules/leaderboard/LeaderboardScreen')),
+  lazyScreen('ChangePin', () => import('@/modules/passcode/ChangePin')),
+  lazyScreen('CardtransactionListpage', () => import('@/modules/applycard/CardtransactionListpage')),
+  lazyScreen('Termsandconditionpage', () => import('@/modules/applycard/Termsandconditionpage')),
+  // Travel screens
   lazyScreen('TravelMainScreen', () => import('@/modules/travel_module/TravelMainScreen')),
+  // End of travel screens
 ];

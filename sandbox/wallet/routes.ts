@@ -3,6 +3,14 @@ import { homeRoutes } from './home';
 import { authRoutes } from './auth';
 import { sendRoutes } from './send';
 import { sessionRoutes } from './session';
+import { kycRoutes } from './kyc';
+import { buyRoutes } from './buy';
+import { swapRoutes } from './swap';
+import { historyRoutes } from './history';
+import { sellRoutes } from './sell';
+import { stakingRoutes } from './staking';
+import { accountRoutes } from './account';
+import { cardRoutes } from './card';
 import type { WalletRoute } from './types';
 
 /**
@@ -17,4 +25,12 @@ export const walletRoutes: Record<string, WalletRoute> = {
   ...authRoutes,
   ...homeRoutes,
   ...frameRoutes,
+  ...kycRoutes,
+  ...buyRoutes,
+  ...swapRoutes,
+  ...historyRoutes,
+  ...sellRoutes,
+  ...stakingRoutes,
+  ...accountRoutes,
+  ...cardRoutes,
 };

@@ -6,8 +6,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { navigatorKey } from '@/core/navigation';
-import { ApplyCardPage } from '@/modules/applycard/ApplyCardPage';
-import { Cardtransactionpage } from '@/modules/applycard/Cardtransactionpage';
+import { lazyScreen, type ScreenSource } from '@/core/lazyScreen';
 import { HomePage } from '@/modules/home/HomePage';
 import { StorageServices } from '@/services/StorageServices';
 import {
@@ -25,7 +24,6 @@ import { showToast } from '@/widgets/showToast';
 import { BackKeyRule } from './BackKeyRule';
 import { BottomNavigationController } from './BottomNavigationController';
 import { NavbarItem, useNavigationCubit, type NavigationCubit } from './NavigationCubit';
-import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
 
 /** The bar's positions, left to right ("Wallet", "Card", "History", "Account"). */
 export const BAR_ITEMS: readonly NavbarItem[] = [
@@ -50,8 +48,21 @@ function WhileFocused({ children }: { children: ReactNode }) {
   return selected ? <>{children}</> : null;
 }
 
+// The tabs past Home load when first chosen, as screens off the first road do.
+const historyTab = lazyScreen('HistoryPage', () => import('@/modules/history/HistoryPage'));
+const settingsTab = lazyScreen('SettingsPage', () => import('@/modules/settings/SettingsPage'));
+const applyCardTab = lazyScreen('ApplyCardPage', () => import('@/modules/applycard/ApplyCardPage'));
+const cardTab = lazyScreen('Cardtransactionpage', () => import('@/modules/applycard/Cardtransactionpage'));
+
+function TabBody({ source }: { source: ScreenSource }) {
+  const Body = 'component' in source ? source.component : source.getComponent();
+  // getComponent loads the module once and hands back the same component every time after.
+  // eslint-disable-next-line react-hooks/static-components
+  return <Body />;
+}
+
 const CardTab = observer(function CardTab({ controller }: { controller: BottomNavigationController }) {
-  return controller.hasCard ? <Cardtransactionpage /> : <ApplyCardPage />;
+  return <TabBody source={controller.hasCard ? cardTab : applyCardTab} />;
 });
 
 /** The bar, kept in step with the cubit: a selection made elsewhere moves the tabs and the bar. */
@@ -166,14 +177,14 @@ export function BottomNavigation() {
         <Tab.Screen name={NavbarItem.History}>
           {() => (
             <WhileFocused>
-              <PlaceholderScreen title="History" testID="history-page" />
+              <TabBody source={historyTab} />
             </WhileFocused>
           )}
         </Tab.Screen>
         <Tab.Screen name={NavbarItem.Setting}>
           {() => (
             <WhileFocused>
-              <PlaceholderScreen title="Account" testID="settings-page" />
+              <TabBody source={settingsTab} />
             </WhileFocused>
           )}
         </Tab.Screen>

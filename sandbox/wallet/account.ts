@@ -1,0 +1,3 @@
+import type { WalletRoute } from './types';
+
+export const accountRoutes: Record<string, WalletRoute> = {};

@@ -1,0 +1,3 @@
+import type { WalletRoute } from './types';
+
+export const kycRoutes: Record<string, WalletRoute> = {};

@@ -1,0 +1,3 @@
+import type { WalletRoute } from './types';
+
+export const stakingRoutes: Record<string, WalletRoute> = {};
