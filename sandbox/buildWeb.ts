@@ -1,7 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-export const WEB_ROOT = path.join(__dirname, '..', 'dist-web');
+/** Where the sandbox web build goes; SANDBOX_WEB_ROOT lets parallel runs keep their own. */
+export const WEB_ROOT = process.env.SANDBOX_WEB_ROOT
+  ? path.resolve(process.env.SANDBOX_WEB_ROOT)
+  : path.join(__dirname, '..', 'dist-web');
 
 /**
  * What every production export is built with: Metro's whole-graph optimisation and tree shaking
