@@ -2,6 +2,7 @@ import { frameRoutes } from './frame';
 import { homeRoutes } from './home';
 import { authRoutes } from './auth';
 import { sendRoutes } from './send';
+import { priceRoutes } from './price';
 import { sessionRoutes } from './session';
 import { kycRoutes } from './kyc';
 import { buyRoutes } from './buy';
@@ -25,6 +26,7 @@ export const walletRoutes: Record<string, WalletRoute> = {
   ...authRoutes,
   ...homeRoutes,
   ...frameRoutes,
+  ...priceRoutes,
   ...kycRoutes,
   ...buyRoutes,
   ...swapRoutes,
