@@ -18,6 +18,19 @@ import CopyIcon from '../../assets/svg_images/copy_icon.svg';
 import Erc20 from '../../assets/svg_images/erc20.svg';
 import Eth from '../../assets/svg_images/eth.svg';
 import IcHotel from '../../assets/svg_images/ic_hotel.svg';
+import IcBottomTravel from '../../assets/svg_images/ic_bottom_travel.svg';
+import IcBottomGiftCard from '../../assets/svg_images/ic_bottom_gift_card.svg';
+import IcBottomTopup from '../../assets/svg_images/ic_bottom_topup.svg';
+import IcBottomMySpace from '../../assets/svg_images/ic_bottom_my_space.svg';
+import IcWallet from '../../assets/svg_images/ic_wallet.svg';
+import IcLocation from '../../assets/svg_images/ic_location.svg';
+import IcLocationSearch from '../../assets/svg_images/ic_location_search.svg';
+import IcSearch from '../../assets/svg_images/ic_search.svg';
+import IcActivity from '../../assets/svg_images/ic_activity.svg';
+import IcCalendar from '../../assets/svg_images/ic_calendar.svg';
+import IcNight from '../../assets/svg_images/ic_night.svg';
+import IcProfile from '../../assets/svg_images/ic_profile.svg';
+import TicketIcon from '../../assets/svg_images/ticket_icon.svg';
 import Matic from '../../assets/svg_images/matic.svg';
 import MaticUsdt from '../../assets/svg_images/matic-usdt.svg';
 import NotificationImage from '../../assets/svg_images/notificationImage.svg';
@@ -49,6 +62,20 @@ export const svgAssets = {
   'assets/icons/add.svg': AddIcon,
   'assets/icons/qr_code.svg': QrCodeIcon,
   'assets/svg_images/ic_hotel.svg': IcHotel,
+  // Travel
+  'assets/svg_images/ic_bottom_travel.svg': IcBottomTravel,
+  'assets/svg_images/ic_bottom_gift_card.svg': IcBottomGiftCard,
+  'assets/svg_images/ic_bottom_topup.svg': IcBottomTopup,
+  'assets/svg_images/ic_bottom_my_space.svg': IcBottomMySpace,
+  'assets/svg_images/ic_wallet.svg': IcWallet,
+  'assets/svg_images/ic_location.svg': IcLocation,
+  'assets/svg_images/ic_location_search.svg': IcLocationSearch,
+  'assets/svg_images/ic_search.svg': IcSearch,
+  'assets/svg_images/ic_activity.svg': IcActivity,
+  'assets/svg_images/ic_calendar.svg': IcCalendar,
+  'assets/svg_images/ic_night.svg': IcNight,
+  'assets/svg_images/ic_profile.svg': IcProfile,
+  'assets/svg_images/ticket_icon.svg': TicketIcon,
   'assets/svg_images/copy_icon.svg': CopyIcon,
   'assets/svg_images/notificationImage.svg': NotificationImage,
   'assets/svg_images/person.svg': Person,
