@@ -1,4 +1,5 @@
 import { authRoutes } from './auth';
+import { passwordRoutes } from './password';
 import { probeRoutes } from './probe';
 import type { TravelRoute } from './types';
 
@@ -13,4 +14,5 @@ export const travelRoutes: Record<string, TravelRoute> = {
   'POST sandbox/echo': (request) => ({ json: { message: 'echo', data: request.body } }),
   ...probeRoutes,
   ...authRoutes,
+  ...passwordRoutes,
 };
