@@ -1,6 +1,260 @@
-import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The swap screen (its exchange comes with the swap work). */
-export function SwapScreen() {
-  return <PlaceholderScreen withHeader title="Swap" testID="swap-page" />;
+import { pushForResult } from '@/core/pushForResult';
+import { h, w } from '@/core/scaling';
+import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { StorageServices } from '@/services/StorageServices';
+import { customSmallButton, longButton } from '@/widgets/common_widgets';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { customTextFieldForm } from '@/widgets/custom_textField';
+import { HeaderWidget } from '@/widgets/HeaderWidget';
+import { FilteringTextInputFormatter } from '@/widgets/inputFormatters';
+import { kitColors } from '@/widgets/kitColors';
+import { lato } from '@/widgets/kitTextStyles';
+import { guardNavigation } from '@/widgets/navigationGuard';
+import { showToast } from '@/widgets/showToast';
+import { SvgIcon } from '@/widgets/SvgIcon';
+
+import { ExchangeIcon } from './ExchangeIcon';
+import { SwapController, type SwapConfirm } from './SwapController';
+import { readPayingBalance } from './swapBalances';
+import { displayName, OTHER_CODES, type OtherCode } from './swapCurrencies';
+
+export type SwapScreenParams = { currency: string; balance: string };
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+// A paste with a sign, comma, exponent or hex is refused whole and said so, never cut down.
+const AMOUNT_RULES = [FilteringTextInputFormatter.decimalAmount((problem) => showToast(problem, false))];
+const INERT_GREY = '#969696';
+
+function ConfirmView({ receivingCurrency, units }: SwapConfirm) {
+  return (
+    <View style={styles.confirm}>
+      <View style={styles.picture}>
+        <SvgIcon path="assets/svg_images/pop_dialog_image.svg" />
+      </View>
+      <Text style={styles.confirmTitle}>Confirm Details</Text>
+      <View style={styles.confirmRow}>
+        <Text style={styles.confirmLabel}>Receiving Currency:</Text>
+        <Text style={styles.confirmValue} testID="swap-confirm-currency">
+          {receivingCurrency}
+        </Text>
+      </View>
+      <View style={styles.confirmRow}>
+        <Text style={styles.confirmLabel}>Units:</Text>
+        <Text style={styles.confirmValue} testID="swap-confirm-units">
+          {units}
+        </Text>
+      </View>
+    </View>
+  );
 }
+
+function CurrencySheet({ onChoose, onClose }: { onChoose: (code: OtherCode) => void; onClose: () => void }) {
+  return (
+    <Modal transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.sheetBarrier} onPress={onClose} accessibilityLabel="Close" />
+      <View style={styles.sheet} testID="swap-currency-sheet">
+        {OTHER_CODES.map((code, index) => (
+          <View key={code}>
+            {index > 0 && <View style={styles.divider} />}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onChoose(code)}
+              style={styles.sheetRow}
+              testID={`swap-choose-${code}`}
+            >
+              <Text style={styles.sheetText}>{displayName(code)}</Text>
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+/** Exchanges ZVR against one of the other currencies, in either direction. */
+export const SwapScreen = observer(function SwapScreen({ navigation, route }: Props) {
+  const { currency = 'ZVR', balance = '' } = (route.params ?? {}) as Partial<SwapScreenParams>;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [controller] = useState(
+    () =>
+      new SwapController({
+        currency,
+        balance,
+        makeApi: makeWalletApi,
+        privateKey: () => new StorageServices().getId(),
+        readBalance: (code, api) => readPayingBalance(code, api),
+        toast: (message) => showToast(message),
+        showPriceError: (message) => ConfirmDialog.show(message, () => undefined, { buttonText: 'OKAY' }),
+        dismissKeyboard: () => Keyboard.dismiss(),
+        confirm: (details, onConfirm) => ConfirmDialog.showWithView(onConfirm, <ConfirmView {...details} />),
+        askPin: () => pushForResult(navigation, 'MPinPage', { returnPin: false, exitOnCancel: false }),
+        showStatus: (params) => navigation.replace('TransactionStatus', params),
+      }),
+  );
+  useEffect(() => controller.start(), [controller]);
+  const [openBuy] = useState(() => guardNavigation(() => navigation.navigate('BuyZvr', { currency: 'ZVR' })));
+
+  const name = controller.otherName;
+  const zvrField = customTextFieldForm({
+    value: controller.payingZvr ? controller.payingText : controller.receivingText,
+    onChangeText: (text) =>
+      controller.payingZvr ? controller.editPaying(text) : controller.editReceiving(text),
+    hint: controller.payingZvr ? '0.0' : '0.0 ZVR',
+    prefixWidget: 'ZVR - ',
+    inputFormatter: AMOUNT_RULES,
+    keyboardType: 'decimal-pad',
+    testID: 'swap-zvr-amount',
+  });
+  const otherField = customTextFieldForm({
+    value: controller.payingZvr ? controller.receivingText : controller.payingText,
+    onChangeText: (text) =>
+      controller.payingZvr ? controller.editReceiving(text) : controller.editPaying(text),
+    hint: `0.0 ${name}`,
+    prefixWidget: `${name} - `,
+    inputFormatter: AMOUNT_RULES,
+    keyboardType: 'decimal-pad',
+    testID: 'swap-other-amount',
+    suffix: (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Choose currency"
+        onPress={() => setSheetOpen(true)}
+        style={styles.arrow}
+        testID="swap-currency-button"
+      >
+        <SvgIcon path="assets/svg_images/ic_down_arrow.svg" />
+      </Pressable>
+    ),
+  });
+  const inert = controller.priceUnusable;
+
+  return (
+    <View style={styles.page} testID="swap-page">
+      <HeaderWidget title="Swap" />
+      <View style={styles.body}>
+        <View style={styles.balanceCard}>
+          <View style={styles.balanceTexts}>
+            <Text style={styles.balanceLabel}>Current Balance</Text>
+            <Text style={styles.balance} testID="swap-balance" numberOfLines={1} adjustsFontSizeToFit>
+              {controller.balanceText}
+            </Text>
+          </View>
+          <Pressable accessibilityRole="button" onPress={openBuy} style={styles.buy} testID="swap-buy-zvr">
+            {customSmallButton('Buy ZVR')}
+          </Pressable>
+        </View>
+        <View style={styles.fields}>
+          {controller.payingZvr ? zvrField : otherField}
+          <View style={styles.fieldGap} />
+          {controller.payingZvr ? otherField : zvrField}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Swap direction"
+            onPress={() => controller.flip()}
+            style={styles.exchange}
+            testID="swap-flip"
+          >
+            <ExchangeIcon />
+          </Pressable>
+        </View>
+        {!inert && (
+          <Text style={styles.rate} testID="swap-rate">
+            {controller.rateLine}
+          </Text>
+        )}
+        <View style={styles.addressField}>
+          {customTextFieldForm({
+            value: '',
+            onChangeText: () => undefined,
+            hint: controller.address,
+            isReadOnly: true,
+            testID: 'swap-address',
+          })}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: inert }}
+          disabled={inert}
+          onPress={() => controller.swapNow()}
+          style={styles.swapButton}
+          testID="swap-now"
+        >
+          {longButton('SWAP NOW', inert ? INERT_GREY : kitColors.black)}
+        </Pressable>
+      </View>
+      {sheetOpen && (
+        <CurrencySheet
+          onClose={() => setSheetOpen(false)}
+          onChoose={(code) => {
+            setSheetOpen(false);
+            controller.choose(code);
+          }}
+        />
+      )}
+      {controller.busy && (
+        <View style={styles.busy} testID="swap-busy">
+          <ActivityIndicator color={kitColors.white} size="large" />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColors.white },
+  body: { paddingHorizontal: w(20), paddingTop: h(20) },
+  balanceCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: w(16),
+    borderRadius: 12,
+    backgroundColor: kitColors.headerBlue,
+  },
+  balanceTexts: { flex: 1, marginRight: 8 },
+  balanceLabel: lato(14, 400, kitColors.labelGrey),
+  balance: { ...lato(26, 700), marginTop: 6, minHeight: 32 },
+  buy: { borderRadius: 10 },
+  fields: { marginTop: h(24) },
+  fieldGap: { height: h(18) },
+  exchange: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: '50%',
+    marginTop: -20,
+    width: 40,
+    height: 40,
+  },
+  arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  rate: { ...lato(14, 400, kitColors.labelGrey), marginTop: h(12), minHeight: 18 },
+  addressField: { marginTop: h(18) },
+  swapButton: { marginTop: h(32) },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetBarrier: { flex: 1, backgroundColor: kitColors.barrier },
+  sheet: {
+    backgroundColor: kitColors.white,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingVertical: 12,
+  },
+  sheetRow: { paddingVertical: 16, paddingHorizontal: 24 },
+  sheetText: lato(16, 600),
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kitColors.border, marginHorizontal: 16 },
+  confirm: { paddingHorizontal: 16, paddingBottom: 24 },
+  picture: { alignItems: 'center' },
+  confirmTitle: { ...lato(18, 700), textAlign: 'center', marginVertical: 16 },
+  confirmRow: { flexDirection: 'row', marginTop: 8, gap: 8 },
+  confirmLabel: lato(14, 700),
+  confirmValue: { ...lato(14, 400), flex: 1 },
+});
