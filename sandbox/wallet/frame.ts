@@ -1,7 +1,4 @@
-import { missingKeys, ok, refuse, type WalletRoute } from './types';
-
-/** The seeded user's card, shown to card holders. */
-const CARD = { card_type: 'silver', card_number: '4111 **** **** 1111', status: 'active' };
+import { missingKeys, ok, type WalletRoute } from './types';
 
 export const FRAME_ANSWERS = {
   userPhone: '+919876543210',
@@ -23,17 +20,11 @@ function services(scenario: string, knob: unknown): unknown {
 }
 
 /**
- * The main frame's paths. "card": a card for scenario "card-holder", or once the knob
- * "frame.cardGranted" is true; otherwise a refusal. "token/update": the phone, Tron address,
- * referral code and feature flags; scenario "token-logout" answers status "0" besides them.
+ * The main frame's paths ("card" lives with the card's in card.ts). "token/update": the phone,
+ * Tron address, referral code and feature flags; scenario "token-logout" answers status "0"
+ * besides them.
  */
 export const frameRoutes: Record<string, WalletRoute> = {
-  card: ({ payload }, state) => {
-    const missing = missingKeys(payload, ['user_addrs']);
-    if (missing) return missing;
-    const granted = state.scenario === 'card-holder' || state.data.get('frame.cardGranted') === true;
-    return granted ? ok({ message: 'Card found', data: CARD }) : refuse('No card found for this user');
-  },
   'token/update': ({ payload }, state) => {
     const missing = missingKeys(payload, ['user_addrs', 'token', 'device_id']);
     if (missing) return missing;
