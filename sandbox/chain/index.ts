@@ -130,3 +130,12 @@ export async function moveTokens(move: TokenMove): Promise<Hex> {
     amount,
   ]);
 }
+
+/** Creates tokens for an account on the running chains (what an exchange pays out). */
+export async function mintTokens(move: Omit<TokenMove, 'from'>): Promise<Hex> {
+  const { byName, fixture, contracts } = current();
+  const token = tokenOf(fixture, move.chain, move.token);
+  const amount = typeof move.amount === 'bigint' ? move.amount : parseUnits(move.amount, token.decimals);
+  if (amount <= 0n) throw new Error('A token mint needs an amount above zero');
+  return sendTokenCall(byName[move.chain].client, contracts, token, 'sandboxMint', [move.to, amount]);
+}
