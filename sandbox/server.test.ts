@@ -1,7 +1,11 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { privateKeyToAddress } from 'viem/accounts';
 
 import { decryptJson, encryptJson } from './envelope';
-import { startSandbox, type Sandbox } from './server';
+import { MAX_BODY_BYTES, startSandbox, type Sandbox } from './server';
 import { sandboxSettings } from './settings';
 
 const { aesKey, aesIv, walletBase } = sandboxSettings;
@@ -77,5 +81,134 @@ describe('the wallet backend refuses what a real server would', () => {
   test('an inherited name is no path', async () => {
     const answer = await post('constructor', sealed({}));
     expect(answer).toMatchObject({ status: 404, inner: { success: false } });
+  });
+});
+
+describe('routing and the request log', () => {
+  beforeEach(() => sandbox.state.reset());
+
+  test('a wallet path with its leading "/" keeps it, and headers are logged in sent order', async () => {
+    const answer = await fetch(`${sandbox.url}${walletBase}//user/kyc/status`, {
+      method: 'POST',
+      headers: [
+        ['Zeta', '1'],
+        ['content-type', 'application/json'],
+        ['Alpha', '2'],
+      ],
+      body: sealed({ user_addrs: DEMO }),
+    });
+    expect(answer.status).toBe(200);
+    const [entry] = sandbox.state.requests;
+    expect(entry).toMatchObject({
+      backend: 'wallet',
+      method: 'POST',
+      path: '/user/kyc/status',
+      payload: { user_addrs: DEMO },
+    });
+    const names = entry!.headers.map(([name]) => name);
+    expect(names.filter((name) => ['Zeta', 'content-type', 'Alpha'].includes(name))).toEqual([
+      'Zeta',
+      'content-type',
+      'Alpha',
+    ]);
+    expect(JSON.parse(entry!.rawBody)).toEqual({ data: expect.any(String) });
+  });
+
+  test.each([
+    ['the travel backend', '/travel/api/nothing/here?x=1', 404, 'travel', 'nothing/here'],
+    [
+      'the chart host',
+      '/chart/api/v3/coins/zvr/market_chart?days=1',
+      404,
+      'chart',
+      'api/v3/coins/zvr/market_chart?days=1',
+    ],
+    [
+      'the ticker',
+      '/ticker/v2/ticker/24hr.do?symbol=zvr_usdt',
+      200,
+      'ticker',
+      '/ticker/v2/ticker/24hr.do?symbol=zvr_usdt',
+    ],
+    ['sign-in', '/signin/unknown', 404, 'signin', '/signin/unknown'],
+  ])('%s answers and is logged under its own name', async (_name, url, status, backend, logged) => {
+    const answer = await fetch(`${sandbox.url}${url}`);
+    expect(answer.status).toBe(status);
+    expect(sandbox.state.requests).toEqual([
+      expect.objectContaining({ backend, path: logged, method: 'GET' }),
+    ]);
+  });
+
+  test('a body over the limit is refused with 413 and nothing reaches a route', async () => {
+    const answer = await fetch(`${sandbox.url}${walletBase}/pin/status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: 'x'.repeat(MAX_BODY_BYTES + 1),
+    });
+    expect(answer.status).toBe(413);
+    expect(await answer.json()).toEqual({ error: 'Request body too large' });
+    expect(sandbox.state.requests).toEqual([]);
+  });
+
+  test('a dropped answer closes the connection without a response', async () => {
+    await expect(
+      fetch(`${sandbox.url}${walletBase}/sandbox/drop`, { method: 'POST', body: sealed({}) }),
+    ).rejects.toThrow();
+    const after = await fetch(`${sandbox.url}/__sandbox/requests`);
+    expect(after.status).toBe(200);
+  });
+
+  test('a scenario and a knob are set through the test endpoints', async () => {
+    await fetch(`${sandbox.url}/__sandbox/scenario/kyc-review`, { method: 'POST' });
+    await fetch(`${sandbox.url}/__sandbox/set`, {
+      method: 'POST',
+      body: JSON.stringify({ key: 'a.b', value: [1] }),
+    });
+    expect(sandbox.state.scenario).toBe('kyc-review');
+    expect(sandbox.state.data.get('a.b')).toEqual([1]);
+    const bad = await fetch(`${sandbox.url}/__sandbox/set`, { method: 'POST', body: '{}' });
+    expect(bad.status).toBe(400);
+  });
+
+  test('without a web build an unknown path is a 404', async () => {
+    const answer = await fetch(`${sandbox.url}/nowhere`);
+    expect([answer.status, await answer.json()]).toEqual([404, { error: 'not found' }]);
+  });
+});
+
+describe('the web build', () => {
+  let web: Sandbox;
+  let parent: string;
+  beforeAll(async () => {
+    parent = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-web-'));
+    const root = path.join(parent, 'web');
+    fs.mkdirSync(path.join(root, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'index.html'), '<html>shell</html>');
+    fs.writeFileSync(path.join(root, 'assets', 'app.js'), 'console;');
+    // Beside the root, with a name that starts like it: must never be served.
+    fs.mkdirSync(path.join(parent, 'web-secret'));
+    fs.writeFileSync(path.join(parent, 'web-secret', 'key.txt'), 'SECRET');
+    fs.writeFileSync(path.join(parent, 'secret.txt'), 'SECRET');
+    web = await startSandbox({ webRoot: root });
+  });
+  afterAll(async () => {
+    await web.close();
+    fs.rmSync(parent, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['a file', '/assets/app.js', 'console;', 'text/javascript'],
+    ['a client-side route', '/home/wallet', '<html>shell</html>', 'text/html'],
+    ['the root', '/', '<html>shell</html>', 'text/html'],
+    ['an escape by dots', '/../secret.txt', '<html>shell</html>', 'text/html'],
+    ['an escape by encoded dots', '/%2e%2e/secret.txt', '<html>shell</html>', 'text/html'],
+    ['an escape by encoded slashes', '/..%2f..%2fsecret.txt', '<html>shell</html>', 'text/html'],
+    ['a look-alike folder', '/..%2fweb-secret%2fkey.txt', '<html>shell</html>', 'text/html'],
+    ['a broken escape', '/%E0%A4%A', '<html>shell</html>', 'text/html'],
+  ])('%s', async (_name, url, body, type) => {
+    const answer = await fetch(`${web.url}${url}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain(type);
+    expect(await answer.text()).toBe(body);
   });
 });

@@ -1,8 +1,13 @@
 import fs from 'node:fs';
-import http from 'node:http';
+import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+
+import { chartRoutes } from './chart';
 import { encryptJson, readEnvelope } from './envelope';
 import { explorerPage } from './explorer';
 import { TICKER_PREFIX, tickerAnswer } from './prices';
@@ -10,6 +15,7 @@ import { sandboxSettings } from './settings';
 import { SandboxState, type RecordedRequest } from './state';
 import { signInRoutes } from './signin';
 import { travelRoutes } from './travel/routes';
+import type { TravelAnswer, TravelRoute } from './travel/types';
 import { walletRoutes } from './wallet/routes';
 import type { WalletAnswer } from './wallet/types';
 
@@ -41,36 +47,18 @@ const MIME: Record<string, string> = {
 /** Larger bodies are refused unread, as a real server's body limit does. */
 export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
-class BodyTooLarge extends Error {}
-
-function readBody(req: http.IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        req.pause();
-        reject(new BodyTooLarge());
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
+/** What every handler has of the request: the body as text and the headers in sent order. */
+type Env = {
+  Bindings: HttpBindings;
+  Variables: { raw: string; headers: [string, string][]; url: URL };
+};
+type Ctx = Context<Env>;
 
 /** Header pairs in the order the client sent them. */
 function orderedHeaders(req: http.IncomingMessage): [string, string][] {
   const pairs: [string, string][] = [];
   for (let i = 0; i < req.rawHeaders.length; i += 2) pairs.push([req.rawHeaders[i]!, req.rawHeaders[i + 1]!]);
   return pairs;
-}
-
-function sendJson(res: http.ServerResponse, status: number, body: unknown) {
-  res.writeHead(status, { 'content-type': 'application/json' });
-  res.end(JSON.stringify(body));
 }
 
 function tryJson(text: string): unknown {
@@ -81,235 +69,280 @@ function tryJson(text: string): unknown {
   }
 }
 
-function serveStatic(res: http.ServerResponse, root: string, urlPath: string) {
-  const safe = path.normalize(decodeURIComponent(urlPath)).replace(/^([/\\]|\.\.)+/, '');
-  let file = path.join(root, safe);
-  if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-    // Client-side routes fall back to the app shell.
-    file = path.join(root, 'index.html');
-  }
-  if (!fs.existsSync(file)) {
-    res.writeHead(404).end('The web build is missing: run npm run export:web');
-    return;
-  }
-  res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-  fs.createReadStream(file).pipe(res);
+const json = (status: number, body: unknown, headers: Record<string, string> = {}) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json', ...headers } });
+
+/** Ends the connection without an answer, as a backend that falls over does. */
+function drop(c: Ctx): Response {
+  c.env.incoming.socket.destroy();
+  return new Response(null, { status: 204 });
 }
 
-async function forwardRpc(target: string, body: string, res: http.ServerResponse) {
+function record(
+  state: SandboxState,
+  c: Ctx,
+  backend: RecordedRequest['backend'],
+  routePath: string,
+  payload: unknown,
+) {
+  state.requests.push({
+    backend,
+    method: c.req.method,
+    path: routePath,
+    headers: c.get('headers'),
+    payload,
+    rawBody: c.get('raw'),
+  });
+}
+
+/** A file of the web build; anything else (client-side routes) gets the app shell. */
+async function serveStatic(root: string, urlPath: string): Promise<Response> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    decoded = '/';
+  }
+  const safe = path.normalize(decoded).replace(/^([/\\]|\.\.)+/, '');
+  let file = path.join(root, safe);
+  const inside = file === root || file.startsWith(root + path.sep);
+  if (!inside || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+    file = path.join(root, 'index.html');
+  if (!fs.existsSync(file))
+    return new Response('The web build is missing: run npm run export:web', { status: 404 });
+  return new Response(await fs.promises.readFile(file), {
+    status: 200,
+    headers: { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' },
+  });
+}
+
+async function forwardRpc(target: string, body: string): Promise<Response> {
   try {
     const answer = await fetch(target, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body,
     });
-    res.writeHead(answer.status, { 'content-type': 'application/json' });
-    res.end(await answer.text());
-  } catch (error) {
-    sendJson(res, 502, { jsonrpc: '2.0', id: null, error: { code: -32603, message: String(error) } });
+    return new Response(await answer.text(), {
+      status: answer.status,
+      headers: { 'content-type': 'application/json' },
+    });
+  } catch {
+    return json(502, { jsonrpc: '2.0', id: null, error: { code: -32603, message: 'node unreachable' } });
   }
 }
 
-export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const state = new SandboxState();
-  const { aesKey, aesIv, walletBase, nodeProviderProjectId } = sandboxSettings;
-  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
-
-  const record = (entry: RecordedRequest) => state.requests.push(entry);
-
-  async function handleWallet(
-    req: http.IncomingMessage,
-    res: http.ServerResponse,
-    routePath: string,
-    raw: string,
-  ) {
-    const headers = orderedHeaders(req);
-    const envelope = (status: number, json: Record<string, unknown>) =>
-      sendJson(res, status, { data: encryptJson(json, aesKey, aesIv) });
+/** The wallet backend: the AES envelope both ways; a payload the envelope refuses is a 400. */
+function walletRouter(state: SandboxState): Hono<Env> {
+  const { aesKey, aesIv, walletBase } = sandboxSettings;
+  const router = new Hono<Env>();
+  router.all('*', async (c) => {
+    const routePath = c.get('url').pathname.slice(walletBase.length + 1);
+    const raw = c.get('raw');
+    const method = c.req.method;
+    const envelope = (status: number, answer: Record<string, unknown>) =>
+      json(status, { data: encryptJson(answer, aesKey, aesIv) });
     let payload: Record<string, unknown> = {};
-    if (req.method === 'POST') {
+    if (method === 'POST') {
       const reading = readEnvelope(raw, aesKey, aesIv);
       if ('refused' in reading) {
-        record({ backend: 'wallet', method: 'POST', path: routePath, headers, payload: null, rawBody: raw });
-        envelope(400, { success: false, message: reading.refused });
-        return;
+        record(state, c, 'wallet', routePath, null);
+        return envelope(400, { success: false, message: reading.refused });
       }
       payload = reading.payload;
     }
-    record({
-      backend: 'wallet',
-      method: req.method ?? 'GET',
-      path: routePath,
-      headers,
-      payload,
-      rawBody: raw,
-    });
+    record(state, c, 'wallet', routePath, payload);
     const route = Object.hasOwn(walletRoutes, routePath) ? walletRoutes[routePath] : undefined;
     let answer: WalletAnswer;
     try {
       answer = route
         ? await route(
-            { path: routePath, method: req.method ?? 'GET', payload, headers: Object.fromEntries(headers) },
+            { path: routePath, method, payload, headers: Object.fromEntries(c.get('headers')) },
             state,
           )
         : { json: { success: false, message: `Unknown path ${routePath}` }, status: 404 };
     } catch {
       // A route that trips over an odd payload answers like a server error page, without details.
-      envelope(500, { success: false, message: 'Internal server error' });
-      return;
+      return envelope(500, { success: false, message: 'Internal server error' });
     }
-    if ('drop' in answer) {
-      req.socket.destroy();
-      return;
-    }
-    if ('raw' in answer) {
-      res.writeHead(answer.status, { 'content-type': answer.contentType ?? 'text/html' });
-      res.end(answer.raw);
-      return;
-    }
-    envelope(answer.status ?? 200, answer.json);
-  }
+    if ('drop' in answer) return drop(c);
+    if ('raw' in answer)
+      return new Response(answer.raw, {
+        status: answer.status,
+        headers: { 'content-type': answer.contentType ?? 'text/html' },
+      });
+    return envelope(answer.status ?? 200, answer.json);
+  });
+  return router;
+}
 
-  async function handleTravel(
-    req: http.IncomingMessage,
-    res: http.ServerResponse,
-    url: URL,
-    routePath: string,
-    raw: string,
-  ) {
-    const headers = orderedHeaders(req);
-    const body = tryJson(raw);
-    record({
-      backend: 'travel',
-      method: req.method ?? 'GET',
-      path: routePath,
-      headers,
-      payload: body,
-      rawBody: raw,
-    });
-    const route = travelRoutes[`${req.method} ${routePath}`];
-    if (!route) {
-      sendJson(res, 404, { message: `Unknown path ${req.method} ${routePath}` });
-      return;
-    }
-    const answer = await route(
+/**
+ * A plain JSON backend whose routes are keyed "METHOD path" (the path after `prefix`): the
+ * travel backend and the chart host.
+ */
+function keyedRouter(
+  state: SandboxState,
+  backend: 'travel' | 'chart',
+  prefix: string,
+  routes: Record<string, TravelRoute>,
+): Hono<Env> {
+  const router = new Hono<Env>();
+  router.all('*', async (c) => {
+    const url = c.get('url');
+    const routePath = url.pathname.slice(prefix.length);
+    const method = c.req.method;
+    const body = tryJson(c.get('raw'));
+    // The chart's query is what tells its requests apart, so its log keeps it.
+    record(state, c, backend, backend === 'chart' ? `${routePath}${url.search}` : routePath, body);
+    const key = `${method} ${routePath}`;
+    const route = Object.hasOwn(routes, key) ? routes[key] : undefined;
+    if (!route) return json(404, { message: `Unknown path ${key}` });
+    const answer: TravelAnswer = await route(
       {
         path: routePath,
-        method: req.method ?? 'GET',
+        method,
         query: url.searchParams,
         body,
-        headers: Object.fromEntries(headers),
+        headers: Object.fromEntries(c.get('headers')),
       },
       state,
     );
-    if ('drop' in answer) req.socket.destroy();
-    else sendJson(res, answer.status ?? 200, answer.json);
-  }
-
-  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
-    const url = new URL(req.url ?? '/', 'http://sandbox');
-    const p = url.pathname;
-    let raw: string;
-    try {
-      raw = await readBody(req);
-    } catch (error) {
-      if (!(error instanceof BodyTooLarge)) throw error;
-      res.writeHead(413, { 'content-type': 'application/json', connection: 'close' });
-      res.end(JSON.stringify({ error: 'Request body too large' }));
-      return;
-    }
-
-    if (p === '/host/config') {
-      return sendJson(res, 200, {
-        base: walletBase,
-        key: aesKey,
-        iv: aesIv,
-        demoGameKey: 'sandbox-demo-game',
-        liveGameKey: 'sandbox-live-game',
-        gameBaseURL: '/game',
-        gameAuthBaseURL: '/game/auth',
-      });
-    }
-    if (p === '/__sandbox/reset' && req.method === 'POST') {
-      state.reset();
-      await options.onReset?.();
-      return sendJson(res, 200, { ok: true });
-    }
-    if (p.startsWith('/__sandbox/scenario/') && req.method === 'POST') {
-      state.scenario = decodeURIComponent(p.slice('/__sandbox/scenario/'.length));
-      return sendJson(res, 200, { ok: true, scenario: state.scenario });
-    }
-    if (p === '/__sandbox/requests') return sendJson(res, 200, state.requests);
-    if (p === '/__sandbox/set' && req.method === 'POST') {
-      // Test-only knobs of the route modules, e.g. {"key": "signin.user", "value": "nophone"}.
-      const { key, value } = (tryJson(raw) ?? {}) as { key?: string; value?: unknown };
-      if (typeof key !== 'string') return sendJson(res, 400, { error: 'key required' });
-      state.data.set(key, value);
-      return sendJson(res, 200, { ok: true });
-    }
-    if (p.startsWith(`${walletBase}/`)) return handleWallet(req, res, p.slice(walletBase.length + 1), raw);
-    if (p.startsWith('/travel/api/')) return handleTravel(req, res, url, p.slice('/travel/api/'.length), raw);
-    if (p.startsWith('/signin/')) {
-      const route = signInRoutes[p.slice('/signin/'.length)];
-      record({
-        backend: 'signin',
-        method: req.method ?? 'GET',
-        path: p,
-        headers: orderedHeaders(req),
-        payload: tryJson(raw),
-        rawBody: raw,
-      });
-      return route
-        ? sendJson(res, 200, route(tryJson(raw), state))
-        : sendJson(res, 404, { error: 'unknown' });
-    }
-    if (p === TICKER_PREFIX) {
-      record({
-        backend: 'ticker',
-        method: req.method ?? 'GET',
-        path: `${p}${url.search}`,
-        headers: orderedHeaders(req),
-        payload: null,
-        rawBody: raw,
-      });
-      const answer = tickerAnswer(state, url.searchParams.get('symbol'));
-      return sendJson(res, answer.status, answer.json);
-    }
-    const rpcChain =
-      p === '/rpc/polygon'
-        ? 'polygon'
-        : p === `/rpc/provider/polygon/v3/${nodeProviderProjectId}`
-          ? 'polygon'
-          : p === `/rpc/provider/eth/v3/${nodeProviderProjectId}`
-            ? 'eth'
-            : null;
-    if (rpcChain) {
-      record({
-        backend: 'rpc',
-        method: req.method ?? 'POST',
-        path: p,
-        headers: orderedHeaders(req),
-        payload: tryJson(raw),
-        rawBody: raw,
-      });
-      const target = options.rpc?.[rpcChain];
-      if (!target)
-        return sendJson(res, 503, { jsonrpc: '2.0', id: null, error: { code: -32603, message: 'no node' } });
-      return forwardRpc(target, raw, res);
-    }
-    const explorer = p.startsWith('/explorer/') ? explorerPage(p, url.searchParams, state) : null;
-    if (explorer !== null) return res.writeHead(200, { 'content-type': MIME['.html']! }).end(explorer);
-    if (webRoot) return serveStatic(res, webRoot, p);
-    return sendJson(res, 404, { error: 'not found' });
-  }
-
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch(() => {
-      // Never an error text or stack on the wire.
-      if (!res.headersSent) sendJson(res, 500, { error: 'Internal server error' });
-      else res.end();
-    });
+    return 'drop' in answer ? drop(c) : json(answer.status ?? 200, answer.json);
   });
+  return router;
+}
+
+function signInRouter(state: SandboxState): Hono<Env> {
+  const router = new Hono<Env>();
+  router.all('*', (c) => {
+    const p = c.get('url').pathname;
+    const name = p.slice('/signin/'.length);
+    const body = tryJson(c.get('raw'));
+    record(state, c, 'signin', p, body);
+    const route = Object.hasOwn(signInRoutes, name) ? signInRoutes[name] : undefined;
+    return route ? json(200, route(body, state)) : json(404, { error: 'unknown' });
+  });
+  return router;
+}
+
+function tickerRouter(state: SandboxState): Hono<Env> {
+  const router = new Hono<Env>();
+  router.all('/', (c) => {
+    const url = c.get('url');
+    record(state, c, 'ticker', `${url.pathname}${url.search}`, null);
+    const answer = tickerAnswer(state, url.searchParams.get('symbol'));
+    return json(answer.status, answer.json);
+  });
+  return router;
+}
+
+/** The app's chain endpoints, forwarded to the local nodes. */
+function rpcRouter(state: SandboxState, nodes: SandboxOptions['rpc']): Hono<Env> {
+  const { nodeProviderProjectId } = sandboxSettings;
+  const chains: Record<string, 'eth' | 'polygon'> = {
+    '/rpc/polygon': 'polygon',
+    [`/rpc/provider/polygon/v3/${nodeProviderProjectId}`]: 'polygon',
+    [`/rpc/provider/eth/v3/${nodeProviderProjectId}`]: 'eth',
+  };
+  const router = new Hono<Env>();
+  router.all('*', async (c, next) => {
+    const p = c.get('url').pathname;
+    const chain = Object.hasOwn(chains, p) ? chains[p] : undefined;
+    if (!chain) return next();
+    record(state, c, 'rpc', p, tryJson(c.get('raw')));
+    const target = nodes?.[chain];
+    if (!target) return json(503, { jsonrpc: '2.0', id: null, error: { code: -32603, message: 'no node' } });
+    return forwardRpc(target, c.get('raw'));
+  });
+  return router;
+}
+
+function explorerRouter(state: SandboxState): Hono<Env> {
+  const router = new Hono<Env>();
+  router.all('*', async (c, next) => {
+    const url = c.get('url');
+    const page = explorerPage(url.pathname, url.searchParams, state);
+    if (page === null) return next();
+    return new Response(page, { status: 200, headers: { 'content-type': MIME['.html']! } });
+  });
+  return router;
+}
+
+/** What the tests use to set the stage and read back what the app sent. */
+function testRouter(state: SandboxState, onReset: SandboxOptions['onReset']): Hono<Env> {
+  const router = new Hono<Env>();
+  router.post('/reset', async () => {
+    state.reset();
+    await onReset?.();
+    return json(200, { ok: true });
+  });
+  router.post('/scenario/*', (c) => {
+    state.scenario = decodeURIComponent(c.get('url').pathname.slice('/__sandbox/scenario/'.length));
+    return json(200, { ok: true, scenario: state.scenario });
+  });
+  router.all('/requests', () => json(200, state.requests));
+  router.post('/set', (c) => {
+    // Test-only knobs of the route modules, e.g. {"key": "signin.user", "value": "nophone"}.
+    const { key, value } = (tryJson(c.get('raw')) ?? {}) as { key?: string; value?: unknown };
+    if (typeof key !== 'string') return json(400, { error: 'key required' });
+    state.data.set(key, value);
+    return json(200, { ok: true });
+  });
+  return router;
+}
+
+export function sandboxApp(state: SandboxState, options: SandboxOptions = {}): Hono<Env> {
+  const { aesKey, aesIv, walletBase } = sandboxSettings;
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+  const app = new Hono<Env>();
+
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: () => json(413, { error: 'Request body too large' }, { connection: 'close' }),
+    }),
+  );
+  // Every body is read before routing, so the limit holds for every path alike.
+  app.use('*', async (c, next) => {
+    c.set('url', new URL(c.env.incoming.url ?? '/', 'http://sandbox'));
+    c.set('headers', orderedHeaders(c.env.incoming));
+    c.set('raw', await c.req.text());
+    await next();
+  });
+
+  app.all('/host/config', () =>
+    json(200, {
+      base: walletBase,
+      key: aesKey,
+      iv: aesIv,
+      demoGameKey: 'sandbox-demo-game',
+      liveGameKey: 'sandbox-live-game',
+      gameBaseURL: '/game',
+      gameAuthBaseURL: '/game/auth',
+    }),
+  );
+  app.route('/__sandbox', testRouter(state, options.onReset));
+  app.route(walletBase, walletRouter(state));
+  app.route('/travel/api', keyedRouter(state, 'travel', '/travel/api/', travelRoutes));
+  app.route('/chart', keyedRouter(state, 'chart', '/chart/', chartRoutes));
+  app.route('/signin', signInRouter(state));
+  app.route(TICKER_PREFIX, tickerRouter(state));
+  app.route('/rpc', rpcRouter(state, options.rpc));
+  app.route('/explorer', explorerRouter(state));
+  app.all('*', (c) =>
+    webRoot ? serveStatic(webRoot, c.get('url').pathname) : json(404, { error: 'not found' }),
+  );
+
+  // Never an error text or stack on the wire.
+  app.onError(() => json(500, { error: 'Internal server error' }));
+  return app;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState();
+  const app = sandboxApp(state, options);
+  const server = createAdaptorServer({ fetch: app.fetch }) as http.Server;
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, sandboxSettings.host, resolve));
   const { port } = server.address() as AddressInfo;
   return {
