@@ -13,6 +13,7 @@ import {
   optAny,
   optBool,
   optInt,
+  numberFromText,
   optNum,
   optRecord,
   optRecordList,
@@ -21,15 +22,13 @@ import {
 } from './decode';
 import { HotelData } from './HotelData';
 
-const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /** An amount of any JSON type read through its text: 0 when absent, a failure when not a number. */
 export function readAmount(json: JsonMap, key: string): number {
   const value = json[key];
   if (value === undefined || value === null) return 0;
-  const text = String(value).trim();
-  if (text.length > 40 || !NUMBER_TEXT.test(text)) throw new TypeError(`"${key}" is not an amount`);
-  return Number(text);
+  const amount = numberFromText(value);
+  if (amount === null) throw new TypeError(`"${key}" is not an amount`);
+  return amount;
 }
 
 /** A list of texts that reads as empty when absent. */

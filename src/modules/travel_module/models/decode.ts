@@ -18,6 +18,20 @@ export function optNum(json: JsonMap, key: string): number | null {
   return value;
 }
 
+const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A value of any JSON type read through its text as a number, blanks around it allowed; null
+ * when absent or when the text is no number ("" is no number here, unlike `Number("")`).
+ */
+export function numberFromText(value: unknown): number | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const text = String(value).trim();
+  if (text.length > 40 || !NUMBER_TEXT.test(text)) return null;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : null;
+}
+
 /** A value kept as the backend sent it; absent reads as null. */
 export const optAny = (json: JsonMap, key: string): unknown => json[key] ?? null;
 

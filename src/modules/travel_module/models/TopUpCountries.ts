@@ -1,0 +1,37 @@
+import { asJsonMap, optList, optText } from './decode';
+
+/** One country of the top-up country list: the booker's dialling code and the top-up country. */
+export class TopUpCountries {
+  /** What the country picker's search filters on. */
+  name: string | null = null;
+  isoName: string | null = null;
+  /** Address of the flag picture (SVG). */
+  flag: string | null = null;
+  phonecode: string | null = null;
+  currencyCode: string | null = null;
+  callingCodes: string[] | null = null;
+
+  static fromJson(value: unknown): TopUpCountries {
+    const json = asJsonMap(value, 'A top-up country');
+    const codes = optList(json, 'callingCodes');
+    return Object.assign(new TopUpCountries(), {
+      name: optText(json, 'name'),
+      isoName: optText(json, 'isoName'),
+      flag: optText(json, 'flag'),
+      phonecode: optText(json, 'phonecode'),
+      currencyCode: optText(json, 'currencyCode'),
+      callingCodes: codes ? codes.map((code) => String(code)) : null,
+    });
+  }
+
+  /** The calling codes are never written back. */
+  toJson() {
+    return {
+      name: this.name,
+      isoName: this.isoName,
+      flag: this.flag,
+      phonecode: this.phonecode,
+      currencyCode: this.currencyCode,
+    };
+  }
+}
