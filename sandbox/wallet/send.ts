@@ -5,6 +5,7 @@ import { privateKeyToAddress } from 'viem/accounts';
 
 import { moveTokens, type TokenMove } from '../chain';
 import type { SandboxState } from '../state';
+import { recordTransfer } from './historyLog';
 import { missingKeys, ok, refuse, type WalletAnswer, type WalletRoute } from './types';
 
 const TRON = new Set(['trx', 'usdttrc20']);
@@ -83,6 +84,7 @@ async function transfer(
     }
   }
   transfersOf(state).set(hash, { hash, currency, from, to, amount });
+  recordTransfer(state, { currency, from, to, amount: String(amount), hash });
   if (state.scenario === 'transfer-drop') return { drop: true };
   if (state.scenario === 'transfer-no-hash') return ok({ message: 'Transfer submitted' });
   return ok({ hash, message: 'Transfer successful' });
