@@ -1,0 +1,69 @@
+import { makeAutoObservable } from 'mobx';
+
+import type { TimeOfDay } from '@/core/extensions/DateFormatting';
+
+/** The date and time pickers the travel home asks; `null` when the user cancels. */
+export type TravelPickers = {
+  pickDateRange(options: {
+    first: Date;
+    last: Date;
+    start: Date;
+    end: Date;
+  }): Promise<{ start: Date; end: Date } | null>;
+  pickDate(options: { first: Date; last: Date; initial: Date }): Promise<Date | null>;
+  pickTime(options: { initial: TimeOfDay }): Promise<TimeOfDay | null>;
+};
+
+export type PickerRequest =
+  | {
+      kind: 'range';
+      first: Date;
+      last: Date;
+      start: Date;
+      end: Date;
+      settle(value: { start: Date; end: Date } | null): void;
+    }
+  | { kind: 'date'; first: Date; last: Date; initial: Date; settle(value: Date | null): void }
+  | { kind: 'time'; initial: TimeOfDay; settle(value: TimeOfDay | null): void };
+
+/**
+ * The one open picker of the travel side, shown by `PickerHost`. A new request cancels the one
+ * still open, so a caller never waits forever.
+ */
+export class PickerRequests implements TravelPickers {
+  current: PickerRequest | null = null;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  private open<T>(make: (settle: (value: T | null) => void) => PickerRequest): Promise<T | null> {
+    this.cancel();
+    return new Promise<T | null>((resolve) => {
+      const request = make((value) => {
+        if (this.current === request) this.current = null;
+        resolve(value);
+      });
+      this.current = request;
+    });
+  }
+
+  pickDateRange(options: { first: Date; last: Date; start: Date; end: Date }) {
+    return this.open<{ start: Date; end: Date }>((settle) => ({ kind: 'range', ...options, settle }));
+  }
+
+  pickDate(options: { first: Date; last: Date; initial: Date }) {
+    return this.open<Date>((settle) => ({ kind: 'date', ...options, settle }));
+  }
+
+  pickTime(options: { initial: TimeOfDay }) {
+    return this.open<TimeOfDay>((settle) => ({ kind: 'time', ...options, settle }));
+  }
+
+  cancel(): void {
+    this.current?.settle(null);
+  }
+}
+
+/** The travel side's pickers, shown by the travel home's `PickerHost`. */
+export const travelPickers = new PickerRequests();
