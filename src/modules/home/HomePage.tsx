@@ -7,6 +7,7 @@ import { bubbleLayout } from '@/widgets/motion_tab_bar/motionTabBarTimeline';
 import { ShowCaseWidget } from '@/widgets/showcase/ShowCaseWidget';
 
 import { HomeHeaderWidget } from './HomeHeaderWidget';
+import { ReadOrder } from './readOrder';
 import { RecommendedToBuyWidget } from './RecommendedToBuyWidget';
 import { TravelEntry } from './TravelEntry';
 import { useApiService } from './useApiService';
@@ -19,6 +20,7 @@ const LAST_TOUR_STEP = 4;
 export function HomePage() {
   const api = useApiService();
   const [storage] = useState(() => new StorageServices());
+  const [order] = useState(() => new ReadOrder());
   const onStart = useCallback((index: number, key: string) => log.info(`onStart: ${index}, ${key}`), []);
   const onComplete = useCallback(
     (index: number, key: string) => {
@@ -35,8 +37,8 @@ export function HomePage() {
       <View style={styles.gap} />
       <TravelEntry />
       <ShowCaseWidget onStart={onStart} onComplete={onComplete} builder={() => <HomeHeaderWidget />} />
-      {api ? <YourTokenWidget api={api} /> : null}
-      {api ? <RecommendedToBuyWidget api={api} /> : null}
+      {api ? <YourTokenWidget api={api} order={order} /> : null}
+      {api ? <RecommendedToBuyWidget api={api} order={order} /> : null}
     </ScrollView>
   );
 }

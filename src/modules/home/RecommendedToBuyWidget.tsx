@@ -9,6 +9,7 @@ import { NATIVE_DRIVER, sampled } from '@/widgets/motion/nativeDriver';
 
 import { BannerController, type Banner } from './BannerController';
 import { pageDistance, pageScale } from './carouselMath';
+import type { ReadOrder } from './readOrder';
 
 const HEIGHT = 160;
 const ADVANCE_MS = 3_000;
@@ -20,8 +21,11 @@ const JUMP_EDGE = 1e-4;
 /** The promotional banners: a looping carousel that advances by itself; it takes no space without banners. */
 export const RecommendedToBuyWidget = observer(function RecommendedToBuyWidget({
   api,
+  order,
 }: {
   api: Pick<ApiService, 'encryptAndSendData'>;
+  /** When given, the banners are asked for after the balances. */
+  order?: ReadOrder;
 }) {
   const [controller] = useState(() => new BannerController(api));
   const { width } = useWindowDimensions();
@@ -33,11 +37,12 @@ export const RecommendedToBuyWidget = observer(function RecommendedToBuyWidget({
 
   useEffect(() => {
     let shown = true;
-    void controller.getBanners(() => shown);
+    const asked = order ? order.balancesSent : Promise.resolve();
+    void asked.then(() => (shown ? controller.getBanners(() => shown) : undefined));
     return () => {
       shown = false;
     };
-  }, [controller]);
+  }, [controller, order]);
 
   useEffect(() => {
     if (count < 2) return;

@@ -9,6 +9,7 @@ import { httpImpl } from '@/platform/http/http.memory';
 import { StorageServices } from '@/services/StorageServices';
 
 import { REFRESH_MS } from './HomeHeaderController';
+import { ReadOrder, SECONDARY_WAIT_MS } from './readOrder';
 import { YourTokenController, tickerUrl, type TokenReaders, type WalletApi } from './YourTokenController';
 
 type Texts = { zvr: string; eth: string; matic: string; usdtEth: string; usdtPolygon: string };
@@ -345,6 +346,50 @@ describe('the first balances in one round trip', () => {
     expect(held).toHaveLength(3);
     await jest.advanceTimersByTimeAsync(REFRESH_MS);
     expect(held).toHaveLength(6);
+    list.stop();
+  });
+});
+
+describe('the order of the first reads', () => {
+  test.each([
+    ['the balance reads are sent', true],
+    ['no address is known, after the wait', false],
+  ])('price changes, notice and banners wait until %s', async (_case, withAddress) => {
+    const { api, calls, gets } = fakeApi();
+    const order = new ReadOrder();
+    const sent: string[] = [];
+    if (!withAddress) api.getAddress = () => new Promise<string>(() => undefined);
+    const banners = order.balancesSent.then(() => sent.push('banners'));
+    const list = new YourTokenController(
+      {
+        ...api,
+        encryptAndSendData: (path, payload, isPost) => {
+          sent.push(path);
+          return api.encryptAndSendData(path, payload, isPost);
+        },
+        get: (url) => {
+          sent.push('ticker');
+          return api.get(url);
+        },
+      },
+      fakeReaders().readers,
+      order,
+    );
+    list.start();
+    await flush();
+    if (!withAddress) {
+      expect(sent).toEqual([]);
+      jest.advanceTimersByTime(SECONDARY_WAIT_MS);
+      await flush();
+    }
+    await banners;
+    // The last balance read first, then everything else at once.
+    expect(sent[0]).toBe(withAddress ? 'tron/balance' : 'banners');
+    expect(sent.filter((entry) => entry !== 'tron/balance').sort()).toEqual(
+      ['banners', 'setting/get/notice', 'ticker', 'ticker', 'ticker', 'ticker'].sort(),
+    );
+    expect(gets).toHaveLength(4);
+    expect(calls.at(-1)?.path).toBe('setting/get/notice');
     list.stop();
   });
 });

@@ -15,6 +15,7 @@ import { unitsText } from '@/modules/handler/unitsText';
 
 import { cutBalance } from './balanceText';
 import { REFRESH_MS } from './HomeHeaderController';
+import { noReadOrder, type ReadOrder } from './readOrder';
 import { YourTokens } from './YourTokens';
 
 export type TokenReaders = {
@@ -83,20 +84,26 @@ export class YourTokenController {
   constructor(
     private readonly api: WalletApi,
     private readonly readers: TokenReaders = defaultReaders(),
+    private readonly order: ReadOrder = noReadOrder(),
   ) {
-    makeAutoObservable<this, 'api' | 'readers' | 'timer' | 'open'>(this, {
+    makeAutoObservable<this, 'api' | 'readers' | 'timer' | 'open' | 'order'>(this, {
       api: false,
       readers: false,
       timer: false,
       open: false,
+      order: false,
     });
   }
 
   start(): void {
     this.open = true;
     void this.getBalance();
-    void this.getLatestChange();
-    void this.getNotice();
+    // The balances first: the changes and the notice go out once the balance reads are sent.
+    void this.order.balancesSent.then(() => {
+      if (!this.open) return;
+      void this.getLatestChange();
+      void this.getNotice();
+    });
     this.timer = setInterval(() => void this.getBalance(), REFRESH_MS);
   }
 
@@ -138,9 +145,14 @@ export class YourTokenController {
     this.read('matic', this.readers.matic.getBalance(reads, chainOwner), four);
     this.read('usdtEth', this.readers.usdtEth.getBalance1(reads, chainOwner), usdt);
     this.read('usdtPolygon', this.readers.usdtPolygon.getBalance1(reads, chainOwner), usdt);
-    if (owner === undefined) return;
+    if (owner === undefined) {
+      this.order.markBalancesSent();
+      return;
+    }
     try {
-      const answer = await this.api.encryptAndSendData('tron/balance', { user_addrs: owner });
+      const tron = this.api.encryptAndSendData('tron/balance', { user_addrs: owner });
+      this.order.markBalancesSent();
+      const answer = await tron;
       if (isTrue(answer)) {
         this.set('trx', asText(answer.trx));
         this.set('usdtTrc', asText(answer.usdttrc20));

@@ -8,6 +8,7 @@ import { latoFace, textTheme } from '@/core/textStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
 import { SvgIcon } from '@/widgets/SvgIcon';
 import { NoticeMarquee } from './NoticeMarquee';
+import type { ReadOrder } from './readOrder';
 import { cardColor, YourTokenController, type WalletApi } from './YourTokenController';
 import { YourTokens } from './YourTokens';
 
@@ -15,11 +16,13 @@ import { YourTokens } from './YourTokens';
 export const YourTokenWidget = observer(function YourTokenWidget({
   api,
   controller: given,
+  order,
 }: {
   api: WalletApi;
   controller?: YourTokenController;
+  order?: ReadOrder;
 }) {
-  const [controller] = useState(() => given ?? new YourTokenController(api));
+  const [controller] = useState(() => given ?? new YourTokenController(api, undefined, order));
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
   useEffect(() => {
