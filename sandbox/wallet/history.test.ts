@@ -16,8 +16,8 @@ async function history(payload: Record<string, unknown>, state = new SandboxStat
   );
   return 'json' in answer ? answer.json : answer;
 }
-const page = async (n: number, currency = 'zvr', state = new SandboxState(), address = ME) =>
-  (await history({ address, currency, page: n }, state)).result as Record<string, unknown>[];
+const page = async (n: number, currency = 'zvr', state = new SandboxState(), address: string = ME) =>
+  ((await history({ address, currency, page: n }, state)) as { result: Record<string, unknown>[] }).result;
 
 describe('transactions/history', () => {
   test('ZVR pages through 25 records: 10, 10, 5, then none', async () => {
