@@ -4,6 +4,7 @@ import { privateKeyToAddress } from 'viem/accounts';
 
 import { moveTokens, type TokenMove } from '../chain';
 import type { SandboxState } from '../state';
+import { recordMove } from './historyLog';
 import { homeData } from './home';
 import { missingKeys, ok, refuse, type WalletAnswer, type WalletRoute } from './types';
 
@@ -207,6 +208,8 @@ export const sellRoutes: Record<string, WalletRoute> = {
     };
     const sales = salesOf(state, p.user_addrs!);
     sales.set(p.currency!, [record, ...(sales.get(p.currency!) ?? [])]);
+    // The sale also stands in the wallet's own history of that coin.
+    recordMove(state, { address: p.user_addrs!, currency: p.currency!, record: { ...record } });
     if (state.scenario === 'sale-drop') return { drop: true };
     return ok({ ...record, message: 'Sale request submitted' });
   },

@@ -1,0 +1,431 @@
+import { format } from 'date-fns/format';
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { JsonMap } from '@/ApiService/envelope';
+import { cutDecimal, formatDecimal, readDecimal } from '@/core/money';
+import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+
+import { percentText, saleFigures, type SaleFigures } from './saleMaths';
+
+/** The coins that can be sold, in the order of the currency sheet. */
+export const SALE_CURRENCIES = [
+  { code: 'zvr', name: 'ZVR' },
+  { code: 'usdt', name: 'USDT (Polygon)' },
+  { code: 'usdterc20', name: 'USDT (Ethereum)' },
+  { code: 'usdttrc20', name: 'USDT (Tron)' },
+] as const;
+export type SaleCode = (typeof SALE_CURRENCIES)[number]['code'];
+
+export const saleName = (code: string): string =>
+  SALE_CURRENCIES.find((currency) => currency.code === code)?.name ?? code;
+
+export const SaleTexts = {
+  nameRequired: 'Name required!',
+  mobileRequired: 'Mobile number required!',
+  amountRequired: 'Amount required!',
+  accountRequired: 'Bank account required!',
+  ifscRequired: 'IFSC required!',
+  somethingWrong: 'Something went wrong, please try later',
+  // The request left the phone and no answer came back: the sale may have been carried out.
+  maybeSold:
+    'Something went wrong. The sale may still go through: please check your sell history before you sell again.',
+  noPrice: 'The price of this coin cannot be read right now. Please try again later.',
+} as const;
+
+export const HISTORY_PAGE_SIZE = 10;
+
+/** One past sale with the coin it was listed under, so its details never take another's. */
+export type SellRow = { record: JsonMap; code: string };
+
+export type BeneficiaryEntry = { name: string; account: string; ifsc_code: string; mobile: string };
+
+export type SaleDeps = {
+  makeApi(): Promise<WalletApi>;
+  privateKey(): Promise<string | null>;
+  /** The KYC gate: false = verified, go on. */
+  checkKyc(): Promise<boolean>;
+  /** ZVR in whole tokens as a decimal text. */
+  zvrBalance(): Promise<string>;
+  /** USDT on Polygon, raw units as text. */
+  polygonUsdtBalance(): Promise<string>;
+  /** USDT on Ethereum, raw units as text. */
+  ethereumUsdtBalance(): Promise<string>;
+  toast(message: string): void;
+  dismissKeyboard(): void;
+  /** Shows the fee and payout; `onConfirm` runs when the user confirms. */
+  confirm(figures: SaleFigures & { currency: string }, onConfirm: () => void): void;
+  /** Opens a record's details on top of the sale screen. */
+  openDetails(record: JsonMap, code: string, isSale: boolean): void;
+  now?(): Date;
+};
+
+type PriceInForce = { code: string; answer: JsonMap };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The record's receiver cut to 12 characters and "...". */
+export function shortReceiver(record: JsonMap): string {
+  const receiver = typeof record.recieverAdd === 'string' ? record.recieverAdd : text(record.tid);
+  return `${receiver.slice(0, 12)}...`;
+}
+
+/** The amount text of a record: the first of "etherValue", "value", "amount" that is there. */
+export function recordAmount(record: JsonMap): string {
+  for (const key of ['etherValue', 'value', 'amount']) {
+    if (record[key] !== undefined && record[key] !== null) return text(record[key]);
+  }
+  return '';
+}
+
+function beneficiariesOf(answer: JsonMap): BeneficiaryEntry[] {
+  const list = answer.beneDetail;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const map = entry as JsonMap;
+    return [
+      {
+        name: text(map.name),
+        account: text(map.account),
+        ifsc_code: text(map.ifsc_code),
+        mobile: text(map.mobile),
+      },
+    ];
+  });
+}
+
+/** The sale form, its readiness, the sale itself and the sell history. */
+export class SaleController {
+  code: SaleCode = 'zvr';
+  name = '';
+  mobile = '';
+  amount = '';
+  account = '';
+  ifsc = '';
+  balance = '';
+  kycVerified = false;
+  busy = false;
+  beneficiaries: BeneficiaryEntry[] = [];
+  history: SellRow[] = [];
+  historyPage = 1;
+  hasMore = false;
+  loadingPage = false;
+  private price: PriceInForce | null = null;
+  private api: Promise<WalletApi> | null = null;
+  private closed = false;
+  private selling = false;
+  private offer = 0;
+  private historyRun = 0;
+  private priceTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly deps: SaleDeps) {
+    makeAutoObservable<SaleController, 'deps' | 'api' | 'priceTimer'>(this, {
+      deps: false,
+      api: false,
+      priceTimer: false,
+    });
+  }
+
+  get currencyName(): string {
+    return saleName(this.code);
+  }
+
+  /** Ready: KYC verified and a usable price answer for the coin chosen now. */
+  get ready(): boolean {
+    return this.kycVerified && this.usablePrice !== null;
+  }
+
+  get usablePrice(): JsonMap | null {
+    const price = this.price;
+    if (price === null || price.code !== this.code || price.answer.success !== true) return null;
+    return saleFigures('1', price.answer.price, price.answer.sellpercent) === null ? null : price.answer;
+  }
+
+  /** The fee line's text, or null when the price in force carries no readable fee. */
+  get feeLine(): string | null {
+    const answer = this.price?.code === this.code ? this.price.answer : null;
+    const percent = answer ? percentText(answer.sellpercent) : null;
+    return percent === null ? null : `Transaction fee ${percent}%`;
+  }
+
+  private wallet(): Promise<WalletApi> {
+    this.api ??= this.deps.makeApi();
+    return this.api;
+  }
+
+  /** Opens the screen: beneficiaries, the first history page, the balance, KYC; the price 1 s on. */
+  start(): void {
+    void this.loadBeneficiaries();
+    void this.loadHistory();
+    this.readBalance(this.code);
+    void this.checkKyc();
+    this.priceTimer = setTimeout(() => {
+      this.priceTimer = null;
+      void this.loadPrice();
+    }, 1000);
+  }
+
+  dispose(): void {
+    this.closed = true;
+    if (this.priceTimer !== null) clearTimeout(this.priceTimer);
+    this.priceTimer = null;
+  }
+
+  setName(value: string): void {
+    this.name = value;
+  }
+  setMobile(value: string): void {
+    this.mobile = value;
+  }
+  setAmount(value: string): void {
+    this.amount = value;
+  }
+  setAccount(value: string): void {
+    this.account = value;
+  }
+  setIfsc(value: string): void {
+    this.ifsc = value;
+  }
+
+  selectBeneficiary(entry: BeneficiaryEntry): void {
+    this.name = entry.name;
+    this.account = entry.account;
+    this.ifsc = entry.ifsc_code;
+    this.mobile = entry.mobile;
+  }
+
+  async checkKyc(): Promise<void> {
+    let blocked = true;
+    try {
+      blocked = await this.deps.checkKyc();
+    } catch {
+      // A gate that failed lets nobody through.
+      blocked = true;
+    }
+    if (this.closed) return;
+    runInAction(() => {
+      this.kycVerified = !blocked;
+    });
+  }
+
+  async loadBeneficiaries(): Promise<void> {
+    try {
+      const api = await this.wallet();
+      const answer = await api.encryptAndSendData('beneficiary/list', { user_addrs: await api.getAddress() });
+      if (this.closed || answer.success !== true) return;
+      const entries = beneficiariesOf(answer);
+      runInAction(() => {
+        this.beneficiaries.push(...entries);
+      });
+    } catch {
+      // Without beneficiaries the name field simply offers none.
+    }
+  }
+
+  async loadPrice(code: SaleCode = this.code): Promise<void> {
+    let answer: JsonMap;
+    try {
+      const api = await this.wallet();
+      answer = await api.encryptAndSendData('currency/price', { user_currency: `${code}_inr` });
+    } catch {
+      return;
+    }
+    // An answer for a coin no longer chosen is not the price of this sale.
+    if (this.closed || code !== this.code) return;
+    runInAction(() => {
+      this.price = { code, answer };
+    });
+    if (answer.success !== true) {
+      const message = messageOf(answer);
+      if (message !== '') this.deps.toast(message);
+    } else if (this.usablePrice === null) {
+      this.deps.toast(SaleTexts.noPrice);
+    }
+  }
+
+  private readBalance(code: SaleCode): void {
+    const read =
+      code === 'zvr'
+        ? this.deps.zvrBalance().then((whole) => {
+            const value = readDecimal(whole);
+            return value === null ? null : `${formatDecimal(cutDecimal(value, 4), 4)} ZVR`;
+          })
+        : (code === 'usdt' ? this.deps.polygonUsdtBalance() : this.deps.ethereumUsdtBalance()).then((raw) =>
+            /^\d{1,40}$/.test(raw)
+              ? `${formatDecimal({ units: BigInt(raw), scale: 6 }, 1)} ${saleName(code)}`
+              : null,
+          );
+    read.then(
+      (shown) => {
+        // A late balance of another coin must not stand under this one's name.
+        if (shown === null || this.closed || code !== this.code) return;
+        runInAction(() => {
+          this.balance = shown;
+        });
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * A choice in the currency sheet. Resolves when the sheet may close: at once, or for USDT
+   * (Tron) once its balance has answered. The sell history starts again for the new coin.
+   */
+  async chooseCurrency(code: SaleCode): Promise<void> {
+    this.code = code;
+    this.price = null;
+    this.restartHistory();
+    if (code !== 'usdttrc20') {
+      this.readBalance(code);
+      void this.loadPrice(code);
+      return;
+    }
+    let answer: JsonMap;
+    try {
+      const api = await this.wallet();
+      answer = await api.encryptAndSendData('tron/balance', { user_addrs: await api.getAddress() });
+    } catch {
+      return;
+    }
+    if (this.closed || this.code !== code || answer.success !== true) return;
+    runInAction(() => {
+      this.balance = `${text(answer.usdttrc20)} ${saleName(code)}`;
+    });
+    void this.loadPrice(code);
+  }
+
+  private restartHistory(): void {
+    this.historyRun += 1;
+    this.history = [];
+    this.historyPage = 1;
+    this.hasMore = false;
+    this.loadingPage = false;
+    void this.loadHistory();
+  }
+
+  /** The list reached its end: the next page, when there is one and none is on its way. */
+  loadMore(): void {
+    if (this.hasMore && !this.loadingPage) void this.loadHistory();
+  }
+
+  async loadHistory(): Promise<void> {
+    if (this.loadingPage) return;
+    const run = this.historyRun;
+    const code = this.code;
+    const page = this.historyPage;
+    this.loadingPage = true;
+    try {
+      const api = await this.wallet();
+      const answer = await api.encryptAndSendData('history/transactions', {
+        user_addrs: await api.getAddress(),
+        currency: code,
+        action: 'SELL',
+        page,
+      });
+      if (this.closed || run !== this.historyRun) return;
+      if (answer.success !== true) {
+        const message = answer.message;
+        if (typeof message === 'string' && message !== '') this.deps.toast(message);
+        return;
+      }
+      const result = answer.result;
+      if (!Array.isArray(result)) return;
+      const rows = result.flatMap((entry: unknown) =>
+        typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+          ? [{ record: entry as JsonMap, code }]
+          : [],
+      );
+      runInAction(() => {
+        this.history.push(...rows);
+        if (result.length === HISTORY_PAGE_SIZE) {
+          this.historyPage += 1;
+          this.hasMore = true;
+        } else {
+          this.hasMore = false;
+        }
+      });
+    } catch (error) {
+      if (!this.closed && run === this.historyRun) this.deps.toast(failureText(error));
+    } finally {
+      runInAction(() => {
+        if (run === this.historyRun) this.loadingPage = false;
+      });
+    }
+  }
+
+  openRow(row: SellRow): void {
+    this.deps.openDetails(row.record, row.code, false);
+  }
+
+  /** "Sell Now": nothing unless ready; the five checks in order; then the fee and payout. */
+  sell(): void {
+    if (!this.ready || this.busy || this.selling) return;
+    const { toast } = this.deps;
+    if (this.name.trim() === '') return toast(SaleTexts.nameRequired);
+    if (this.mobile.trim() === '') return toast(SaleTexts.mobileRequired);
+    if (this.amount.trim() === '') return toast(SaleTexts.amountRequired);
+    if (this.account.trim() === '') return toast(SaleTexts.accountRequired);
+    if (this.ifsc.trim() === '') return toast(SaleTexts.ifscRequired);
+    const answer = this.usablePrice!;
+    const figures = saleFigures(this.amount, answer.price, answer.sellpercent);
+    if (figures === null) return toast(SaleTexts.somethingWrong);
+    this.deps.dismissKeyboard();
+    const offer = ++this.offer;
+    const code = this.code;
+    this.deps.confirm({ ...figures, currency: this.currencyName }, () => {
+      // Only the newest dialog posts, and only once.
+      if (offer !== this.offer || this.selling || this.code !== code) return;
+      this.offer += 1;
+      void this.doSale();
+    });
+  }
+
+  private async doSale(): Promise<void> {
+    this.selling = true;
+    this.busy = true;
+    this.deps.dismissKeyboard();
+    const { toast } = this.deps;
+    let posted = false;
+    try {
+      const api = await this.wallet();
+      const key = await this.deps.privateKey();
+      if (!key) return toast(SaleTexts.somethingWrong);
+      const code = this.code;
+      const payload = {
+        user_addrs: await api.getAddress(),
+        currency: code,
+        recname: this.name,
+        recmobile: this.mobile,
+        recbankacc: this.account,
+        recbankifsc: this.ifsc,
+        reczvr: this.amount,
+        p_key: key,
+      };
+      posted = true;
+      const answer = await api.encryptAndSendData('currency/sale', payload);
+      if (this.closed) return;
+      if (answer.success === true) {
+        runInAction(() => {
+          this.name = '';
+          this.mobile = '';
+          this.amount = '';
+          this.account = '';
+          this.ifsc = '';
+        });
+        const now = this.deps.now?.() ?? new Date();
+        this.deps.openDetails({ ...answer, order_date: format(now, 'yyyy-MM-dd HH:mm:ss.SSS') }, code, true);
+        return;
+      }
+      const message = answer.message;
+      toast(typeof message === 'string' && message !== '' ? message : SaleTexts.somethingWrong);
+    } catch {
+      // Never posted again on its own: the first request may have been carried out.
+      if (!this.closed) toast(posted ? SaleTexts.maybeSold : SaleTexts.somethingWrong);
+    } finally {
+      runInAction(() => {
+        this.selling = false;
+        this.busy = false;
+      });
+    }
+  }
+}
