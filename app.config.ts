@@ -36,6 +36,8 @@ export type AppSettings = {
   explorerEth: string;
   explorerPolygon: string;
   explorerTron: string;
+  chatSupportUrl: string;
+  helpDeskUrl: string;
 };
 
 /** Same-origin relative URLs: one web export works on whatever port the sandbox listens on. */
@@ -59,6 +61,8 @@ const sandboxSettings: AppSettings = {
   explorerEth: '/explorer/eth',
   explorerPolygon: '/explorer/polygon',
   explorerTron: '/explorer/tron',
+  chatSupportUrl: '/support/chat',
+  helpDeskUrl: '/support/tickets',
 };
 
 const buildSettings = (): AppSettings => ({
@@ -81,6 +85,8 @@ const buildSettings = (): AppSettings => ({
   explorerEth: env('EXPLORER_ETH'),
   explorerPolygon: env('EXPLORER_POLYGON'),
   explorerTron: env('EXPLORER_TRON'),
+  chatSupportUrl: env('CHAT_SUPPORT_URL'),
+  helpDeskUrl: env('HELP_DESK_URL'),
 });
 
 /** Firebase reads its project options from google-services.json, which we write from the environment. */

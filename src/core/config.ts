@@ -22,6 +22,8 @@ const EMPTY: AppSettings = {
   explorerEth: '',
   explorerPolygon: '',
   explorerTron: '',
+  chatSupportUrl: '',
+  helpDeskUrl: '',
 };
 
 function readSettings(): AppSettings {

@@ -134,11 +134,12 @@ export class StorageServices {
   /**
    * The logout wipe. The session values in memory go first; then every other step runs on its own
    * and a failed one is tried once more: each secure key but the two seen flags, the plain store,
-   * every service's own session state (logout hooks) and the cache folder. The flags are written back as they
+   * every service's own session state (logout hooks), the cache folder and the caller's own
+   * `extraSteps`. The flags are written back as they
    * were before this resolves, so the next screen reads them as they were. It never rejects: what
    * could not be erased is in the report, and the sign-in screen names it to the user.
    */
-  async clearStorage(): Promise<WipeReport> {
+  async clearStorage(extraSteps: readonly WipeStep[] = []): Promise<WipeReport> {
     const seen = await Promise.allSettled([this.getUserSeenIntro(), this.getUserSeenShowCaseView()]);
     // Memory first, so no call started from here on carries the session.
     clearSessionValues();
@@ -152,6 +153,7 @@ export class StorageServices {
       { label: "the app's saved data", run: () => kvStore.erase() },
       ...logoutHooks(),
       { label: 'the temporary files', run: () => files.clearCache() },
+      ...extraSteps,
     ];
     const done = await Promise.all(steps.map(runStep));
     const failed = [...new Set(steps.filter((_, index) => !done[index]).map((step) => step.label))];
@@ -175,7 +177,8 @@ export class StorageServices {
 /** What a logout could not erase, in words for the user. */
 export type WipeReport = { failed: string[] };
 
-type WipeStep = { label: string; run: () => unknown };
+/** One part of the wipe: its words for the user and the work, which fails by rejecting. */
+export type WipeStep = { label: string; run: () => unknown };
 
 /** A platform call that never answers counts as failed after this long. */
 export const WIPE_STEP_TIMEOUT_MS = 5_000;

@@ -41,6 +41,8 @@ export type LoginResult =
 export interface SignIn {
   init(options: SignInOptions): Promise<void>;
   login(provider: SignInProvider, options?: LoginOptions): Promise<LoginResult>;
+  /** Ends the service's own session and erases what it keeps on the device; rejects when that stays. */
+  logout(): Promise<void>;
 }
 
 export const signIn: SignIn = signInImpl;

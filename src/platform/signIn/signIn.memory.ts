@@ -8,6 +8,9 @@ type Double = SignIn & {
   logins: { provider: SignInProvider; options: LoginOptions }[];
   failInitWith(error: Error | null): void;
   answerWith(result: LoginResult): void;
+  logouts: number;
+  /** Logouts fail until this many have been tried. */
+  failLogouts: number;
 };
 
 // A throwaway test key (the well-known first Hardhat account), never a real user's.
@@ -39,11 +42,20 @@ export const signInImpl: Double = {
   answerWith(result) {
     answer = result;
   },
+  logouts: 0,
+  failLogouts: 0,
+  async logout() {
+    signInImpl.logouts += 1;
+    if (signInImpl.logouts <= signInImpl.failLogouts)
+      throw new Error('The session entry could not be erased');
+  },
 };
 
 registerMemoryReset(() => {
   signInImpl.inits.length = 0;
   signInImpl.logins.length = 0;
   initError = null;
+  signInImpl.logouts = 0;
+  signInImpl.failLogouts = 0;
   answer = defaultAnswer();
 });

@@ -91,4 +91,18 @@ export const signInImpl: SignIn = {
         : { type: 'error', kind: 'unknown', message: 'Unknown sign-in failure' };
     }
   },
+
+  async logout() {
+    // The service throws when it holds no session; ending it on the server is its business.
+    try {
+      if (service?.web3auth.connected) await service.web3auth.logout();
+    } catch {
+      // the local entry goes below either way
+    }
+    service?.keys.take();
+    // The session entry the service keeps in the secure store is what would outlive the logout.
+    await SecureStore.deleteItemAsync(SESSION_ENTRY);
+  },
 };
+
+const SESSION_ENTRY = 'sessionId';

@@ -7,6 +7,9 @@ import { toUserInfo } from './userInfo';
 export const signInImpl: SignIn = {
   async init() {},
 
+  // The stand-in keeps no session of its own in the browser.
+  async logout() {},
+
   async login(provider): Promise<LoginResult> {
     try {
       const response = await fetch(`${settings.signInUrl}/login`, {
