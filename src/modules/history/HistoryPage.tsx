@@ -1,6 +1,206 @@
-import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The main frame's History tab. */
-export function HistoryPage() {
-  return <PlaceholderScreen title="History" testID="history-page" />;
+import { h, w } from '@/core/scaling';
+import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { DropDownArrow } from '@/widgets/DropDownArrow';
+import { HeaderWidgetWithoutBackButton } from '@/widgets/HeaderWidgetWithoutBackButton';
+import { kitColors } from '@/widgets/kitColors';
+import { lato } from '@/widgets/kitTextStyles';
+import { NATIVE_DRIVER } from '@/widgets/motion/nativeDriver';
+import { guardNavigation } from '@/widgets/navigationGuard';
+import { showToast } from '@/widgets/showToast';
+
+import type { HistoryDetailsParams } from './HistoryDetails';
+import { HISTORY_CURRENCIES, HistoryController, currencyName } from './HistoryController';
+import type { HistoryData } from './HistoryData';
+import { DirectionIcon, historyColors } from './historyIcons';
+import { rowCounterparty, rowDate } from './historyTexts';
+
+/** The thin bar under the selector while a page loads. */
+function LoadingBar() {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-w(140), w(375)] });
+  return (
+    <View style={styles.track} testID="history-loading" accessibilityRole="progressbar">
+      <Animated.View style={[styles.bar, { transform: [{ translateX }] }]} />
+    </View>
+  );
 }
+
+function TokenSheet({ onChoose, onClose }: { onChoose(code: string): void; onClose(): void }) {
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="Close">
+        {/* A tap on the sheet itself does not reach the barrier. */}
+        <Pressable style={styles.sheet} testID="history-token-sheet" onPress={() => undefined}>
+          <Text style={styles.sheetTitle}>Select Token</Text>
+          {HISTORY_CURRENCIES.map(({ code, name }, index) => (
+            <View key={code}>
+              {index > 0 && <View style={styles.divider} />}
+              <Pressable accessibilityRole="button" onPress={() => onChoose(code)} style={styles.sheetItem}>
+                <Text style={styles.sheetText}>{name}</Text>
+              </Pressable>
+            </View>
+          ))}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function HistoryRow({ data, onPress }: { data: HistoryData; onPress(): void }) {
+  const sent = data.isSent;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID="history-row">
+      <DirectionIcon sent={sent} />
+      <View style={styles.rowMiddle}>
+        <Text style={styles.rowTitle}>{sent ? 'Send' : 'Received'}</Text>
+        <Text style={styles.rowSubtitle} numberOfLines={1}>
+          {rowCounterparty(data)}
+        </Text>
+      </View>
+      <View style={styles.rowEnd}>
+        <Text style={styles.rowDate}>{rowDate(data)}</Text>
+        <Text
+          style={[styles.rowAmount, { color: sent ? historyColors.sent : historyColors.received }]}
+          numberOfLines={1}
+        >
+          {data.amount ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The main frame's History tab: one currency's transactions, ten at a time. */
+export const HistoryPage = observer(function HistoryPage() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [controller] = useState(() => new HistoryController({ makeApi: makeWalletApi, toast: showToast }));
+  const [picking, setPicking] = useState(false);
+  const openDetails = useRef(
+    guardNavigation((params: HistoryDetailsParams) => navigation.navigate('HistoryDetails', params)),
+  ).current;
+
+  useEffect(() => {
+    void controller.showHistory(controller.code);
+    return () => controller.dispose();
+  }, [controller]);
+
+  return (
+    <View style={styles.page} testID="history-page">
+      <HeaderWidgetWithoutBackButton title="History" />
+      <View style={styles.card}>
+        <Text style={styles.label}>Select Token</Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="history-token"
+          onPress={() => {
+            if (!controller.busy) setPicking(true);
+          }}
+          style={styles.selector}
+        >
+          <Text style={styles.selected}>{currencyName(controller.code)}</Text>
+          <DropDownArrow />
+        </Pressable>
+      </View>
+      <View style={styles.trackSlot}>{controller.busy && <LoadingBar />}</View>
+      <Text style={styles.heading}>Transactions</Text>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={controller.rows}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <HistoryRow
+            data={item}
+            onPress={() => openDetails({ data: item, currency: controller.code, isSale: false })}
+          />
+        )}
+        onEndReached={() => controller.loadMore()}
+        onEndReachedThreshold={0.05}
+        testID="history-list"
+      />
+      {picking && (
+        <TokenSheet
+          onClose={() => setPicking(false)}
+          onChoose={(code) => {
+            setPicking(false);
+            controller.choose(code);
+          }}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColors.faceLight },
+  card: {
+    marginTop: -h(40),
+    marginHorizontal: w(20),
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: kitColors.white,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+  },
+  label: lato(14, 600),
+  selector: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: kitColors.border,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  selected: lato(14, 500),
+  trackSlot: { height: 3, marginHorizontal: w(20), marginTop: h(12) },
+  track: { height: 3, overflow: 'hidden', backgroundColor: kitColors.selectedFace },
+  bar: { width: w(140), height: 3, backgroundColor: kitColors.primary },
+  heading: { ...lato(16, 600), marginHorizontal: w(20), marginTop: h(12), marginBottom: h(8) },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: w(20), paddingBottom: h(20), gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: kitColors.white,
+  },
+  rowMiddle: { flex: 1, marginHorizontal: 12 },
+  rowTitle: lato(15, 600),
+  rowSubtitle: { ...lato(12, 400, kitColors.labelGrey), marginTop: 4 },
+  rowEnd: { alignItems: 'flex-end', maxWidth: '40%' },
+  rowDate: lato(11, 400, kitColors.labelGrey),
+  rowAmount: { ...lato(14, 600), marginTop: 4 },
+  barrier: { flex: 1, backgroundColor: kitColors.barrier, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: kitColors.white,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 28,
+  },
+  sheetTitle: { ...lato(18, 700), marginBottom: 8 },
+  sheetItem: { paddingVertical: 14 },
+  sheetText: lato(15, 500),
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kitColors.border },
+});

@@ -1,0 +1,64 @@
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+
+import { formatDecimal, readDecimal } from '@/core/money';
+
+import { dateMillis, recordMillis, type HistoryData } from './HistoryData';
+import type { StatusKind } from './historyIcons';
+
+/** Twelve-hour clock without a day-half marker, as the history has always shown it. */
+export const HISTORY_DATE_FORMAT = 'hh:mm, dd MMM yy';
+export const NO_DATE = '-';
+
+const formatted = (millis: number) => format(millis, HISTORY_DATE_FORMAT, { locale: enUS });
+
+/** The list row's date: "date" only, an absent one counting as the epoch; an unreadable text shows none. */
+export function rowDate(data: HistoryData): string {
+  if (data.date === null) return formatted(0);
+  const millis = dateMillis(data.date);
+  return millis === null ? NO_DATE : formatted(millis);
+}
+
+/** The details' date: "date", else the sale's "order_date". */
+export function detailsDate(data: HistoryData): string {
+  const millis = recordMillis(data);
+  return millis === null ? NO_DATE : formatted(millis);
+}
+
+/** "To: " or "From: " and the other side's address, cut to 16 characters and "...". */
+export function rowCounterparty(data: HistoryData): string {
+  const text = data.isSent ? `To: ${data.recieverAdd ?? ''}` : `From: ${data.senderAdd ?? ''}`;
+  return `${text.slice(0, 16)}...`;
+}
+
+/** The details' other side: 8 characters, "...", 8 characters; a shorter text on both sides; empty stays empty. */
+export function shortCounterparty(data: HistoryData): string {
+  const text = (data.isSent ? data.recieverAdd : data.senderAdd) ?? '';
+  if (text === '') return '';
+  return text.length >= 8 ? `${text.slice(0, 8)}...${text.slice(-8)}` : `${text}...${text}`;
+}
+
+/** A decimal text with exactly two decimals, half up; a text that is no decimal stands as it is. */
+export function twoDecimals(text: string | null): string {
+  const value = readDecimal(text ?? '0.0');
+  if (value === null) return text ?? '';
+  if (value.scale <= 2) return formatDecimal(value, 2);
+  const drop = 10n ** BigInt(value.scale - 2);
+  const units = value.units / drop + (value.units % drop >= drop / 2n ? 1n : 0n);
+  return formatDecimal({ units, scale: 2 }, 2);
+}
+
+export type StatusChip = { kind: StatusKind; text: string };
+
+const KNOWN = new Map<string, StatusChip>([
+  ['completed', { kind: 'completed', text: 'Completed' }],
+  ['pending', { kind: 'pending', text: 'Pending' }],
+  ['failed', { kind: 'failed', text: 'Failed' }],
+]);
+
+/** The record's own status for its chip; null without one. */
+export function statusChip(status: string | null): StatusChip | null {
+  const text = status?.trim() ?? '';
+  if (text === '') return null;
+  return KNOWN.get(text.toLowerCase()) ?? { kind: 'other', text };
+}
