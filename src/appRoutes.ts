@@ -47,5 +47,18 @@ export const appRoutes: AppRoute[] = [
   lazyScreen('Termsandconditionpage', () => import('@/modules/applycard/Termsandconditionpage')),
   // Travel screens
   lazyScreen('TravelMainScreen', () => import('@/modules/travel_module/TravelMainScreen')),
+  lazyScreen('HotelSearch', () => import('@/modules/travel_module/hotel_search/HotelSearch')),
+  lazyScreen(
+    'HotelSearchResultScreen',
+    () => import('@/modules/travel_module/hotel_search_result/HotelSearchResultScreen'),
+  ),
+  lazyScreen('HotelDetailsScreen', () => import('@/modules/travel_module/hotel_details/HotelDetailsScreen')),
+  {
+    ...lazyScreen(
+      'RoomSelectionBottomSheet',
+      () => import('@/modules/travel_module/room_selection/RoomSelectionBottomSheet'),
+    ),
+    options: { presentation: 'transparentModal', animation: 'slide_from_bottom' },
+  },
   // End of travel screens
 ];
