@@ -1,5 +1,182 @@
-import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function StakeDetails() {
-  return <PlaceholderScreen withHeader title="Details" testID="stake-details-page" />;
+import { h, w } from '@/core/scaling';
+import { NavbarItem, useNavigationCubit } from '@/modules/bottom_navigation/NavigationCubit';
+import { explorerLink } from '@/modules/transaction_status/explorerLink';
+import { SHARE_FAILED, shareReceipt } from '@/modules/transaction_status/TransactionStatus';
+import { clipboard } from '@/platform/clipboard';
+import { share } from '@/platform/share';
+import { copyInstead } from '@/platform/share/copyInstead';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { customButtonNew } from '@/widgets/common_widgets';
+import { HeaderWidget } from '@/widgets/HeaderWidget';
+import { kitColors } from '@/widgets/kitColors';
+import { lato } from '@/widgets/kitTextStyles';
+import { guardNavigation } from '@/widgets/navigationGuard';
+import { showToast } from '@/widgets/showToast';
+
+import { daysText, localDate, STAKE_DETAILS_DATE, stakeStatus, textOf, type StakeMap } from './stakeTexts';
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+export type StakeDetailsParams = { stake: StakeMap };
+
+/** The texts the details show, worked out once from the stake. */
+export function stakeDetailTexts(stake: StakeMap) {
+  const hash = textOf(stake.txn_hash);
+  return {
+    amount: `${textOf(stake.amount)} ZVR`,
+    started: localDate(stake.start_date, STAKE_DETAILS_DATE),
+    returned: localDate(stake.preMatureDate, STAKE_DETAILS_DATE),
+    days: daysText(stake.total_days) ?? '',
+    status: stakeStatus(stake.status),
+    hash,
+    unstakeHash:
+      typeof stake.unstake_hash === 'string' && stake.unstake_hash !== '' ? stake.unstake_hash : null,
+    // Stakes live on Polygon, whatever else the wallet holds.
+    link: explorerLink('zvr', hash),
+  };
 }
+
+function Row({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const text = (
+    <Text style={styles.value} testID={testID} numberOfLines={1} ellipsizeMode="middle">
+      {value}
+    </Text>
+  );
+  return (
+    <>
+      <View style={styles.row}>
+        <Text style={styles.label}>{label}</Text>
+        {onPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Copy ${label}`}
+            onPress={onPress}
+            style={styles.valueBox}
+          >
+            {text}
+          </Pressable>
+        ) : (
+          <View style={styles.valueBox}>{text}</View>
+        )}
+      </View>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
+/** One stake as a receipt: amount, dates, tenure, state, both hashes, its explorer page and a share. */
+export function StakeDetails({ navigation, route }: Props) {
+  const { stake } = route.params as StakeDetailsParams;
+  const [texts] = useState(() => stakeDetailTexts(stake));
+  const cubit = useNavigationCubit();
+  const capture = useRef<View>(null);
+
+  const copy = (value: string) => {
+    void clipboard.setText(value).then(() => showToast('Copied'));
+  };
+  const onShare = async () => {
+    if (!share.available('file')) return copyInstead(texts.link, showToast);
+    if (!(await shareReceipt(capture, texts.link))) showToast(SHARE_FAILED);
+  };
+  const goHome = guardNavigation(() => {
+    cubit.getNavBarItem(NavbarItem.Home);
+    navigation.reset({ index: 0, routes: [{ name: 'BottomNavigation' }] });
+  });
+
+  return (
+    <ScrollView style={styles.page} testID="stake-details">
+      <View ref={capture} collapsable={false} style={styles.capture}>
+        <HeaderWidget title="Stake" />
+        <View style={styles.card}>
+          <Image
+            source={require('../../../assets/images/app-logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+          <Text style={styles.amount} testID="stake-details-amount">
+            {texts.amount}
+          </Text>
+          <Pressable accessibilityRole="link" onPress={() => void urlLauncher.open(texts.link)}>
+            <Text style={styles.link}>View Transaction</Text>
+          </Pressable>
+        </View>
+        <View style={styles.rows}>
+          {texts.started !== null && <Row label="Date" value={texts.started} testID="stake-details-date" />}
+          <Row label="Days" value={texts.days} testID="stake-details-days" />
+          <Row label="Status" value={texts.status} testID="stake-details-status" />
+          <Row
+            label="Stake Hash"
+            value={texts.hash}
+            onPress={() => copy(texts.hash)}
+            testID="stake-details-hash"
+          />
+          {texts.returned !== null && (
+            <Row label="Unstake On" value={texts.returned} testID="stake-details-returned" />
+          )}
+          {texts.unstakeHash !== null && (
+            <Row
+              label="Unstake Hash"
+              value={texts.unstakeHash}
+              onPress={() => copy(texts.unstakeHash!)}
+              testID="stake-details-unstake-hash"
+            />
+          )}
+        </View>
+      </View>
+      <Text style={styles.note} testID="stake-details-note">
+        {texts.returned !== null
+          ? `Amount created on ${texts.returned} into your wallet`
+          : 'It might take a few minutes to appear on your transaction list.'}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={goHome}>
+          {customButtonNew('GO TO HOME', kitColors.black, kitColors.white)}
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void onShare()}>
+          {customButtonNew('SHARE', '#FEECD4', kitColors.black)}
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColors.white },
+  capture: { backgroundColor: kitColors.white, paddingBottom: h(8) },
+  card: {
+    marginTop: -h(60),
+    marginHorizontal: w(20),
+    paddingVertical: h(16),
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: kitColors.white,
+    alignItems: 'center',
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+  },
+  logo: { height: 100, width: 200 },
+  amount: { ...lato(20, 700), marginTop: 8, textAlign: 'center' },
+  link: { ...lato(14, 600, kitColors.clipBlue), textDecorationLine: 'underline', marginTop: 8 },
+  rows: { marginHorizontal: w(20), marginTop: h(20) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(14) },
+  label: { ...lato(14, 400, kitColors.labelGrey), width: w(110) },
+  valueBox: { flex: 1, alignItems: 'flex-end' },
+  value: { ...lato(14, 600), textAlign: 'right' },
+  divider: { height: 1, backgroundColor: kitColors.border },
+  note: { ...lato(12, 400, kitColors.hintGrey), marginHorizontal: w(20), marginTop: h(16) },
+  buttons: { flexDirection: 'row', gap: w(12), marginHorizontal: w(20), marginVertical: h(24) },
+  button: { flex: 1 },
+});
