@@ -27,3 +27,9 @@ export const filesImpl: Files = {
 
 /** The file names of the object URLs this tab holds, for the share stand-in's download. */
 export const named = new Map<string, string>();
+
+// Sandbox builds only: the browser tests read which files the tab still holds after a logout.
+if (process.env.EXPO_PUBLIC_SANDBOX === '1') {
+  const probe = globalThis as { __sandboxTest?: Record<string, unknown> };
+  (probe.__sandboxTest ??= {}).cacheFiles = () => [...named.values()];
+}

@@ -14,6 +14,12 @@ export const pushImpl: Push = {
   async getToken() {
     return null;
   },
-  async initLocalNotifications() {},
+  async initLocalNotifications(onTap) {
+    // Sandbox builds only: the browser tests deliver a notification tap through this.
+    if (process.env.EXPO_PUBLIC_SANDBOX === '1') {
+      const probe = globalThis as { __sandboxTest?: Record<string, unknown> };
+      (probe.__sandboxTest ??= {}).tapNotification = onTap;
+    }
+  },
   async showLocalNotification() {},
 };

@@ -16,8 +16,10 @@ function local(): Storage | null {
   }
 }
 
-export function createWebSecureStore(storage: Storage | null = local()): SecureStore {
-  const memory = createMapSecureStore();
+export function createWebSecureStore(
+  storage: Storage | null = local(),
+  memory = createMapSecureStore(),
+): SecureStore {
   const kept = (key: string) => storage !== null && PERSISTED_KEYS.has(key);
   return {
     async getItem(key) {
@@ -43,4 +45,11 @@ export function createWebSecureStore(storage: Storage | null = local()): SecureS
   };
 }
 
-export const secureStoreImpl = createWebSecureStore();
+const tabMemory = createMapSecureStore();
+export const secureStoreImpl = createWebSecureStore(local(), tabMemory);
+
+// Sandbox builds only: the browser tests read what the tab still holds after a logout.
+if (process.env.EXPO_PUBLIC_SANDBOX === '1') {
+  const probe = globalThis as { __sandboxTest?: Record<string, unknown> };
+  (probe.__sandboxTest ??= {}).secureEntries = () => Object.fromEntries(tabMemory.values);
+}
