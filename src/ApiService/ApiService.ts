@@ -1,7 +1,7 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { hexToBytes } from '@noble/hashes/utils.js';
-import { addr } from 'micro-eth-signer';
 
+import { addressOfPublicKey } from '@/core/evm';
 import { AppValues } from '@/core/AppValues';
 import { log } from '@/core/log';
 import { http, HttpTransportError, type HttpResponse } from '@/platform/http';
@@ -179,5 +179,5 @@ export function addressOfKey(key: string | null): string {
   const secret = hexToBytes(digits.padStart(64, '0'));
   if (!secp256k1.utils.isValidSecretKey(secret)) throw new InvalidPrivateKeyError('range');
   // The address is the tail of the uncompressed public key's hash, in checksum form.
-  return addr.fromPublicKey(secp256k1.getPublicKey(secret, false));
+  return addressOfPublicKey(secp256k1.getPublicKey(secret, false));
 }

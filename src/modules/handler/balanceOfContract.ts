@@ -1,4 +1,4 @@
-import { createContract, type ParsedABI } from 'micro-eth-signer/abi.js';
+import { decodeUint256, encodeAddressCall, functionSelector } from '@/core/evm';
 
 /** One parameter of a JSON ABI entry. */
 export type AbiParameter = { readonly name?: string; readonly type: string };
@@ -50,18 +50,13 @@ export function balanceContract(abiJson: unknown, address: string): BalanceContr
   if (balanceOf.outputs.length !== 1 || output?.type !== 'uint256') {
     throw new Error('The token ABI\'s "balanceOf" does not give one uint256');
   }
-  // Only the checked entry goes to the coder: the rest of the ABI may hold types it refuses. Its
-  // shape is checked above, which is all the untyped form of the coder needs.
-  const method = createContract([balanceOf] as unknown as ParsedABI).balanceOf!;
+  // Its shape is checked above: one address in, one uint256 out, so the coding is fixed.
+  const selector = functionSelector('balanceOf(address)');
   return {
     abi: functions,
     address,
     balanceOf,
-    encodeBalanceOf: (owner) => method.encodeInput(owner),
-    decodeBalanceOf: (answer) => {
-      const balance = method.decodeOutput(answer);
-      if (typeof balance !== 'bigint') throw new Error('The balance could not be decoded');
-      return balance;
-    },
+    encodeBalanceOf: (owner) => encodeAddressCall(selector, owner),
+    decodeBalanceOf: (answer) => decodeUint256(answer),
   };
 }

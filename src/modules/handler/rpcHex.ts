@@ -1,5 +1,4 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import { hexToNumber } from 'micro-eth-signer/utils.js';
 
 // A uint256 has at most 64 hex digits; anything longer is refused before it is parsed.
 const QUANTITY = /^0x[0-9a-fA-F]{1,64}$/;
@@ -15,7 +14,7 @@ export function quantityOf(answer: unknown): bigint {
   if (typeof answer !== 'string' || answer.length > 66 || !QUANTITY.test(answer)) {
     throw new Error('The chain node gave no balance');
   }
-  return hexToNumber(answer);
+  return BigInt(answer);
 }
 
 /** JSON-RPC data ("0x00ff") as bytes. */

@@ -1,4 +1,4 @@
-import { formatUnits } from 'micro-eth-signer/utils.js';
+import { formatUnits } from '@/core/evm';
 
 /**
  * Raw chain units as an exact decimal text in whole units, always with a point: 15 × 10^17 at

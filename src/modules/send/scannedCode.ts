@@ -1,7 +1,7 @@
-import { keccak_256 } from '@noble/hashes/sha3.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { createBase58check } from '@scure/base';
 
+import { checksumAddress } from '@/core/evm';
 import { isDecimalText } from '@/core/money';
 
 import { isTronCurrency } from './currencies';
@@ -24,20 +24,6 @@ export type ScannedCode = {
   amount: string | null;
 };
 
-/** EIP-55: the letter at each place is upper case where that nibble of the hash is 8 or more. */
-function hasEip55Checksum(address: string): boolean {
-  const hex = address.slice(2);
-  const lower = hex.toLowerCase();
-  const hash = keccak_256(new TextEncoder().encode(lower));
-  for (let i = 0; i < lower.length; i += 1) {
-    const byte = hash[i >> 1] ?? 0;
-    const nibble = i % 2 === 0 ? byte >> 4 : byte & 0x0f;
-    const expected = nibble >= 8 ? lower[i]!.toUpperCase() : lower[i];
-    if (hex[i] !== expected) return false;
-  }
-  return true;
-}
-
 /**
  * An Ethereum address the wallet may send to: 40 hex digits after "0x", all lower case, all upper
  * case, or mixed case with a right EIP-55 checksum (a mistyped letter then shows); never zero.
@@ -46,7 +32,7 @@ function isEvmAddress(text: string): boolean {
   if (!EVM_ADDRESS.test(text) || text.toLowerCase() === EVM_ZERO) return false;
   const hex = text.slice(2);
   if (hex === hex.toLowerCase() || hex === hex.toUpperCase()) return true;
-  return hasEip55Checksum(text);
+  return checksumAddress(text) === text;
 }
 
 /** A Tron address: base58check of 0x41 and 20 account bytes, with a right checksum; never zero. */
