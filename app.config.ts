@@ -31,6 +31,8 @@ export type AppSettings = {
   referralLinkBase: string;
   referralLinkPrefix: string;
   buyReturnUrl: string;
+  /** The payment page's second return address (the product site under its bare host name). */
+  buyReturnUrlBare: string;
   priceTickerHost: string;
   chartHost: string;
   explorerEth: string;
@@ -56,6 +58,7 @@ const sandboxSettings: AppSettings = {
   referralLinkBase: '/r',
   referralLinkPrefix: '/invite',
   buyReturnUrl: '/buy/return',
+  buyReturnUrlBare: '/buy/return-bare',
   priceTickerHost: '/ticker',
   chartHost: '/chart',
   explorerEth: '/explorer/eth',
@@ -80,6 +83,7 @@ const buildSettings = (): AppSettings => ({
   referralLinkBase: env('REFERRAL_LINK_BASE'),
   referralLinkPrefix: env('REFERRAL_LINK_PREFIX'),
   buyReturnUrl: env('BUY_RETURN_URL'),
+  buyReturnUrlBare: env('BUY_RETURN_URL_BARE'),
   priceTickerHost: env('PRICE_TICKER_HOST'),
   chartHost: env('CHART_HOST'),
   explorerEth: env('EXPLORER_ETH'),

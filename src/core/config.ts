@@ -17,6 +17,7 @@ const EMPTY: AppSettings = {
   referralLinkBase: '',
   referralLinkPrefix: '',
   buyReturnUrl: '',
+  buyReturnUrlBare: '',
   priceTickerHost: '',
   chartHost: '',
   explorerEth: '',

@@ -1,0 +1,75 @@
+/** How a navigation of the payment page is handled. */
+export type PaymentStep =
+  | { kind: 'load' }
+  /** A return address: the page ends, with what the address says of the payment. */
+  | { kind: 'return'; outcome: PaymentOutcome }
+  /** Another site: it opens in the outside browser, never inside the app. */
+  | { kind: 'outside'; url: string }
+  /** Not a web page at all (a script address, a custom scheme): nothing happens. */
+  | { kind: 'block' };
+
+export type PaymentOutcome = 'done' | 'cancelled' | 'failed';
+
+export const BuyTexts = {
+  reflected: 'Amount will be reflected soon',
+  cancelled: 'The payment was cancelled. No amount was charged.',
+  failed: 'The payment failed. Please try again.',
+} as const;
+
+export const outcomeText = (outcome: PaymentOutcome): string =>
+  outcome === 'cancelled' ? BuyTexts.cancelled : outcome === 'failed' ? BuyTexts.failed : BuyTexts.reflected;
+
+function parse(address: string, base?: string): URL | null {
+  try {
+    return base === undefined ? new URL(address) : new URL(address, base);
+  } catch {
+    return null;
+  }
+}
+
+/** The path without its trailing "/", so "/wallet" and "/wallet/" are one page. */
+const trimmed = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path);
+
+/**
+ * Whether `address` is under the return prefix `prefix`: the same origin (scheme, host and
+ * port) and a path that is the prefix's or lies below it. "/wallet" covers "/wallet",
+ * "/wallet/" and "/wallet/x", never "/walletx". A relative prefix is taken on `base`'s origin.
+ */
+export function isUnderPrefix(address: string, prefix: string, base?: string): boolean {
+  if (prefix === '') return false;
+  const target = parse(address);
+  const start = parse(prefix, base);
+  if (!target || !start || target.origin === 'null' || target.origin !== start.origin) return false;
+  const root = trimmed(start.pathname);
+  const path = trimmed(target.pathname);
+  return path === root || path.startsWith(root === '/' ? '/' : `${root}/`);
+}
+
+/** What a return address says of the payment; no word of it (or an unknown word) keeps the usual text. */
+export function outcomeOf(address: string): PaymentOutcome {
+  const status = parse(address)?.searchParams.get('status')?.toLowerCase();
+  if (status === 'cancelled' || status === 'canceled' || status === 'cancel') return 'cancelled';
+  if (status === 'failed' || status === 'failure' || status === 'declined') return 'failed';
+  return 'done';
+}
+
+export type PaymentRules = {
+  /** The payment page the backend answered: only pages of its host load inside. */
+  pageUrl: string;
+  returnPrefixes: readonly string[];
+  /** The sandbox build's payment page is plain http on its own origin. */
+  allowPlainHttp: boolean;
+};
+
+/** The one decision for every navigation of the payment page. */
+export function paymentStep(address: string, rules: PaymentRules): PaymentStep {
+  const target = parse(address);
+  if (!target) return { kind: 'block' };
+  if (rules.returnPrefixes.some((prefix) => isUnderPrefix(address, prefix, rules.pageUrl)))
+    return { kind: 'return', outcome: outcomeOf(address) };
+  if (target.protocol !== 'https:' && target.protocol !== 'http:') return { kind: 'block' };
+  const page = parse(rules.pageUrl);
+  const secure = target.protocol === 'https:' || rules.allowPlainHttp;
+  if (page && secure && target.origin === page.origin) return { kind: 'load' };
+  return { kind: 'outside', url: target.href };
+}
