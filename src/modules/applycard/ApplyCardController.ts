@@ -6,7 +6,14 @@ import { log } from '@/core/log';
 import { messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
 import { ContentType } from '@/widgets/snackbar/snackbarLayout';
 
-import { ISSUED_STATUS, monthText, readCardStatus, wireMonth } from './cardFormat';
+import {
+  ISSUED_STATUS,
+  monthText,
+  readCardStatus,
+  topupAmountProblem,
+  TopupTexts,
+  wireMonth,
+} from './cardFormat';
 import { BankTxList, CardDetailModel, TransactionListModel, printedForm } from './cardModels';
 
 export const CardTexts = {
@@ -273,6 +280,20 @@ export class ApplyCardController {
     return true;
   }
 
+  /** The top-up sheet's check: the amount first, then the remark; true when both may go. */
+  validateTopup(): boolean {
+    const problem = topupAmountProblem(this.amount);
+    if (problem !== null) {
+      this.amountError = problem;
+      return false;
+    }
+    if (this.remark === '') {
+      this.remarkError = TopupTexts.remark;
+      return false;
+    }
+    return true;
+  }
+
   clearApplyCardData(): void {
     this.firstName = '';
     this.lastName = '';
@@ -342,7 +363,8 @@ export class ApplyCardController {
   }
 
   async setCardTopup(): Promise<void> {
-    if (this.isMovingValue) return;
+    // Zero or a bare point never reaches the backend, whoever calls.
+    if (this.isMovingValue || topupAmountProblem(this.amount) !== null) return;
     this.isToppingUp = true;
     const { amount, remark } = this;
     try {

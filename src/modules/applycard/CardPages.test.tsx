@@ -1,4 +1,6 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { find, isRegistered } from '@/core/registry';
 import { CHECK_CARD_APPLY, EventHubInstance } from '@/utils/eventhub/EventHub';
@@ -23,12 +25,17 @@ beforeEach(() => {
   mockTags = [];
 });
 
+// The pages reach their neighbours through the navigator.
+const inNavigator = (page: ReactNode) => <NavigationContainer>{page}</NavigationContainer>;
+
 test('each card page registers its own controller under a fresh tag, for its life only', () => {
   render(
-    <>
-      <Cardtransactionpage />
-      <Cardtransactionpage />
-    </>,
+    inNavigator(
+      <>
+        <Cardtransactionpage />
+        <Cardtransactionpage />
+      </>,
+    ),
   );
   expect(screen.getAllByTestId('card-transaction-page')).toHaveLength(2);
   expect(new Set(mockTags).size).toBe(2);
@@ -44,9 +51,9 @@ test('the application page asks for the card check each time it opens', async ()
   const hub = await EventHubInstance.getEventHubInstance();
   const heard = jest.fn();
   const subscription = hub.on(CHECK_CARD_APPLY, heard);
-  render(<ApplyCardPage />);
+  render(inNavigator(<ApplyCardPage />));
   screen.unmount();
-  render(<ApplyCardPage />);
+  render(inNavigator(<ApplyCardPage />));
   await Promise.resolve();
   await Promise.resolve();
   expect(heard).toHaveBeenCalledTimes(2);

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { kitColors } from '@/widgets/kitColors';
+import { lato } from '@/widgets/kitTextStyles';
+import { SvgIcon } from '@/widgets/SvgIcon';
+
+/** A bottom sheet that a tap outside leaves open and the keyboard pushes up. */
+export function CardSheet({
+  title,
+  onClose,
+  children,
+  testID,
+}: {
+  title: string;
+  onClose(): void;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView style={styles.barrier} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <View style={styles.sheet} testID={testID}>
+          <TitleBar title={title} onClose={onClose} />
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+/** A centred dialog with a title bar and a close icon. */
+export function CardDialog({
+  title,
+  onClose,
+  children,
+  testID,
+}: {
+  title: string;
+  onClose(): void;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.centred}>
+        <View style={styles.dialog} testID={testID}>
+          <TitleBar title={title} onClose={onClose} />
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function TitleBar({ title, onClose }: { title: string; onClose(): void }) {
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>{title}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
+        <SvgIcon path="assets/svg_images/close_icon.svg" size={22} />
+      </Pressable>
+    </View>
+  );
+}
+
+export const sheetStyles = StyleSheet.create({
+  note: { ...lato(12, 400, kitColors.labelGrey), marginTop: 12 },
+  noteHead: lato(12, 700, kitColors.black),
+  error: { ...lato(11, 500, '#F44336'), minHeight: 14 },
+  field: { borderBottomWidth: 1, borderBottomColor: kitColors.border },
+  label: { ...lato(13, 600), marginTop: 12 },
+  button: { marginTop: 20 },
+  off: { opacity: 0.5 },
+});
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: kitColors.barrier, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: kitColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 20,
+    paddingBottom: 28,
+  },
+  centred: { flex: 1, backgroundColor: kitColors.barrier, justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: kitColors.white, borderRadius: 12, padding: 18 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  title: lato(17, 700),
+});
