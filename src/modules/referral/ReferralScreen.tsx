@@ -1,5 +1,108 @@
-import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ReferralScreen() {
-  return <PlaceholderScreen withHeader title="Referral" testID="referral-page" />;
-}
+import { AccountIcon } from '@/modules/settings/accountIcons';
+import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { HeaderWidget } from '@/widgets/HeaderWidget';
+import { kitColors } from '@/widgets/kitColors';
+import { lato } from '@/widgets/kitTextStyles';
+import { showToast } from '@/widgets/showToast';
+
+import { defaultInvitationDeps } from './Invitation';
+import { copyLogo } from './logoFile';
+import { ReferralController } from './ReferralController';
+
+const ORANGE = kitColors.accentOrange;
+
+/** "Refer and Earn": how the programme works, and the invitation to copy or share. */
+export const ReferralScreen = observer(function ReferralScreen() {
+  const [controller] = useState(
+    () =>
+      new ReferralController(
+        makeWalletApi,
+        defaultInvitationDeps((message) => showToast(message), copyLogo),
+      ),
+  );
+  useEffect(() => controller.start(), [controller]);
+  const { invitation } = controller;
+
+  return (
+    <View style={styles.page} testID="referral-page">
+      <HeaderWidget title="Refer and Earn" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={styles.title}>Invite your friends to ZVR wallet</Text>
+          <Text style={styles.subtitle}>Join ZVR wallet with friends, earn up to 50,000 ZVR together!</Text>
+          <View style={styles.picture}>
+            <AccountIcon path="assets/images/referral.png" width={305} height={190} />
+          </View>
+          <View style={styles.howRow}>
+            <AccountIcon path="assets/svg_images/receive_page/circle-information.svg" size={18} />
+            <Text style={styles.how}>How it works</Text>
+          </View>
+          <View style={styles.steps} testID="referral-steps">
+            {controller.steps.length > 0 ? <View style={styles.line} /> : null}
+            {controller.steps.map((step, index) => (
+              <View key={index} style={[styles.step, index < controller.steps.length - 1 && styles.stepGap]}>
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{index + 1}</Text>
+                </View>
+                <Text style={styles.stepText}>{step}</Text>
+              </View>
+            ))}
+          </View>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy invitation"
+              testID="referral-copy"
+              onPress={() => void invitation.copy()}
+            >
+              <AccountIcon path="assets/svg_images/receive_page/copy_receive.svg" size={44} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share invitation"
+              testID="referral-share"
+              onPress={() => void invitation.share()}
+            >
+              <AccountIcon path="assets/svg_images/receive_page/share_receive.svg" size={44} />
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColors.faceLight },
+  content: { padding: 16 },
+  card: { backgroundColor: kitColors.white, borderRadius: 10, padding: 16 },
+  title: { ...lato(18, 700), textAlign: 'center' },
+  subtitle: { ...lato(13, 400, kitColors.labelGrey), textAlign: 'center', marginTop: 6 },
+  picture: { alignItems: 'center', marginVertical: 16, overflow: 'hidden' },
+  howRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 14 },
+  how: lato(15, 700, ORANGE),
+  steps: { position: 'relative' },
+  line: { position: 'absolute', left: 15, top: 8, bottom: 8, width: 2, backgroundColor: ORANGE },
+  step: { flexDirection: 'row', alignItems: 'center' },
+  stepGap: { marginBottom: 24 },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 30,
+    backgroundColor: kitColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: kitColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  badgeText: lato(14, 700),
+  stepText: { ...lato(14), flex: 1, marginLeft: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: 24 },
+});

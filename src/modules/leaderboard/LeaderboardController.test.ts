@@ -1,0 +1,144 @@
+import type { JsonMap } from '@/ApiService/envelope';
+import { toUserInfo } from '@/platform/signIn/userInfo';
+
+import { LeaderboardController, LeaderboardTexts } from './LeaderboardController';
+
+const BOARD = {
+  success: true,
+  refNo: 7,
+  earn: '140.5',
+  rank: 4,
+  UnsettleIncome: '25.5',
+  currency: 'ZVR',
+  userRanks: [{ rank: 1, user: 'Aarav', earn: 980 }],
+};
+
+function setup(script: Record<string, JsonMap | Error> = {}) {
+  const sent: { path: string; payload: JsonMap; isPost: boolean }[] = [];
+  const toasts: string[] = [];
+  const controller = new LeaderboardController({
+    makeApi: async () => ({
+      getAddress: async () => '0xabc',
+      encryptAndSendData: async (path, payload, isPost = true) => {
+        sent.push({ path, payload, isPost });
+        await Promise.resolve();
+        const answer = script[path] ?? { success: true };
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    }),
+    getUser: async () => toUserInfo({ name: 'Demo User' }),
+    toast: (message) => toasts.push(message),
+    invitation: {
+      buildLink: () => null,
+      copyLogo: async () => 'logo',
+      toast: () => undefined,
+      code: () => '',
+    },
+  });
+  return { controller, sent, toasts };
+}
+
+describe('the leaderboard', () => {
+  it('shows the figures as texts and the ranking', async () => {
+    const { controller, sent } = setup({ 'referral/leaderboard': BOARD });
+    await controller.getLeaderboard();
+    expect(sent[0]).toEqual({ path: 'referral/leaderboard', payload: { user_add: '0xabc' }, isPost: true });
+    expect([
+      controller.refNo,
+      controller.earn,
+      controller.rank,
+      controller.unsettled,
+      controller.currency,
+    ]).toEqual(['7', '140.5', '4', '25.5', 'ZVR']);
+    expect(controller.ranking).toEqual([{ rank: '1', user: 'Aarav', earn: '980' }]);
+    expect([controller.userName, controller.busy]).toEqual(['Demo User', false]);
+  });
+
+  it.each([
+    ['a refusal shows its message', { success: false, message: 'Not now' }, ['Not now']],
+    ['an answer without success shows nothing', { refNo: 3 }, []],
+    ['a lost answer shows nothing', new Error('offline'), []],
+  ])('%s and the figures stay empty', async (_, answer, toasts) => {
+    const { controller, toasts: shown } = setup({ 'referral/leaderboard': answer });
+    await controller.getLeaderboard();
+    expect([controller.refNo, controller.unsettled, controller.busy]).toEqual(['', '', false]);
+    expect(shown).toEqual(toasts);
+  });
+
+  it.each([
+    ['coupons on', { success: true, coupon: true }, true],
+    ['coupons off', { success: true, coupon: false }, false],
+    ['a refusal', { success: false, coupon: true }, false],
+  ])('the redeem action with %s', async (_, answer, shown) => {
+    const { controller, sent } = setup({ 'coupon/status': answer });
+    await controller.checkRedeem();
+    expect(sent[0]).toMatchObject({ path: 'coupon/status', payload: {}, isPost: false });
+    expect(controller.couponEnabled).toBe(shown);
+  });
+});
+
+describe('claiming the unsettled reward', () => {
+  it.each([
+    ['"0" never reaches the backend', '0', { success: true }, null, [LeaderboardTexts.insufficient]],
+    ['"0.0" is sent as 0', '0.0', { success: true }, 0, [LeaderboardTexts.submitted]],
+    ['a reward is sent as a number', '25.5', { success: true }, 25.5, [LeaderboardTexts.submitted]],
+    [
+      'a refusal shows its own message',
+      '25.5',
+      { success: false, message: 'Settled daily' },
+      25.5,
+      ['Settled daily'],
+    ],
+    ['an answer without success shows nothing', '25.5', {}, 25.5, []],
+    ['the empty text before the figures sends nothing', '', { success: true }, null, []],
+    ['a text that is no number sends nothing', '1e3', { success: true }, null, []],
+  ])('%s', async (_, unsettled, answer, amount, toasts) => {
+    const { controller, sent, toasts: shown } = setup({ 'referral/settle/balance': answer });
+    controller.unsettled = unsettled;
+    await controller.claim();
+    const settles = sent.filter((entry) => entry.path === 'referral/settle/balance');
+    expect(settles.map((entry) => entry.payload)).toEqual(
+      amount === null ? [] : [{ user_add: '0xabc', amount }],
+    );
+    expect(shown).toEqual(toasts);
+    expect(controller.busy).toBe(false);
+  });
+
+  it('a double tap posts once', async () => {
+    const { controller, sent } = setup();
+    controller.unsettled = '25.5';
+    await Promise.all([controller.claim(), controller.claim()]);
+    expect(sent.filter((entry) => entry.path === 'referral/settle/balance')).toHaveLength(1);
+  });
+});
+
+describe('redeeming a coupon', () => {
+  it.each([
+    [
+      'the answer message whatever success says',
+      'WELCOME5',
+      { success: false, message: 'Invalid coupon code' },
+      'Invalid coupon code',
+    ],
+    ['an empty code is still sent', '', { success: true, message: 'Done' }, 'Done'],
+    ['no message gives an empty toast', 'X', { success: true }, ''],
+    [
+      'a lost answer says to check the connection',
+      'X',
+      new Error('offline'),
+      'Please check your internet connection.',
+    ],
+  ])('%s', async (_, code, answer, toast) => {
+    const { controller, sent, toasts } = setup({ 'coupon/redeem': answer });
+    await controller.redeem(code);
+    expect(sent).toEqual([{ path: 'coupon/redeem', payload: { coupon_code: code }, isPost: true }]);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('a double tap posts once', async () => {
+    const { controller, sent } = setup();
+    await Promise.all([controller.redeem('A'), controller.redeem('A')]);
+    expect(sent).toHaveLength(1);
+  });
+});
