@@ -1,9 +1,7 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
 import type { City } from '@/ApiService/models/City';
-import { kitColors } from '@/widgets/kitColors';
-import { lato } from '@/widgets/kitTextStyles';
-import { SvgIcon } from '@/widgets/SvgIcon';
+
+import { CommonSelectionDialog } from '../widgets/CommonSelectionDialog';
+import { PopularCityItem } from '../widgets/PopularCityItem';
 
 /** The city picker of the travel home: every city, no search field. */
 export function CitySheet({
@@ -16,51 +14,20 @@ export function CitySheet({
   onClose: () => void;
 }) {
   return (
-    <Modal visible transparent onRequestClose={onClose} animationType="slide">
-      <View style={styles.backdrop}>
-        <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="Close" testID="city-sheet-dim" />
-        <View style={styles.sheet} testID="city-sheet">
-          <Text style={styles.title}>Select city</Text>
-          <FlatList
-            data={cities}
-            keyExtractor={(city, index) => `${city.city ?? ''}-${index}`}
-            renderItem={({ item }) => (
-              <Pressable
-                style={styles.row}
-                onPress={() => onSelect(item)}
-                accessibilityRole="button"
-                testID="city-row"
-              >
-                <SvgIcon
-                  path="assets/svg_images/ic_location_search.svg"
-                  size={18}
-                  color={kitColors.iconGrey}
-                />
-                <View>
-                  <Text style={styles.city}>{item.city ?? ''}</Text>
-                  <Text style={styles.state}>{item.state ?? ''}</Text>
-                </View>
-              </Pressable>
-            )}
-          />
-        </View>
-      </View>
-    </Modal>
+    <CommonSelectionDialog
+      items={cities}
+      showSearch={false}
+      title="Select city"
+      testID="city-sheet"
+      itemBuilder={(city) => (
+        <PopularCityItem
+          icon="assets/svg_images/ic_location_search.svg"
+          title={city.city ?? ''}
+          subtitle={city.state ?? ''}
+        />
+      )}
+      onSelect={(city) => onSelect(city)}
+      onClose={onClose}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: kitColors.barrier },
-  sheet: {
-    maxHeight: '70%',
-    backgroundColor: kitColors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 16,
-  },
-  title: { ...lato(17, 700), marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  city: lato(15, 600),
-  state: lato(12, 400, kitColors.hintGrey),
-});
