@@ -14,6 +14,7 @@ import { TICKER_PREFIX, tickerAnswer } from './prices';
 import { sandboxSettings } from './settings';
 import { SandboxState, type RecordedRequest } from './state';
 import { signInRoutes } from './signin';
+import { travelPicture } from './travel/pictures';
 import { travelRoutes } from './travel/routes';
 import type { TravelAnswer, TravelRoute } from './travel/types';
 import { walletRoutes } from './wallet/routes';
@@ -325,6 +326,12 @@ export function sandboxApp(state: SandboxState, options: SandboxOptions = {}): H
   app.route('/__sandbox', testRouter(state, options.onReset));
   app.route(walletBase, walletRouter(state));
   app.route('/travel/api', keyedRouter(state, 'travel', '/travel/api/', travelRoutes));
+  app.get('/travel/uploads/:name', (c) => {
+    const svg = travelPicture(c.req.param('name'));
+    return svg === null
+      ? json(404, { error: 'not found' })
+      : new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml' } });
+  });
   app.route('/chart', keyedRouter(state, 'chart', '/chart/', chartRoutes));
   app.route('/signin', signInRouter(state));
   app.route(TICKER_PREFIX, tickerRouter(state));
