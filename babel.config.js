@@ -29,10 +29,35 @@ function screensRequiredInPlace({ types: t }) {
   };
 }
 
+/** Jest runs CommonJS without a module loader for `import()`: there, it is a resolved require. */
+function importsRequiredInTests({ types: t }) {
+  const required = (source) =>
+    t.callExpression(
+      t.memberExpression(
+        t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+        t.identifier('then'),
+      ),
+      [t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), [source]))],
+    );
+  return {
+    name: 'imports-required-in-tests',
+    visitor: {
+      ImportExpression(path) {
+        path.replaceWith(required(path.node.source));
+      },
+      CallExpression(path) {
+        if (t.isImport(path.node.callee) && path.node.arguments.length === 1) {
+          path.replaceWith(required(path.node.arguments[0]));
+        }
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const web = api.caller((caller) => caller?.platform === 'web');
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: web ? [] : [screensRequiredInPlace],
-  };
+  const jest = api.env('test');
+  const plugins = web ? [] : [screensRequiredInPlace];
+  if (jest) plugins.push(importsRequiredInTests);
+  return { presets: ['babel-preset-expo'], plugins };
 };

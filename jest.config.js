@@ -10,7 +10,7 @@ const app = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-qrcode-svg|react-native-view-shot|react-native-share|@noble/.*|@scure/.*|micro-eth-signer|micro-packed|viem|ox|abitype|@adraffy/.*|mobx|mobx-react-lite|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-qrcode-svg|react-native-view-shot|react-native-share|@noble/.*|@scure/.*|micro-eth-signer|micro-packed|viem|ox|abitype|@adraffy/.*|mobx|mobx-react-lite|date-fns|d3-.*|internmap))',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

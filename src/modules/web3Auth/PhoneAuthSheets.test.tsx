@@ -13,13 +13,13 @@ function openSheet() {
   return helper;
 }
 
-test('the country list opens on the tap on the code, with nothing typed after it', () => {
+test('the country list opens on the tap on the code, with nothing typed after it', async () => {
   openSheet();
   expect(screen.queryByTestId('country-picker')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Dialling code +91' }));
   expect(screen.getByTestId('country-picker')).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'united k');
-  fireEvent.press(screen.getByText('United Kingdom'));
+  fireEvent.press(await screen.findByText('United Kingdom'));
   expect(screen.queryByTestId('country-picker')).toBeNull();
   expect(screen.getByRole('button', { name: 'Dialling code +44' })).toBeTruthy();
 });

@@ -1,6 +1,5 @@
-import { getCountryDataList } from 'countries-list';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -30,9 +29,35 @@ const ERROR_RED = '#F44336';
 
 type Country = { name: string; code: string };
 
-const COUNTRIES: Country[] = getCountryDataList()
-  .flatMap((country) => country.phone.map((code) => ({ name: country.name, code: String(code) })))
-  .sort((a, b) => a.name.localeCompare(b.name));
+let countries: Promise<Country[]> | null = null;
+
+/** The dialling codes, loaded when the list is first opened: the sign-in's start does without them. */
+function loadCountries(): Promise<Country[]> {
+  countries ??= import('countries-list').then(({ getCountryDataList }) =>
+    getCountryDataList()
+      .flatMap((country) => country.phone.map((code) => ({ name: country.name, code: String(code) })))
+      .sort((a, b) => a.name.localeCompare(b.name)),
+  );
+  return countries;
+}
+
+function useCountries(wanted: boolean): Country[] {
+  const [list, setList] = useState<Country[]>([]);
+  useEffect(() => {
+    if (!wanted) return;
+    let shown = true;
+    loadCountries().then(
+      (loaded) => shown && setList(loaded),
+      () => {
+        countries = null; // the next opening tries again
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [wanted]);
+  return list;
+}
 
 /** A bottom sheet that no drag, background tap or back key closes. */
 function Sheet({ visible, children, testID }: { visible: boolean; children: ReactNode; testID: string }) {
@@ -67,6 +92,7 @@ const MAX_QUERY = 40;
 const CountryPicker = observer(function CountryPicker({ helper }: { helper: PhoneAuthHelper }) {
   const [query, setQuery] = useState('');
   const [tooLong, setTooLong] = useState(false);
+  const all = useCountries(helper.pickerOpen);
   const onQuery = (text: string) => {
     setTooLong(text.length > MAX_QUERY);
     if (text.length <= MAX_QUERY) setQuery(text);
@@ -74,9 +100,9 @@ const CountryPicker = observer(function CountryPicker({ helper }: { helper: Phon
   const shown = useMemo(() => {
     const q = query.trim().toLowerCase();
     return q === ''
-      ? COUNTRIES
-      : COUNTRIES.filter((c) => c.name.toLowerCase().includes(q) || c.code.startsWith(q.replace('+', '')));
-  }, [query]);
+      ? all
+      : all.filter((c) => c.name.toLowerCase().includes(q) || c.code.startsWith(q.replace('+', '')));
+  }, [query, all]);
   return (
     <Modal
       visible={helper.pickerOpen}
