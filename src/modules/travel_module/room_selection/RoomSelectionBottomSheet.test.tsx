@@ -5,6 +5,8 @@ import { pushForResult } from '@/core/pushForResult';
 import { Room } from './Room';
 import { RoomSelectionBottomSheet } from './RoomSelectionBottomSheet';
 
+type SheetProps = Parameters<typeof RoomSelectionBottomSheet>[0];
+
 /** Opens the sheet as the home does, with `rooms`, and renders the pushed route. */
 function openSheet(rooms: Room[]) {
   let params: object = {};
@@ -14,12 +16,9 @@ function openSheet(rooms: Room[]) {
     { rooms },
   );
   const navigation = { goBack: jest.fn() };
-  const view = render(
-    // The sheet reads only these two of its screen props.
-    <RoomSelectionBottomSheet
-      {...({ navigation, route: { key: 'sheet', name: 'RoomSelectionBottomSheet', params } } as never)}
-    />,
-  );
+  // The sheet reads only these two of its screen props.
+  const props = { navigation, route: { key: 'sheet', name: 'RoomSelectionBottomSheet', params } };
+  const view = render(<RoomSelectionBottomSheet {...(props as unknown as SheetProps)} />);
   return { result, navigation, view };
 }
 
