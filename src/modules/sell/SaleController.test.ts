@@ -1,5 +1,6 @@
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
+import { HistoryData } from '@/modules/history/HistoryData';
 import type { WalletApi } from '@/modules/web3Auth/walletClient';
 
 import { SaleController, SaleTexts, shortReceiver, type SaleCode, type SaleDeps } from './SaleController';
@@ -17,7 +18,7 @@ function setup(options: { kyc?: () => Promise<boolean> } = {}) {
   const pending: Pending[] = [];
   const toasts: string[] = [];
   const dialogs: { figures: Parameters<SaleDeps['confirm']>[0]; confirm: () => void }[] = [];
-  const opened: { record: JsonMap; code: string; isSale: boolean }[] = [];
+  const opened: { record: HistoryData; code: string; isSale: boolean }[] = [];
   const api: WalletApi = {
     encryptAndSendData: (path, payload) =>
       new Promise<JsonMap>((resolve, reject) => {
@@ -289,13 +290,13 @@ describe('"Sell Now"', () => {
     expect(t.controller.busy).toBe(true);
     await t.answer('currency/sale', { success: true, amount: '10', recvalue: '837.90' });
     expect(t.controller.busy).toBe(false);
-    expect(t.opened).toEqual([
-      {
-        record: { success: true, amount: '10', recvalue: '837.90', order_date: '2026-12-26 09:05:07.123' },
-        code: 'zvr',
-        isSale: true,
-      },
-    ]);
+    expect(t.opened).toHaveLength(1);
+    expect(t.opened[0]).toMatchObject({ code: 'zvr', isSale: true });
+    expect(t.opened[0]!.record).toMatchObject({
+      amount: '10',
+      recvalue: '837.90',
+      orderDate: '2026-12-26 09:05:07.123',
+    });
     expect([
       t.controller.name,
       t.controller.mobile,
@@ -395,7 +396,7 @@ describe('the sell history', () => {
     [{ tid: 'TID-0000000000001' }, 'TID-00000000...'],
     [{}, '...'],
   ])('the receiver of %j shows as %j', (record, shown) => {
-    expect(shortReceiver(record)).toBe(shown);
+    expect(shortReceiver(HistoryData.fromJson(record))).toBe(shown);
   });
 });
 

@@ -5,6 +5,8 @@ import type { JsonMap } from '@/ApiService/envelope';
 import { cutDecimal, formatDecimal, readDecimal } from '@/core/money';
 import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
 
+import { HistoryData, HistoryModel } from '@/modules/history/HistoryData';
+
 import { percentText, saleFigures, type SaleFigures } from './saleMaths';
 
 /** The coins that can be sold, in the order of the currency sheet. */
@@ -35,7 +37,7 @@ export const SaleTexts = {
 export const HISTORY_PAGE_SIZE = 10;
 
 /** One past sale with the coin it was listed under, so its details never take another's. */
-export type SellRow = { record: JsonMap; code: string };
+export type SellRow = { record: HistoryData; code: string };
 
 export type BeneficiaryEntry = { name: string; account: string; ifsc_code: string; mobile: string };
 
@@ -55,7 +57,7 @@ export type SaleDeps = {
   /** Shows the fee and payout; `onConfirm` runs when the user confirms. */
   confirm(figures: SaleFigures & { currency: string }, onConfirm: () => void): void;
   /** Opens a record's details on top of the sale screen. */
-  openDetails(record: JsonMap, code: string, isSale: boolean): void;
+  openDetails(record: HistoryData, code: string, isSale: boolean): void;
   now?(): Date;
 };
 
@@ -64,17 +66,20 @@ type PriceInForce = { code: string; answer: JsonMap };
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The record's receiver cut to 12 characters and "...". */
-export function shortReceiver(record: JsonMap): string {
-  const receiver = typeof record.recieverAdd === 'string' ? record.recieverAdd : text(record.tid);
-  return `${receiver.slice(0, 12)}...`;
+export function shortReceiver(record: HistoryData): string {
+  return `${(record.recieverAdd ?? '').slice(0, 12)}...`;
 }
 
-/** The amount text of a record: the first of "etherValue", "value", "amount" that is there. */
-export function recordAmount(record: JsonMap): string {
-  for (const key of ['etherValue', 'value', 'amount']) {
-    if (record[key] !== undefined && record[key] !== null) return text(record[key]);
+/** The sale's answer as its record, dated now; an accepted sale whose record cannot be read still gets one. */
+function saleRecord(answer: JsonMap, orderDate: string): HistoryData {
+  let record: HistoryData;
+  try {
+    record = HistoryData.fromJson(answer);
+  } catch {
+    record = HistoryData.fromJson({});
   }
-  return '';
+  record.orderDate = orderDate;
+  return record;
 }
 
 function beneficiariesOf(answer: JsonMap): BeneficiaryEntry[] {
@@ -328,16 +333,12 @@ export class SaleController {
         if (typeof message === 'string' && message !== '') this.deps.toast(message);
         return;
       }
-      const result = answer.result;
-      if (!Array.isArray(result)) return;
-      const rows = result.flatMap((entry: unknown) =>
-        typeof entry === 'object' && entry !== null && !Array.isArray(entry)
-          ? [{ record: entry as JsonMap, code }]
-          : [],
-      );
+      const result = HistoryModel.fromJson(answer).result;
+      if (result === null) return;
+      const rows = result.map((record) => ({ record, code }));
       runInAction(() => {
         this.history.push(...rows);
-        if (result.length === HISTORY_PAGE_SIZE) {
+        if (rows.length === HISTORY_PAGE_SIZE) {
           this.historyPage += 1;
           this.hasMore = true;
         } else {
@@ -413,7 +414,7 @@ export class SaleController {
           this.ifsc = '';
         });
         const now = this.deps.now?.() ?? new Date();
-        this.deps.openDetails({ ...answer, order_date: format(now, 'yyyy-MM-dd HH:mm:ss.SSS') }, code, true);
+        this.deps.openDetails(saleRecord(answer, format(now, 'yyyy-MM-dd HH:mm:ss.SSS')), code, true);
         return;
       }
       const message = answer.message;

@@ -16,7 +16,6 @@ import {
   View,
 } from 'react-native';
 
-import type { JsonMap } from '@/ApiService/envelope';
 import { h, w } from '@/core/scaling';
 import { BalanceHandler } from '@/modules/handler/BalanceHandler';
 import { PolyHandler } from '@/modules/handler/PolyHandler';
@@ -34,8 +33,9 @@ import { guardNavigation } from '@/widgets/navigationGuard';
 import { showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
+import type { HistoryData } from '@/modules/history/HistoryData';
+
 import {
-  recordAmount,
   SALE_CURRENCIES,
   SaleController,
   shortReceiver,
@@ -55,8 +55,8 @@ const NOT_READY_FACE = '#969696';
 const FIELD_RULES = saleFieldRules((problem) => showToast(problem, false));
 
 /** The record's `order_date` as written, without any change of time zone; empty when unreadable. */
-export function listDate(record: JsonMap): string {
-  const text = record.order_date;
+export function listDate(record: HistoryData): string {
+  const text = record.orderDate;
   if (typeof text !== 'string' || text.length > 40) return '';
   const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(text);
   if (!match) return '';
@@ -219,7 +219,7 @@ const HistoryRow = ({ row, onPress }: { row: SellRow; onPress: () => void }) => 
     <View style={styles.historyEnd}>
       <Text style={styles.historyDate}>{listDate(row.record)}</Text>
       <Text style={styles.historyAmount} numberOfLines={1}>
-        {recordAmount(row.record)}
+        {row.record.amount ?? ''}
       </Text>
     </View>
   </Pressable>
