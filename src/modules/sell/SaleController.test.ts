@@ -326,6 +326,17 @@ describe('"Sell Now"', () => {
   });
 });
 
+test('an accepted sale whose record cannot be read still empties the form and opens a dated record', async () => {
+  const t = await readySale();
+  t.fill();
+  t.controller.sell();
+  t.dialogs[0]!.confirm();
+  await t.answer('currency/sale', { success: true, amount: 10 });
+  expect(t.toasts).toEqual([]);
+  expect(t.controller.amount).toBe('');
+  expect(t.opened[0]!.record).toMatchObject({ amount: null, orderDate: '2026-12-26 09:05:07.123' });
+});
+
 const page = (code: string, from: number, count: number) => ({
   success: true,
   result: Array.from({ length: count }, (_, i) => ({
@@ -366,6 +377,17 @@ describe('the sell history', () => {
     t.controller.loadMore();
     await t.flush();
     expect(t.pending[0]!.payload.page).toBe(2);
+  });
+
+  test('a page with a record that cannot be read keeps the rows and the page count', async () => {
+    const t = setup();
+    void t.controller.loadHistory();
+    await t.answer('history/transactions', page('zvr', 1, 10));
+    t.controller.loadMore();
+    await t.answer('history/transactions', { success: true, result: [{ amount: 5 }] });
+    expect(t.controller.history).toHaveLength(10);
+    expect(t.controller.historyPage).toBe(2);
+    expect(t.controller.loadingPage).toBe(false);
   });
 
   test("choosing a coin empties the list, starts at page 1 for it and drops the old coin's late page", async () => {
