@@ -17,6 +17,15 @@ import { signInRoutes } from './signin';
 import { travelPicture } from './travel/pictures';
 import { travelRoutes } from './travel/routes';
 import type { TravelAnswer, TravelRoute } from './travel/types';
+import {
+  completePayment,
+  paymentPage,
+  PAY_PAGE,
+  RETURN_PAGE,
+  RETURN_PREFIXES,
+  returnAddress,
+  type PaymentStatus,
+} from './wallet/buy';
 import { walletRoutes } from './wallet/routes';
 import type { WalletAnswer } from './wallet/types';
 
@@ -269,6 +278,30 @@ function explorerRouter(state: SandboxState): Hono<Env> {
   return router;
 }
 
+/** The payment provider's page that "payment/getway/url" points at, and the return pages. */
+function paymentRouter(state: SandboxState): Hono<Env> {
+  const html = (status: number, body: string) =>
+    new Response(body, { status, headers: { 'content-type': MIME['.html']! } });
+  const router = new Hono<Env>();
+  router.get(PAY_PAGE.slice('/buy'.length), (c) => {
+    const ref = c.get('url').searchParams.get('ref') ?? '';
+    const redirect = state.data.get('buy.redirect');
+    if (typeof redirect === 'string' && completePayment(state, { ref, status: redirect }))
+      return new Response(null, {
+        status: 302,
+        headers: { location: returnAddress(state, ref, redirect as PaymentStatus) },
+      });
+    const page = paymentPage(state, ref);
+    return page === null ? html(404, 'Unknown payment') : html(200, page);
+  });
+  router.post(`${PAY_PAGE.slice('/buy'.length)}/complete`, (c) =>
+    completePayment(state, tryJson(c.get('raw'))) ? json(200, { ok: true }) : json(400, { ok: false }),
+  );
+  for (const prefix of Object.values(RETURN_PREFIXES))
+    router.get(prefix.slice('/buy'.length), () => html(200, RETURN_PAGE));
+  return router;
+}
+
 /** What the tests use to set the stage and read back what the app sent. */
 function testRouter(state: SandboxState, onReset: SandboxOptions['onReset']): Hono<Env> {
   const router = new Hono<Env>();
@@ -337,6 +370,7 @@ export function sandboxApp(state: SandboxState, options: SandboxOptions = {}): H
   app.route(TICKER_PREFIX, tickerRouter(state));
   app.route('/rpc', rpcRouter(state, options.rpc));
   app.route('/explorer', explorerRouter(state));
+  app.route('/buy', paymentRouter(state));
   app.all('*', (c) =>
     webRoot ? serveStatic(webRoot, c.get('url').pathname) : json(404, { error: 'not found' }),
   );

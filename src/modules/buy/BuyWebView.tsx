@@ -1,5 +1,76 @@
-import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function BuyWebView() {
-  return <PlaceholderScreen withHeader title="Payment" testID="buy-webview-page" />;
+import { settings } from '@/core/config';
+import { useScreenResult } from '@/core/pushForResult';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { HeaderWidget } from '@/widgets/HeaderWidget';
+import { showToast } from '@/widgets/showToast';
+
+import { PaymentFrame } from '@/platform/webView';
+import { outcomeText, paymentStep, type PaymentRules } from './paymentNavigation';
+
+export type BuyWebViewParams = { url: string; currency: string };
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+export const PAGE_BACKGROUND = '#EBEBEB';
+
+/** The payment page inside the app, until it sends the user to a return address. */
+export function BuyWebView({ navigation, route }: Props) {
+  const { url, currency } = route.params as BuyWebViewParams;
+  const { finish } = useScreenResult<true>(navigation, route.params);
+  const ended = useRef(false);
+  const rules = useMemo<PaymentRules>(
+    () => ({
+      pageUrl: url,
+      returnPrefixes: [settings.buyReturnUrl, settings.buyReturnUrlBare].filter((prefix) => prefix !== ''),
+      allowPlainHttp: settings.sandbox,
+    }),
+    [url],
+  );
+
+  /** True when the page may go to `address`; handles every other case itself. */
+  const allow = (address: string): boolean => {
+    const step = paymentStep(address, rules);
+    if (step.kind === 'load') return true;
+    if (step.kind === 'outside') void urlLauncher.open(step.url);
+    if (step.kind === 'return' && !ended.current) {
+      ended.current = true;
+      showToast(outcomeText(step.outcome));
+      finish(true);
+    }
+    return false;
+  };
+
+  // A first address that may not load inside goes to the outside browser, and the page closes.
+  const first = useMemo(() => paymentStep(url, rules), [url, rules]);
+  useEffect(() => {
+    if (first.kind === 'load') return;
+    allow(url);
+    if (!ended.current) {
+      ended.current = true;
+      navigation.goBack();
+    }
+    // Once, for the address the page opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="buy-webview-page">
+      <HeaderWidget title={`Buy ${currency}`} />
+      {first.kind === 'load' ? (
+        <PaymentFrame url={url} allow={allow} background={PAGE_BACKGROUND} />
+      ) : (
+        <View style={styles.frame} />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  frame: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+});
