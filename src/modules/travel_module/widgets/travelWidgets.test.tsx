@@ -118,17 +118,18 @@ describe('stay summaries', () => {
   });
 
   test('one night across a daylight-saving change is still one night', () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'Europe/Berlin';
+    // Berlin on 29 March 2026: the clocks go forward at 01:00 UTC, so noon to noon is 23 hours.
+    const change = Date.UTC(2026, 2, 29, 1);
+    const offset = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockImplementation(function (this: Date) {
+      return this.getTime() < change ? -60 : -120;
+    });
     try {
-      // 29 March 2026: the clocks go forward, so the night is 23 hours long.
-      const checkIn = new Date(2026, 2, 28, 12).getTime();
-      const checkOut = new Date(2026, 2, 29, 12).getTime();
-      expect(checkOut - checkIn).toBe(23 * 3_600_000);
-      render(<CheckingHotelDetails checkIn={checkIn} checkOut={checkOut} />);
+      render(
+        <CheckingHotelDetails checkIn={Date.UTC(2026, 2, 28, 11)} checkOut={Date.UTC(2026, 2, 29, 10)} />,
+      );
       expect(screen.getByText('1 Night')).toBeTruthy();
     } finally {
-      process.env.TZ = zone;
+      offset.mockRestore();
     }
   });
 
