@@ -135,11 +135,11 @@ function card(state: SandboxState): Card {
   return slot;
 }
 
-/** Where the user stands now: a finished application of this run, else the knobs and scenario. */
+/** Where the user stands: an issued card, else an application of this run, else the knobs. */
 function cardState(state: SandboxState): CardState {
+  if (state.scenario === 'card-holder' || state.data.get('frame.cardGranted') === true) return 'issued';
   const own = card(state).state;
   if (own !== 'none') return own;
-  if (state.scenario === 'card-holder' || state.data.get('frame.cardGranted') === true) return 'issued';
   const knob = state.data.get('card.state');
   if (typeof knob === 'string' && (STATES as readonly string[]).includes(knob)) return knob as CardState;
   const fromScenario = /^card-(.+)$/.exec(state.scenario)?.[1];
