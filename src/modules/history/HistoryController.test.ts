@@ -176,3 +176,15 @@ test('after the tab closes a late failure shows nothing', async () => {
   await answer(new Error('offline'));
   expect(toast).not.toHaveBeenCalled();
 });
+
+test('a view mounted again after its cleanup (a development double mount) shows the newer load', async () => {
+  const { controller, toast, answer, hashes } = setup();
+  controller.start();
+  controller.dispose();
+  controller.start();
+  await answer({ success: true, result: [{ hash: 'old' }] });
+  await answer({ success: true, result: [{ hash: 'new' }] });
+  expect(hashes()).toEqual(['new']);
+  expect(controller.busy).toBe(false);
+  expect(toast).not.toHaveBeenCalled();
+});

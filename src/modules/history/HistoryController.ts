@@ -58,6 +58,12 @@ export class HistoryController {
     return this.api;
   }
 
+  /** The tab is shown: its first page of the current currency. */
+  start(): void {
+    this.closed = false;
+    void this.showHistory(this.code, true);
+  }
+
   /** The list reached its end: the next page, when there is one and nothing is loading. */
   loadMore(): void {
     if (this.hasMore && !this.busy) void this.showHistory(this.code, false);

@@ -97,7 +97,7 @@ export const HistoryPage = observer(function HistoryPage() {
   ).current;
 
   useEffect(() => {
-    void controller.showHistory(controller.code);
+    controller.start();
     return () => controller.dispose();
   }, [controller]);
 
