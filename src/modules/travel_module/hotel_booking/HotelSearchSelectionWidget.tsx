@@ -45,7 +45,8 @@ function getCheckInCheckOutWidget(onTap: Tap, label: string, value: string, test
       <ContainerWithIcons iconPath="assets/svg_images/ic_calendar.svg" hasBorder={false} radius={10}>
         <View style={styles.boxTexts}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value} numberOfLines={1}>
+          {/* Two lines at most: a long weekday date does not fit half the panel on a small phone. */}
+          <Text style={styles.pairValue} numberOfLines={2}>
             {value}
           </Text>
         </View>
@@ -154,6 +155,7 @@ const styles = StyleSheet.create({
   boxTexts: { flex: 1, paddingVertical: 8, paddingRight: 8 },
   label: lato(11, 400, kitColors.hintGrey),
   value: lato(14, 600),
+  pairValue: lato(13, 600),
   stay: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 12 },
   nights: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   nightText: lato(12, 500, kitColors.labelGrey),

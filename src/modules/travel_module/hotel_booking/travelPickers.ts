@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { TimeOfDay } from '@/core/extensions/DateFormatting';
 
@@ -34,14 +34,15 @@ export class PickerRequests implements TravelPickers {
   current: PickerRequest | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    // The request itself, not an observable copy: its `settle` compares by identity.
+    makeAutoObservable(this, { current: observableRef });
   }
 
   private open<T>(make: (settle: (value: T | null) => void) => PickerRequest): Promise<T | null> {
     this.cancel();
     return new Promise<T | null>((resolve) => {
       const request = make((value) => {
-        if (this.current === request) this.current = null;
+        if (this.current === request) this.clear();
         resolve(value);
       });
       this.current = request;
@@ -58,6 +59,10 @@ export class PickerRequests implements TravelPickers {
 
   pickTime(options: { initial: TimeOfDay }) {
     return this.open<TimeOfDay>((settle) => ({ kind: 'time', ...options, settle }));
+  }
+
+  private clear(): void {
+    this.current = null;
   }
 
   cancel(): void {
