@@ -5,7 +5,10 @@ import { expect, test, type SandboxClient } from './harness';
 
 const SHOTS = process.env.CARD_SHOTS;
 const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // Past the dialogs' fade.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
 test.beforeEach(async ({ page }) => {

@@ -50,14 +50,16 @@ test('the Card tab follows the card check, which each visit of the application p
 
   await page.getByTestId('motion-tab-Card').click();
   await expect(page.getByTestId('apply-card-page')).toBeVisible();
-  await expect.poll(async () => (await sandbox.requests({ path: 'card' })).length).toBe(2);
+  // The frame's check, and the page's own read of the card.
+  await expect.poll(async () => (await sandbox.requests({ path: 'card' })).length).toBe(3);
 
   await sandbox.set('frame.cardGranted', true);
   await page.getByTestId('motion-tab-Account').click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
   await page.getByTestId('motion-tab-Card').click();
   await expect(page.getByTestId('card-transaction-page')).toBeVisible();
-  expect(await sandbox.requests({ path: 'card' })).toHaveLength(3);
+  // Again both on the second visit, then the card page's own read.
+  await expect.poll(async () => (await sandbox.requests({ path: 'card' })).length).toBe(6);
 });
 
 test('a user the backend shuts out at the token registration is sent back to sign-in', async ({

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 /**
@@ -81,11 +82,11 @@ const ApplePay: Art = ({ width, height }) => (
 );
 
 const ZivraPay: Art = ({ width, height }) => (
-  <Svg width={width} height={height} viewBox="0 0 90 20">
-    <SvgText x="0" y="15" fontSize="15" fontWeight="bold" fill="#FFFFFF">
-      ZivraPay
-    </SvgText>
-  </Svg>
+  <Text
+    style={{ width, height, fontSize: height * 0.8, lineHeight: height, fontWeight: '700', color: '#FFFFFF' }}
+  >
+    ZivraPay
+  </Text>
 );
 
 function glyph(d: string, color: string): Art {

@@ -63,7 +63,8 @@ describe('Card tab', () => {
     tap('Card');
     expect(cubit.state.item).toBe(NavbarItem.Card);
     expect(screen.getByTestId('apply-card-page')).toBeTruthy();
-    await waitFor(() => expect(cardRequests()).toBe(2));
+    // The frame's check, and the page's own read of the card.
+    await waitFor(() => expect(cardRequests()).toBe(3));
 
     // The card is granted; the next visit's check switches the tab to the card.
     sandbox.state.data.set('frame.cardGranted', true);
@@ -71,7 +72,8 @@ describe('Card tab', () => {
     expect(screen.getByTestId('history-page')).toBeTruthy();
     tap('Card');
     await waitFor(() => expect(screen.getByTestId('card-transaction-page')).toBeTruthy());
-    expect(cardRequests()).toBe(3);
+    // Both again on the second visit, then the card page's own read.
+    await waitFor(() => expect(cardRequests()).toBe(6));
   });
 
   test('a card holder sees the card page while the Card tab is shown', async () => {
