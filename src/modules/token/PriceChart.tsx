@@ -53,7 +53,7 @@ export function PriceChart({ points, height }: { points: GraphData[]; height: nu
         {priceTicks.map((tick) => (
           <G key={`p${tick}`}>
             <Line x1={0} x2={inner.width} y1={y(tick)} y2={y(tick)} stroke={GRID} />
-            <SvgText x={-6} y={y(tick) + 4} fontSize={10} fill={LABEL} textAnchor="end">
+            <SvgText x={-6} y={y(tick) + 4} fontSize={10} fontFamily="Lato" fill={LABEL} textAnchor="end">
               {priceText(tick)}
             </SvgText>
           </G>
@@ -64,6 +64,7 @@ export function PriceChart({ points, height }: { points: GraphData[]; height: nu
             x={x(tick)}
             y={inner.height + 18}
             fontSize={10}
+            fontFamily="Lato"
             fill={LABEL}
             textAnchor="middle"
           >
