@@ -132,6 +132,9 @@ test('a refused price turns SWAP NOW off with the refusal shown', async ({ page,
   await expect(page.getByText('Price not available')).toBeVisible();
   await page.getByText('OKAY', { exact: true }).click();
   await expect(page.getByTestId('swap-rate')).toHaveCount(0);
+  await expect(page.getByTestId('swap-no-price')).toHaveText(
+    'The price is not available right now. Please try again later.',
+  );
   await page.getByTestId('swap-zvr-amount').fill('1');
   await page.getByTestId('swap-now').click({ force: true });
   await expect(page.getByText('Confirm Details')).toHaveCount(0);

@@ -20,7 +20,7 @@ import { showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 import { ExchangeIcon } from './ExchangeIcon';
-import { SwapController, type SwapConfirm } from './SwapController';
+import { SwapController, SwapTexts, type SwapConfirm } from './SwapController';
 import { readPayingBalance } from './swapBalances';
 import { displayName, OTHER_CODES, type OtherCode } from './swapCurrencies';
 
@@ -142,7 +142,7 @@ export const SwapScreen = observer(function SwapScreen({ navigation, route }: Pr
         <View style={styles.balanceCard}>
           <View style={styles.balanceTexts}>
             <Text style={styles.balanceLabel}>Current Balance</Text>
-            <Text style={styles.balance} testID="swap-balance" numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={styles.balance} testID="swap-balance" numberOfLines={2}>
               {controller.balanceText}
             </Text>
           </View>
@@ -164,7 +164,12 @@ export const SwapScreen = observer(function SwapScreen({ navigation, route }: Pr
             <ExchangeIcon />
           </Pressable>
         </View>
-        {!inert && (
+        {inert ? (
+          // The refusal's dialog is gone once closed: the reason the button is off stays here.
+          <Text style={[styles.rate, styles.noPrice]} testID="swap-no-price">
+            {SwapTexts.noPrice}
+          </Text>
+        ) : (
           <Text style={styles.rate} testID="swap-rate">
             {controller.rateLine}
           </Text>
@@ -219,7 +224,7 @@ const styles = StyleSheet.create({
   },
   balanceTexts: { flex: 1, marginRight: 8 },
   balanceLabel: lato(14, 400, kitColors.labelGrey),
-  balance: { ...lato(26, 700), marginTop: 6, minHeight: 32 },
+  balance: { ...lato(22, 700), marginTop: 6, minHeight: 28 },
   buy: { borderRadius: 10 },
   fields: { marginTop: h(24) },
   fieldGap: { height: h(18) },
@@ -233,6 +238,7 @@ const styles = StyleSheet.create({
   },
   arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   rate: { ...lato(14, 400, kitColors.labelGrey), marginTop: h(12), minHeight: 18 },
+  noPrice: { color: '#D32F2F' },
   addressField: { marginTop: h(18) },
   swapButton: { marginTop: h(32) },
   busy: {
