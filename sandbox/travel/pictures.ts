@@ -12,10 +12,11 @@ const escape = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
+/** FNV-1a, so ids that differ in one letter still get far-apart colours. */
 function hueOf(text: string): number {
-  let hash = 0;
-  for (const char of text) hash = (hash * 31 + char.charCodeAt(0)) % 360;
-  return hash;
+  let hash = 0x811c9dc5;
+  for (const char of text) hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193) >>> 0;
+  return hash % 360;
 }
 
 function hotelArt(hue: number, n: number): string {
@@ -48,7 +49,7 @@ export function travelPicture(name: string): string | null {
   const item = ITEMS.find((entry) => entry._id === match[1]);
   const n = Number(match[2]);
   if (!item || !(item.image as string[]).includes(name)) return null;
-  const hue = (hueOf(item._id) + n * 25) % 360;
+  const hue = (hueOf(item._id) + n * 47) % 360;
   const art = item.type === 'hotel' ? hotelArt(hue, n) : activityArt(hue, n);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
   <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue} 70% 78%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 70% 92%)"/></linearGradient></defs>
