@@ -1,0 +1,45 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { isRegistered } from '@/core/registry';
+
+import { closeTravelFrame, frameController, useFrameController, useScreenController } from './travelRegistry';
+
+class TabController {
+  inits = 0;
+  closes = 0;
+  onInit() {
+    this.inits += 1;
+  }
+  onClose() {
+    this.closes += 1;
+  }
+}
+class SheetController extends TabController {}
+
+afterEach(() => closeTravelFrame());
+
+describe('travel controller lifetimes', () => {
+  test('a frame controller outlives the view that made it and is shared until the frame closes', () => {
+    const first = renderHook(() => useFrameController(TabController, () => new TabController()));
+    const made = first.result.current;
+    first.unmount();
+    const again = renderHook(() => useFrameController(TabController, () => new TabController()));
+    expect(again.result.current).toBe(made);
+    expect(frameController(TabController, () => new TabController())).toBe(made);
+    expect(made.inits).toBe(1);
+    closeTravelFrame();
+    expect(isRegistered(TabController)).toBe(false);
+    expect(made.closes).toBe(1);
+  });
+
+  test('a screen controller goes with its screen, and the next opening starts fresh', () => {
+    const first = renderHook(() => useScreenController(SheetController, () => new SheetController()));
+    const made = first.result.current;
+    first.unmount();
+    expect(isRegistered(SheetController)).toBe(false);
+    expect(made.closes).toBe(1);
+    const next = renderHook(() => useScreenController(SheetController, () => new SheetController()));
+    expect(next.result.current).not.toBe(made);
+    next.unmount();
+  });
+});
