@@ -50,10 +50,13 @@ test("selling USDT (Polygon) to a listed beneficiary: the fee dialog's figures a
   await expect(page.getByTestId('sale-account')).toHaveValue('123456789012');
   await expect(page.getByTestId('sale-ifsc')).toHaveValue('HDFC0001234');
   await expect(page.getByTestId('sale-mobile')).toHaveValue('9876500011');
+  await expect(page.getByTestId('sale-beneficiary-sheet')).toBeHidden();
 
   // The amount field refuses a second point and letters, and an eighth character.
   const amount = page.getByTestId('sale-amount');
-  await amount.fill('');
+  // The closed sheet hands the focus back to its button: take it into the field first.
+  await expect(page.getByLabel('Select Beneficiary')).toBeFocused();
+  await amount.click();
   await amount.pressSequentially('12.5.');
   await expect(amount).toHaveValue('12.5');
   await expect(page.getByText('Amount can only hold digits and one decimal point')).toBeVisible();
@@ -131,7 +134,7 @@ test('a lost answer to the sale is not sent again and the user is told to check 
 }) => {
   await openSell(page, sandbox);
   await expect(page.getByTestId('sale-fee')).toBeVisible();
-  await sandbox.scenario('sale-drop');
+  await sandbox.scenario('sale-lost');
   await page.getByTestId('sale-name').fill('Asha ');
   await page.getByTestId('sale-mobile').fill('9876500011');
   await page.getByTestId('sale-amount').fill('10');

@@ -153,7 +153,7 @@ test('without the staking details nothing can be staked, and a lost staking answ
   await sandbox.set('staking.details', {});
   await page.goBack();
   await page.getByTestId('home-header').getByText('Stake', { exact: true }).click();
-  await sandbox.scenario('staking-drop');
+  await sandbox.scenario('staking-lost');
   await stake(page, '60', '30 Days');
   await page.getByText('CONFIRM', { exact: true }).click();
   await enterMPin(page, SANDBOX_USERS.demo.mpin);

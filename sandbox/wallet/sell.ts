@@ -35,6 +35,12 @@ const SALE_KEYS = [
   'p_key',
 ];
 const PAGE_SIZE = 10;
+
+/**
+ * A gateway that gave up waiting: the request was carried out, its answer is lost. Unlike a
+ * dropped socket, a browser never sends the request again on its own for this.
+ */
+export const LOST: WalletAnswer = { raw: 'Gateway Timeout', status: 504, contentType: 'text/plain' };
 const AMOUNT = /^\d{1,12}(?:\.\d{1,18})?$/;
 
 export type SaleRecord = {
@@ -160,7 +166,8 @@ async function takeCoins(
 
 /**
  * The sale to a bank account. Scenarios: "beneficiary-refused", "sale-refused", "sale-drop"
- * (the sale is carried out, then the connection drops before the answer) and
+ * (the sale is carried out, then the connection drops before the answer), "sale-lost" (carried
+ * out, then a gateway's timeout page in place of the answer) and
  * "sell-history-refused". Knob "sell.beneficiaries" replaces the seeded beneficiary list.
  */
 export const sellRoutes: Record<string, WalletRoute> = {
@@ -211,6 +218,7 @@ export const sellRoutes: Record<string, WalletRoute> = {
     // The sale also stands in the wallet's own history of that coin.
     recordMove(state, { address: p.user_addrs!, currency: p.currency!, record: { ...record } });
     if (state.scenario === 'sale-drop') return { drop: true };
+    if (state.scenario === 'sale-lost') return LOST;
     return ok({ ...record, message: 'Sale request submitted' });
   },
 

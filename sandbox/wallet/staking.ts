@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { moveTokens } from '../chain';
 import type { SandboxState } from '../state';
-import { signerRefusal } from './sell';
+import { LOST, signerRefusal } from './sell';
 import { missingKeys, ok, refuse, type WalletAnswer, type WalletRoute } from './types';
 
 /** The staking pool's account: staked ZVR sits here until it is unstaked. */
@@ -121,7 +121,7 @@ function amountRefusal(amount: unknown): WalletAnswer | null {
 /**
  * Staking ZVR for a tenure. Scenarios: "staking-details-refused", "staking-list-refused",
  * "maturity-refused", "staking-refused", "staking-drop" (staked, then the connection drops),
- * "unstake-refused", "unstake-drop". Knob "staking.details" replaces fields of the details answer.
+ * "staking-lost" (staked, then a gateway timeout), "unstake-refused", "unstake-drop", "unstake-lost". Knob "staking.details" replaces fields of the details answer.
  */
 export const stakingRoutes: Record<string, WalletRoute> = {
   'staking/details': ({ payload }, state) => {
@@ -176,6 +176,7 @@ export const stakingRoutes: Record<string, WalletRoute> = {
     };
     stakesOf(state, owner).unshift(stake);
     if (state.scenario === 'staking-drop') return { drop: true };
+    if (state.scenario === 'staking-lost') return LOST;
     return ok({ message: 'ZVR staked successfully' });
   },
 
@@ -198,6 +199,7 @@ export const stakingRoutes: Record<string, WalletRoute> = {
     stake.unstake_hash = moved;
     stake.preMatureDate = new Date().toISOString();
     if (state.scenario === 'unstake-drop') return { drop: true };
+    if (state.scenario === 'unstake-lost') return LOST;
     return ok({ message: matured ? 'Unstaked successfully' : `Unstaked with ${PENALTY}% ZVR penalty` });
   },
 };
