@@ -162,4 +162,12 @@ test('the history shows every month of a three-month range', async ({ page, sand
   const asked = (await payloadsOf(sandbox, 'card/transactions')).at(-1)!;
   expect(asked).toMatchObject({ start: label(twoBack).replace('-', ''), end: label(now).replace('-', '') });
   await shot(page, 'history');
+
+  // "Okay" on a wheel left as it opened takes the month it shows: that of yesterday.
+  const yesterday = new Date(now.getTime() - 86_400_000);
+  await history.getByTestId('card-end-month').click();
+  await page.getByTestId('month-okay').click();
+  await expect(history.getByTestId('card-end-month')).toContainText(label(yesterday));
+  const untouched = (await payloadsOf(sandbox, 'card/transactions')).at(-1)!;
+  expect(untouched.end).toBe(label(yesterday).replace('-', ''));
 });

@@ -6,8 +6,9 @@ import { missingKeys, ok, refuse, type WalletAnswer, type WalletRoute } from './
  * name with "card-" before it): "none" (default), "opening", "reviewing", "reviewed", "failed",
  * "issued". The scenario "card-holder" and the knob "frame.cardGranted" give an issued card.
  * Other knobs: "card.fees" ("numbers" default, "texts", "missing"); "card.applyRefused",
- * "card.topupRefused", "card.transactionsRefused" (refusals with messages); "card.topupDrop"
- * (the top-up is carried out and its connection dropped); "card.balanceSymbol".
+ * "card.topupRefused", "card.transactionsRefused" (refusals with messages); "card.topupLost"
+ * (the top-up is carried out and its answer lost behind a gateway error); "card.drop" (see `dropped`);
+ * "card.balanceSymbol".
  */
 export type CardState = 'none' | 'opening' | 'reviewing' | 'reviewed' | 'failed' | 'issued';
 const STATES: readonly CardState[] = ['none', 'opening', 'reviewing', 'reviewed', 'failed', 'issued'];
@@ -168,8 +169,17 @@ function centsOf(amount: unknown): bigint | null {
 const noCard = (): WalletAnswer => refuse(CARD_REFUSALS.noCard);
 const holder = (state: SandboxState) => cardState(state) === 'issued';
 
+/** The knob "card.drop" (a path or a list of paths) drops those paths' connections unanswered. */
+function dropped(state: SandboxState, path: string): boolean {
+  const knob = state.data.get('card.drop');
+  return knob === path || (Array.isArray(knob) && knob.includes(path));
+}
+
 function withKeys(keys: string[], handle: WalletRoute): WalletRoute {
-  return (request, state) => missingKeys(request.payload, keys) ?? handle(request, state);
+  return (request, state) => {
+    if (dropped(state, request.path)) return { drop: true };
+    return missingKeys(request.payload, keys) ?? handle(request, state);
+  };
 }
 
 export const cardRoutes: Record<string, WalletRoute> = {
@@ -253,7 +263,9 @@ export const cardRoutes: Record<string, WalletRoute> = {
         Date.now(),
       ),
     );
-    if (state.data.get('card.topupDrop') === true) return { drop: true };
+    // A dropped socket would be sent again by the browser itself: a gateway page loses the answer.
+    if (state.data.get('card.topupLost') === true)
+      return { raw: '<html>502 Bad Gateway</html>', status: 502 };
     return ok({ message: 'Topup successful' });
   }),
 };

@@ -1,0 +1,46 @@
+import { SANDBOX_USERS, enterMPin, signInReturning } from './flows';
+import { expect, test } from './harness';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('secure-flag:userSeenShowCaseView', 'true'));
+});
+
+test('a top-up whose answer is lost says so, frees the button and shows what the card holds now', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.scenario('card-holder');
+  await sandbox.set('card.topupLost', true);
+  await signInReturning(page, sandbox);
+  await page.getByTestId('motion-tab-Card').click();
+  const card = page.getByTestId('card-transaction-page');
+  await expect(card.getByTestId('card-balance')).toHaveText('125.50 USD');
+
+  await card.getByTestId('card-topup').click();
+  await page.getByTestId('topup-amount').fill('10');
+  await page.getByTestId('topup-remark').fill('Fare');
+  await page.getByTestId('topup-add').click();
+  await enterMPin(page, SANDBOX_USERS.demo.mpin);
+
+  await expect(page.getByText('Please check your internet connection.')).toBeVisible();
+  // The top-up went through on the backend: the card is read again rather than left as it was.
+  await expect(card.getByTestId('card-balance')).toHaveText('135.50 USD');
+  await expect(card.getByTestId('card-topup')).toBeEnabled();
+  expect(await sandbox.requests({ path: 'card/topup' })).toHaveLength(1);
+});
+
+test('a card read that cannot reach the backend leaves no spinner and reads again on request', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.set('card.drop', 'card');
+  await signInReturning(page, sandbox);
+  await page.getByTestId('motion-tab-Card').click();
+  const applyPage = page.getByTestId('apply-card-page');
+  await expect(applyPage.getByText('Please check your internet connection.')).toBeVisible();
+  await expect(applyPage.getByTestId('card-action-busy')).toHaveCount(0);
+
+  await sandbox.set('card.drop', null);
+  await applyPage.getByRole('button', { name: 'Try again' }).click();
+  await expect(applyPage.getByTestId('apply-card')).toBeVisible();
+});
