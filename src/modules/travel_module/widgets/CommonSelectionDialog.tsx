@@ -70,7 +70,7 @@ export function CommonSelectionDialog<T>({
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="Close" testID="selection-dim" />
-        <View style={styles.sheet} testID={testID ?? 'selection-sheet'}>
+        <View style={[styles.sheet, showSearch && styles.searchSheet]} testID={testID ?? 'selection-sheet'}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
@@ -116,6 +116,8 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
+  // With a search the sheet keeps its height, so the field stays put while the list shrinks.
+  searchSheet: { height: '75%' },
   title: { ...lato(17, 700, kitColors.ink), paddingHorizontal: 16, marginBottom: 8 },
   search: { paddingHorizontal: 16, marginBottom: 4 },
 });
