@@ -1,5 +1,11 @@
 import { asJsonMap, optList, optText } from './decode';
 
+/** A dialling code as text; a number is written out, anything else is no code. */
+function codeText(code: unknown): string {
+  if (typeof code === 'string' || typeof code === 'number') return String(code);
+  throw new TypeError('an item of "callingCodes" is not a code');
+}
+
 /** One country of the top-up country list: the booker's dialling code and the top-up country. */
 export class TopUpCountries {
   /** What the country picker's search filters on. */
@@ -20,7 +26,7 @@ export class TopUpCountries {
       flag: optText(json, 'flag'),
       phonecode: optText(json, 'phonecode'),
       currencyCode: optText(json, 'currencyCode'),
-      callingCodes: codes ? codes.map((code) => String(code)) : null,
+      callingCodes: codes ? codes.map(codeText) : null,
     });
   }
 

@@ -201,6 +201,7 @@ describe('TopUpCountries', () => {
     expect(country.callingCodes).toEqual(['91', '+91']);
     expect(Object.keys(country.toJson())).toEqual(['name', 'isoName', 'flag', 'phonecode', 'currencyCode']);
     expect(TopUpCountries.fromJson({ name: 'UAE' }).callingCodes).toBeNull();
+    expect(() => TopUpCountries.fromJson({ callingCodes: [{ code: 91 }] })).toThrow(TypeError);
   });
 });
 
