@@ -11,6 +11,7 @@ import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
 import { copyInstead } from '@/platform/share/copyInstead';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { AddressText } from '@/widgets/AddressText';
 import { customButtonNew } from '@/widgets/common_widgets';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
@@ -21,7 +22,7 @@ import { showToast } from '@/widgets/showToast';
 import { currencyName } from './HistoryController';
 import type { HistoryData } from './HistoryData';
 import { StatusIcon, historyColors } from './historyIcons';
-import { detailsDate, shortCounterparty, statusChip, twoDecimals } from './historyTexts';
+import { recordDate, shortCounterparty, statusChip, twoDecimals } from './historyTexts';
 
 /**
  * Route params of 'HistoryDetails':
@@ -55,7 +56,7 @@ export function HistoryDetails({ navigation, route }: Props) {
   const [fixed] = useState(() => ({
     sent: data.isSent,
     party: shortCounterparty(data),
-    date: detailsDate(data),
+    date: recordDate(data),
     chip: statusChip(data.status),
   }));
   const hash = data.hash ?? '';
@@ -125,8 +126,13 @@ export function HistoryDetails({ navigation, route }: Props) {
             {hash === '' ? (
               <Text style={styles.value}>-</Text>
             ) : (
-              <Pressable accessibilityRole="button" accessibilityLabel="Copy hash" onPress={onCopy}>
-                <Text style={styles.value}>{hash}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Copy hash"
+                onPress={onCopy}
+                style={styles.hashBox}
+              >
+                <AddressText text={hash} style={styles.hash} maxLines={5} testID="details-hash-text" />
               </Pressable>
             )}
           </Row>
@@ -178,6 +184,8 @@ const styles = StyleSheet.create({
   label: { ...lato(14, 400, kitColors.labelGrey), flex: 1 },
   half: { flex: 1, alignItems: 'flex-end' },
   value: { ...lato(14, 600), textAlign: 'right' },
+  hashBox: { alignSelf: 'stretch' },
+  hash: lato(14, 600),
   divider: { height: 1, backgroundColor: kitColors.border },
   buttons: { flexDirection: 'row', gap: w(12), marginHorizontal: w(20), marginVertical: h(24) },
   button: { flex: 1 },

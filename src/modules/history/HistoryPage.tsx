@@ -17,7 +17,7 @@ import type { HistoryDetailsParams } from './HistoryDetails';
 import { HISTORY_CURRENCIES, HistoryController, currencyName } from './HistoryController';
 import type { HistoryData } from './HistoryData';
 import { DirectionIcon, historyColors } from './historyIcons';
-import { rowCounterparty, rowDate } from './historyTexts';
+import { rowCounterparty, recordDate } from './historyTexts';
 
 /** The thin bar under the selector while a page loads. */
 function LoadingBar() {
@@ -75,7 +75,7 @@ function HistoryRow({ data, onPress }: { data: HistoryData; onPress(): void }) {
         </Text>
       </View>
       <View style={styles.rowEnd}>
-        <Text style={styles.rowDate}>{rowDate(data)}</Text>
+        <Text style={styles.rowDate}>{recordDate(data)}</Text>
         <Text
           style={[styles.rowAmount, { color: sent ? historyColors.sent : historyColors.received }]}
           numberOfLines={1}

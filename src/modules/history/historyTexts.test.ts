@@ -1,12 +1,5 @@
 import { HistoryData } from './HistoryData';
-import {
-  detailsDate,
-  rowCounterparty,
-  rowDate,
-  shortCounterparty,
-  statusChip,
-  twoDecimals,
-} from './historyTexts';
+import { rowCounterparty, recordDate, shortCounterparty, statusChip, twoDecimals } from './historyTexts';
 
 // Jest runs in Asia/Kolkata (UTC+05:30).
 const ADDRESS = '0x97BCd643fcc81aa9E60570C9FAe7f887539A9A13';
@@ -22,15 +15,6 @@ describe('the list row', () => {
     ['no address', { sender: true }, 'To: ...'],
   ])('%s', (_, fields, text) => {
     expect(rowCounterparty(new HistoryData(fields))).toBe(text);
-  });
-
-  test.each([
-    ['milliseconds', AFTERNOON, '02:30, 05 Mar 24'],
-    ['seconds text', String(AFTERNOON / 1000), '02:30, 05 Mar 24'],
-    ['absent, as the epoch', null, '05:30, 01 Jan 70'],
-    ['a text that is no whole number', '12.5', '-'],
-  ])('date from %s', (_, date, text) => {
-    expect(rowDate(new HistoryData({ date }))).toBe(text);
   });
 });
 
@@ -58,10 +42,13 @@ describe('the details', () => {
     ],
     ['"order_date" with micro-seconds', { orderDate: '2024-03-05 14:30:12.123456' }, '02:30, 05 Mar 24'],
     ['"order_date" in UTC', { orderDate: '2024-03-05T09:00:12Z' }, '02:30, 05 Mar 24'],
-    ['neither', {}, '-'],
+    ['milliseconds', { date: AFTERNOON }, '02:30, 05 Mar 24'],
+    ['seconds text', { date: String(AFTERNOON / 1000) }, '02:30, 05 Mar 24'],
+    ['neither, not as 1970', {}, '-'],
+    ['a "date" text that is no whole number', { date: '12.5', orderDate: '2024-03-05' }, '-'],
     ['an unreadable "order_date"', { orderDate: 'yesterday' }, '-'],
   ])('date: %s', (_, fields, text) => {
-    expect(detailsDate(new HistoryData(fields))).toBe(text);
+    expect(recordDate(new HistoryData(fields))).toBe(text);
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { enUS } from 'date-fns/locale/en-US';
 
 import { formatDecimal, readDecimal } from '@/core/money';
 
-import { dateMillis, recordMillis, type HistoryData } from './HistoryData';
+import { recordMillis, type HistoryData } from './HistoryData';
 import type { StatusKind } from './historyIcons';
 
 /** Twelve-hour clock without a day-half marker, as the history has always shown it. */
@@ -12,15 +12,11 @@ export const NO_DATE = '-';
 
 const formatted = (millis: number) => format(millis, HISTORY_DATE_FORMAT, { locale: enUS });
 
-/** The list row's date: "date" only, an absent one counting as the epoch; an unreadable text shows none. */
-export function rowDate(data: HistoryData): string {
-  if (data.date === null) return formatted(0);
-  const millis = dateMillis(data.date);
-  return millis === null ? NO_DATE : formatted(millis);
-}
-
-/** The details' date: "date", else the sale's "order_date". */
-export function detailsDate(data: HistoryData): string {
+/**
+ * The record's date in the list and the details: "date", else a sale's "order_date"; a record
+ * with neither shows none rather than 1970.
+ */
+export function recordDate(data: HistoryData): string {
   const millis = recordMillis(data);
   return millis === null ? NO_DATE : formatted(millis);
 }

@@ -1,0 +1,141 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { signInReturning } from './flows';
+import { expect, test } from './harness';
+
+const DEMO = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
+const SHOTS = process.env.E2E_SHOTS;
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('secure-flag:userSeenShowCaseView', 'true'));
+});
+
+const rows = (page: Page) => page.getByTestId('history-row');
+
+async function openHistory(page: Page) {
+  await page.getByTestId('motion-tab-History').click();
+  await expect(page.getByTestId('history-page')).toBeVisible();
+  await expect(page.getByTestId('history-loading')).toHaveCount(0);
+}
+
+/** Scrolls the list to its end as a user does, with the wheel. */
+async function scrollToEnd(list: Locator) {
+  await list.hover();
+  await list.page().mouse.wheel(0, 5000);
+}
+
+async function historyPages(sandbox: { requests: (f: { path: string }) => Promise<{ payload: unknown }[]> }) {
+  return (await sandbox.requests({ path: 'transactions/history' })).map((r) => r.payload);
+}
+
+async function chooseToken(page: Page, name: string) {
+  await page.getByTestId('history-token').click();
+  await page.getByTestId('history-token-sheet').getByText(name, { exact: true }).click();
+  await expect(page.getByTestId('history-token-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('history-loading')).toHaveCount(0);
+}
+
+test('the History tab pages through 25 ZVR records, one request per page, and switches currency', async ({
+  page,
+  sandbox,
+}) => {
+  await signInReturning(page, sandbox);
+  await openHistory(page);
+  await expect(rows(page)).toHaveCount(10);
+  expect(await historyPages(sandbox)).toEqual([{ address: DEMO, currency: 'zvr', page: 1 }]);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/history-list.png` });
+
+  const first = rows(page).first();
+  await expect(first.getByText('Send', { exact: true })).toBeVisible();
+  await expect(first.getByText('To: 0x97BCd643fc...')).toBeVisible();
+  await expect(first.getByText('12.5', { exact: true })).toBeVisible();
+  await expect(rows(page).nth(1).getByText('Received', { exact: true })).toBeVisible();
+  await expect(rows(page).nth(1).getByText('From: 0x5B38Da6a...')).toBeVisible();
+
+  const list = page.getByTestId('history-list');
+  await scrollToEnd(list);
+  await expect(rows(page)).toHaveCount(20);
+  await scrollToEnd(list);
+  await expect(rows(page)).toHaveCount(25);
+  // The short third page was the last: reaching the end again asks for nothing.
+  await scrollToEnd(list);
+  await page.waitForTimeout(300);
+  expect(await historyPages(sandbox)).toEqual(
+    [1, 2, 3].map((n) => ({ address: DEMO, currency: 'zvr', page: n })),
+  );
+  await expect(rows(page).last().getByText('312.5', { exact: true })).toBeVisible();
+
+  await chooseToken(page, 'MATIC');
+  await expect(page.getByTestId('history-token')).toHaveText('MATIC');
+  await expect(rows(page)).toHaveCount(3);
+  await chooseToken(page, 'USDT (Tron)');
+  await expect(rows(page)).toHaveCount(0);
+  expect((await historyPages(sandbox)).slice(3)).toEqual([
+    { address: DEMO, currency: 'matic', page: 1 },
+    { address: DEMO, currency: 'usdttrc20', page: 1 },
+  ]);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/history-empty.png` });
+
+  // The tab starts again at ZVR when it is opened again.
+  await page.getByTestId('motion-tab-Wallet').click();
+  await openHistory(page);
+  await expect(page.getByTestId('history-token')).toHaveText('ZVR');
+  await expect(rows(page)).toHaveCount(10);
+});
+
+test('a sale record opens its receipt card with the bank rows and its own status; BACK returns to the list', async ({
+  page,
+  sandbox,
+}) => {
+  await signInReturning(page, sandbox);
+  await openHistory(page);
+  // The third seeded record is a sale to the sale desk.
+  await rows(page).nth(2).click();
+  const card = page.getByTestId('history-details-card');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('details-headline')).toHaveText('37.5 ZVR');
+  await expect(card.getByTestId('details-status')).toHaveText('Completed');
+  await expect(card.getByTestId('details-party')).toContainText('0x4B2099...e22C02db');
+  await expect(card.getByTestId('details-name')).toContainText('Demo User');
+  await expect(card.getByTestId('details-account')).toContainText('123456789012');
+  await expect(card.getByTestId('details-account')).toContainText('HDFC0001234');
+  await expect(card.getByTestId('details-payout')).toContainText('INR  3120.00');
+  await expect(card.getByTestId('details-date')).toContainText(/\d\d:\d\d, \d\d [A-Z][a-z]{2} \d\d/);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/history-sale.png`, fullPage: true });
+
+  const hash = (await card.getByTestId('details-hash-text').textContent()) ?? '';
+  expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
+  const [explorer] = await Promise.all([
+    page.waitForEvent('popup'),
+    card.getByText('View Transaction').click(),
+  ]);
+  expect(new URL(explorer.url()).pathname).toBe(`/explorer/polygon/tx/${hash}`);
+  await explorer.close();
+
+  await page.getByText('BACK', { exact: true }).click();
+  await expect(page.getByTestId('history-page')).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+
+  // A failed send shows its own status, not "Completed". A tap right after a navigation is
+  // dropped by the double-tap guard, so tap until the details open.
+  await expect(async () => {
+    await rows(page).nth(3).click();
+    await expect(page.getByTestId('details-status')).toHaveText('Failed', { timeout: 1000 });
+  }).toPass();
+  await expect(page.getByTestId('details-name')).toHaveCount(0);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/history-failed.png`, fullPage: true });
+});
+
+test('a refused first page leaves the list empty with the message; the picker still works', async ({
+  page,
+  sandbox,
+}) => {
+  await signInReturning(page, sandbox);
+  await sandbox.scenario('history-refused');
+  await openHistory(page);
+  await expect(page.getByText('Unable to load transactions')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await sandbox.scenario('default');
+  await chooseToken(page, 'ETH');
+  await expect(rows(page)).toHaveCount(2);
+});
