@@ -45,6 +45,8 @@ function RangePicker({ request }: { request: Extract<PickerRequest, { kind: 'ran
     <>
       <DateTimePicker
         mode="range"
+        // A tap on a full range starts a new one, so two taps always make the range they name.
+        allowRangeReset
         styles={defaults}
         minDate={request.first}
         maxDate={request.last}
