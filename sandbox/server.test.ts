@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { privateKeyToAddress } from 'viem/accounts';
 
@@ -210,5 +212,28 @@ describe('the web build', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toContain(type);
     expect(await answer.text()).toBe(body);
+  });
+
+  test.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', null],
+    ['', null],
+  ])('accept-encoding %j gets %s', async (acceptEncoding, encoding) => {
+    const { headers, body } = await new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>(
+      (resolve, reject) => {
+        const request = http.get(
+          `${web.url}/assets/app.js`,
+          { headers: { 'accept-encoding': acceptEncoding } },
+          (answer) => {
+            const chunks: Buffer[] = [];
+            answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+            answer.on('end', () => resolve({ headers: answer.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        request.on('error', reject);
+      },
+    );
+    expect(headers['content-encoding'] ?? null).toBe(encoding);
+    expect((encoding ? zlib.gunzipSync(body) : body).toString()).toBe('console;');
   });
 });

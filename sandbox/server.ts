@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
@@ -105,8 +106,25 @@ function record(
   });
 }
 
-/** A file of the web build; anything else (client-side routes) gets the app shell. */
-async function serveStatic(root: string, urlPath: string): Promise<Response> {
+// Text a web host would send compressed; pictures are compressed already.
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf', '.ico']);
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+/** The file gzip-compressed, made once per version of the file. */
+async function gzipOf(file: string): Promise<Buffer> {
+  const { mtimeMs } = await fs.promises.stat(file);
+  const kept = gzipped.get(file);
+  if (kept && kept.mtimeMs === mtimeMs) return kept.body;
+  const body = zlib.gzipSync(await fs.promises.readFile(file), { level: 9 });
+  gzipped.set(file, { mtimeMs, body });
+  return body;
+}
+
+/**
+ * A file of the web build; anything else (client-side routes) gets the app shell. Text goes out
+ * gzip-compressed to a client that takes it, as any web host sends it.
+ */
+async function serveStatic(root: string, urlPath: string, acceptEncoding = ''): Promise<Response> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -120,10 +138,18 @@ async function serveStatic(root: string, urlPath: string): Promise<Response> {
     file = path.join(root, 'index.html');
   if (!fs.existsSync(file))
     return new Response('The web build is missing: run npm run export:web', { status: 404 });
-  return new Response(await fs.promises.readFile(file), {
-    status: 200,
-    headers: { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' },
-  });
+  const extension = path.extname(file);
+  const headers: Record<string, string> = {
+    'content-type': MIME[extension] ?? 'application/octet-stream',
+    vary: 'accept-encoding',
+  };
+  if (COMPRESSED_TYPES.has(extension) && /\bgzip\b/.test(acceptEncoding)) {
+    return new Response(new Uint8Array(await gzipOf(file)), {
+      status: 200,
+      headers: { ...headers, 'content-encoding': 'gzip' },
+    });
+  }
+  return new Response(new Uint8Array(await fs.promises.readFile(file)), { status: 200, headers });
 }
 
 async function forwardRpc(target: string, body: string): Promise<Response> {
@@ -372,7 +398,9 @@ export function sandboxApp(state: SandboxState, options: SandboxOptions = {}): H
   app.route('/explorer', explorerRouter(state));
   app.route('/buy', paymentRouter(state));
   app.all('*', (c) =>
-    webRoot ? serveStatic(webRoot, c.get('url').pathname) : json(404, { error: 'not found' }),
+    webRoot
+      ? serveStatic(webRoot, c.get('url').pathname, c.req.header('accept-encoding'))
+      : json(404, { error: 'not found' }),
   );
 
   // Never an error text or stack on the wire.
