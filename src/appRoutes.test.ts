@@ -7,7 +7,7 @@ import { appRoutes } from './appRoutes';
 
 const SRC = __dirname;
 const ROUTES_FILE = path.join(SRC, 'appRoutes.ts');
-const FIRST_ROAD = ['SplashPage', 'Authentication', 'MPinPage', 'BottomNavigation'];
+const FIRST_ROAD = ['SplashPage', 'OnBoardingPage', 'Authentication', 'MPinPage', 'BottomNavigation'];
 const SUFFIXES = [
   '.tsx',
   '.ts',

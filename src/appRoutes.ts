@@ -1,8 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { lazyScreen, type ScreenSource } from '@/core/lazyScreen';
-// The first road (splash, sign-in, mPIN, the frame with its home tab) is drawn at start.
+// The first road (splash, the intro of a first start, sign-in, mPIN, the frame with its home
+// tab) is drawn at start.
 import { BottomNavigation } from '@/modules/bottom_navigation/BottomNavigation';
+import { OnBoardingPage } from '@/modules/onboarding/OnBoardingPage';
 import { SplashPage } from '@/modules/onboarding/SplashPage';
 import { MPinPage } from '@/modules/passcode/MPinPage';
 import { Authentication } from '@/modules/web3Auth/Authentication';
@@ -18,8 +20,8 @@ export const appRoutes: AppRoute[] = [
   { name: 'BottomNavigation', component: BottomNavigation },
   { name: 'MPinPage', component: MPinPage },
   { name: 'Authentication', component: Authentication },
+  { name: 'OnBoardingPage', component: OnBoardingPage },
   lazyScreen('NotificationPage', () => import('@/modules/notification/NotificationPage')),
-  lazyScreen('OnBoardingPage', () => import('@/modules/onboarding/OnBoardingPage')),
   {
     ...lazyScreen('SetPasscodePage', () => import('@/modules/passcode/SetPasscodePage')),
     options: { gestureEnabled: false },
