@@ -21,6 +21,8 @@ async function openSwap(page: Page) {
 
 async function chooseCurrency(page: Page, code: string) {
   await page.getByTestId('swap-currency-button').click();
+  await expect(page.getByTestId('swap-choose-usdttrc20')).toBeInViewport();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/swap-sheet.png` });
   await page.getByTestId(`swap-choose-${code}`).click();
   await expect(page.getByTestId('swap-currency-sheet')).toHaveCount(0);
   await expect(page.getByTestId('swap-busy')).toHaveCount(0);

@@ -57,7 +57,7 @@ function ConfirmView({ receivingCurrency, units }: SwapConfirm) {
 
 function CurrencySheet({ onChoose, onClose }: { onChoose: (code: OtherCode) => void; onClose: () => void }) {
   return (
-    <Modal transparent animationType="slide" onRequestClose={onClose}>
+    <Modal transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.sheetBarrier} onPress={onClose} accessibilityLabel="Close" />
       <View style={styles.sheet} testID="swap-currency-sheet">
         {OTHER_CODES.map((code, index) => (

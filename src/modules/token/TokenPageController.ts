@@ -38,6 +38,7 @@ export class TokenPageController {
   }
 
   start(): void {
+    this.open = true;
     void this.checkBuyStatus();
     void this.loadRange(RANGES[0].days);
   }
