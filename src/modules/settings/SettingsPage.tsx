@@ -14,7 +14,7 @@ import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { HeaderWidgetWithoutBackButton } from '@/widgets/HeaderWidgetWithoutBackButton';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
-import { guardNavigation } from '@/widgets/navigationGuard';
+import { runNavigation } from '@/widgets/navigationGuard';
 
 import { AccountIcon, type AccountIconPath } from './accountIcons';
 import { SettingsController } from './SettingsController';
@@ -84,27 +84,28 @@ export const SettingsPage = observer(function SettingsPage() {
     void controller.checkKycStatus();
   }, [controller]);
 
-  const [onEntry] = useState(() =>
-    guardNavigation((entry: Entry) => {
-      if (entry.route) {
-        navigation.navigate(entry.route as never);
+  // Only taps that open a screen or the dialog go through the double-tap guard: an inert KYC
+  // entry or an outside page must not hold the other entries.
+  const onEntry = (entry: Entry) => {
+    const { route } = entry;
+    if (route) {
+      runNavigation(() => navigation.navigate(route as never));
+      return;
+    }
+    switch (entry.testID) {
+      case 'settings-kyc':
+        if (controller.kycOpens) runNavigation(() => navigation.navigate('KycOnboardScreen' as never));
         return;
-      }
-      switch (entry.testID) {
-        case 'settings-kyc':
-          if (controller.kycOpens) navigation.navigate('KycOnboardScreen' as never);
-          return;
-        case 'settings-chat':
-          void openLink(settings.chatSupportUrl);
-          return;
-        case 'settings-ticket':
-          void openLink(settings.helpDeskUrl);
-          return;
-        case 'settings-logout':
-          ConfirmDialog.show(LOGOUT_QUESTION, () => void controller.logout());
-      }
-    }),
-  );
+      case 'settings-chat':
+        void openLink(settings.chatSupportUrl);
+        return;
+      case 'settings-ticket':
+        void openLink(settings.helpDeskUrl);
+        return;
+      case 'settings-logout':
+        runNavigation(() => ConfirmDialog.show(LOGOUT_QUESTION, () => void controller.logout()));
+    }
+  };
 
   return (
     <View style={styles.page} testID="settings-page">
