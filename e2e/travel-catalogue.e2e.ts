@@ -40,13 +40,14 @@ test('the travel home shows the drawn pictures of the catalogue; the city picker
   await expect(sheet.getByText('Select city')).toBeVisible();
   await expect(sheet.getByTestId('selection-search')).toHaveCount(0);
   await expect(sheet.getByTestId('selection-row')).toHaveCount(5);
-  for (const [city, state] of [
+  const cities: [string, string][] = [
     ['Goa', 'Goa'],
     ['Mumbai', 'Maharashtra'],
     ['Jaipur', 'Rajasthan'],
     ['Dubai', 'Dubai'],
     ['Abu Dhabi', 'Abu Dhabi'],
-  ]) {
+  ];
+  for (const [city, state] of cities) {
     const row = sheet.getByTestId('selection-row').filter({ hasText: city });
     await expect(row.getByText(state, { exact: true }).last()).toBeVisible();
   }
