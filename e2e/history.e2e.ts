@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { signInReturning } from './flows';
+import { enterMPin, SANDBOX_USERS, signInReturning } from './flows';
 import { expect, test } from './harness';
 
 const DEMO = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
 const SHOTS = process.env.E2E_SHOTS;
+const RECIPIENT = '0x97BCd643fcc81aa9E60570C9FAe7f887539A9A13';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('secure-flag:userSeenShowCaseView', 'true'));
@@ -138,4 +139,37 @@ test('a refused first page leaves the list empty with the message; the picker st
   await sandbox.scenario('default');
   await chooseToken(page, 'ETH');
   await expect(rows(page)).toHaveCount(2);
+});
+
+test('a ZVR send made in the app comes first in the history, one record more to page through', async ({
+  page,
+  sandbox,
+}) => {
+  await signInReturning(page, sandbox);
+  const header = page.getByTestId('home-header');
+  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
+  await header.getByText('Send', { exact: true }).click();
+  await page.getByTestId('send-address').fill(RECIPIENT);
+  await page.getByTestId('send-amount').fill('1.5');
+  await page.getByTestId('send-button').click();
+  await page.getByText('CONFIRM', { exact: true }).click();
+  await enterMPin(page, SANDBOX_USERS.demo.mpin);
+  await expect(page.getByTestId('transaction-status')).toBeVisible();
+  const hash = (await page.getByTestId('status-hash').textContent()) ?? '';
+  await page.getByText('GO TO HOME').click();
+
+  await openHistory(page);
+  const first = rows(page).first();
+  await expect(first.getByText('Send', { exact: true })).toBeVisible();
+  await expect(first.getByText('To: 0x97BCd643fc...')).toBeVisible();
+  await expect(first.getByText('1.5', { exact: true })).toBeVisible();
+  const list = page.getByTestId('history-list');
+  await scrollToEnd(list);
+  await expect(rows(page)).toHaveCount(20);
+  await scrollToEnd(list);
+  await expect(rows(page)).toHaveCount(26);
+
+  await rows(page).first().click();
+  await expect(page.getByTestId('details-hash-text')).toHaveText(hash);
+  await expect(page.getByTestId('details-status')).toHaveText('Completed');
 });
