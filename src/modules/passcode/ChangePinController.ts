@@ -15,8 +15,7 @@ export const ChangePinTexts = {
   notSix: 'Must be Six Number in the mPin',
   travelRetry:
     'Your mPIN has been changed, but your travel password could not be changed to match it. Try again now?',
-  travelUnchanged:
-    'Your travel password is unchanged: it is still your old mPIN. Change your mPIN again later to bring them together.',
+  travelUnchanged: 'Your travel password is unchanged: it is still your previous mPIN.',
 } as const;
 
 export const TRAVEL_PASSWORD_PATH = 'auth/updateuserpassword_app';
