@@ -21,14 +21,24 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** "GO TO HOME" on the details; taps right after they opened are held back against double taps. */
+async function goHome(page: Page) {
+  await expect(async () => {
+    await page.getByText('GO TO HOME').click();
+    await expect(page.getByTestId('stake-details')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
 /** Stakes `amount` for `tenure` through the maturity, the confirmation and the mPIN. */
 async function stake(page: Page, amount: string, tenure: string) {
   await page.getByTestId('stake-amount').fill(amount);
   await page.getByTestId('stake-tenure').click();
   await page.getByRole('menuitem', { name: tenure }).click();
   await expect(page.getByTestId('stake-tenure')).toHaveText(tenure);
-  await page.getByTestId('stake-button').click();
-  await expect(page.getByText('Confirm Details')).toBeVisible();
+  // A double tap asks for one maturity and opens one confirmation.
+  await page.getByTestId('stake-button').dblclick();
+  await expect(page.getByText('Confirm Details')).toHaveCount(1);
 }
 
 test('staking ZVR for a tenure after the mPIN: the stake in the list and its details', async ({
@@ -36,7 +46,7 @@ test('staking ZVR for a tenure after the mPIN: the stake in the list and its det
   sandbox,
 }) => {
   await openStake(page, sandbox);
-  await expect(page.getByTestId('stake-balance')).toHaveText(/^1234\.5678 ZVR$/);
+  await expect(page.getByTestId('stake-balance')).toHaveText('1234.56 ZVR');
   await expect(page.getByTestId('stake-minimum')).toHaveText('Note: Minimum 50 ZVR required to Stake');
   await expect(page.getByTestId('stake-card')).toHaveCount(2);
   await shot(page, 'stake-form');
@@ -57,7 +67,7 @@ test('staking ZVR for a tenure after the mPIN: the stake in the list and its det
     page.getByText('Note: Pre maturity penalty will be 10% ZVR, if unstake before duration.'),
   ).toBeVisible();
   await shot(page, 'stake-confirm');
-  await page.getByText('CONFIRM', { exact: true }).dblclick();
+  await page.getByText('CONFIRM', { exact: true }).click();
   await enterMPin(page, SANDBOX_USERS.demo.mpin);
 
   await expect(page.getByText('ZVR staked successfully')).toBeVisible();
@@ -96,10 +106,9 @@ test('staking ZVR for a tenure after the mPIN: the stake in the list and its det
   expect(new URL(explorer.url()).pathname).toBe(`/explorer/polygon/tx/${hash}`);
   await explorer.close();
 
-  await page.getByText('GO TO HOME').click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await goHome(page);
   // The stake left the wallet.
-  await expect(page.getByTestId('home-header').getByTestId('home-zvr-balance')).toContainText('1134.5');
+  await expect(page.getByTestId('home-header').getByTestId('home-zvr-balance')).toContainText('1134.56');
 });
 
 test('an early unstake: the penalty in one unit, the mPIN, one withdrawal and 90 % back', async ({
@@ -114,10 +123,11 @@ test('an early unstake: the penalty in one unit, the mPIN, one withdrawal and 90
   await expect(cards).toHaveCount(3);
 
   // The seeded ended and failed stakes offer no unstake.
-  await cards.nth(1).getByTestId('stake-unstake').click({ force: true });
+  await cards.nth(1).getByTestId('stake-unstake').click();
   await expect(page.getByText(/Are you sure went to unstake/)).toHaveCount(0);
+  await expect(page.getByTestId('stake-details')).toHaveCount(0);
 
-  await cards.first().getByTestId('stake-unstake').dblclick();
+  await cards.first().getByTestId('stake-unstake').click();
   await expect(
     page.getByText('Pre maturity penalty will be 10% ZVR charged. Are you sure went to unstake?'),
   ).toHaveCount(1);
@@ -132,9 +142,9 @@ test('an early unstake: the penalty in one unit, the mPIN, one withdrawal and 90
   await expect(page.getByTestId('stake-details-status')).toHaveText('Unstaked');
   await expect(page.getByTestId('stake-details-unstake-hash')).toHaveText(/^0x[0-9a-f]{64}$/);
   await expect(page.getByTestId('stake-details-note')).toHaveText(/^Amount created on /);
-  await page.getByText('GO TO HOME').click();
-  // 1234.5678 − 200 + 180.
-  await expect(page.getByTestId('home-header').getByTestId('home-zvr-balance')).toContainText('1214.5');
+  await goHome(page);
+  // 1234.5678 − 200 + 180, shown cut to 2 places.
+  await expect(page.getByTestId('home-header').getByTestId('home-zvr-balance')).toContainText('1214.56');
 });
 
 test('without the staking details nothing can be staked, and a lost staking answer is never re-sent', async ({

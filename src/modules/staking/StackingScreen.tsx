@@ -147,7 +147,8 @@ function StakeCard({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: !active }}
-        onPress={active ? onUnstake : undefined}
+        // A faint button still takes its tap, so the card under it does not open.
+        onPress={active ? onUnstake : () => undefined}
         style={[styles.unstake, !active && styles.faint]}
         testID="stake-unstake"
       >
