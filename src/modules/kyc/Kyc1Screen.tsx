@@ -11,7 +11,7 @@ import { camera } from '@/platform/camera';
 import { network } from '@/platform/network';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { lato } from '@/widgets/kitTextStyles';
-import { guardNavigation } from '@/widgets/navigationGuard';
+import { runNavigation } from '@/widgets/navigationGuard';
 import { DashedRect } from '@/widgets/shapes/DashedRect';
 import { showToast } from '@/widgets/showToast';
 
@@ -91,9 +91,10 @@ export const Kyc1Screen = observer(function Kyc1Screen({ navigation }: Props) {
   // Leaving this screen ends the chain: answers that arrive later act on nothing.
   useEffect(() => () => controller.close(), [controller]);
 
-  const next = guardNavigation(() => {
-    if (controller.moveToKyc2()) navigation.push('Kyc2Screen');
-  });
+  // Only a swipe that opens the next screen holds the navigation guard; a refused one does not.
+  const next = () => {
+    if (controller.moveToKyc2()) runNavigation(() => navigation.push('Kyc2Screen'));
+  };
 
   return (
     <View style={kycStyles.page} testID="kyc1-page">

@@ -31,7 +31,8 @@ export function KycSuccessScreen({ navigation }: Props) {
       const { type } = event.data.action;
       if (type !== 'GO_BACK' && type !== 'POP') return;
       event.preventDefault();
-      goHome();
+      // Not from inside the action being stopped: the navigator takes the reset after it.
+      setTimeout(goHome, 0);
     });
     return () => {
       back.remove();
