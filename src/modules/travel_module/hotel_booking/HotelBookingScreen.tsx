@@ -180,6 +180,7 @@ export const HotelBookingScreen = observer(function HotelBookingScreen({
           style={styles.walletChip}
           onPress={leave}
           accessibilityRole="button"
+          accessibilityLabel="Back to Wallet"
           testID="travel-wallet"
         >
           <SvgIcon path="assets/svg_images/ic_wallet.svg" size={18} color={kitColors.ink} />
