@@ -172,6 +172,26 @@ describe('routing and the request log', () => {
     expect(bad.status).toBe(400);
   });
 
+  test('the payment page: served for a known payment, a server redirect on request, plain return pages', async () => {
+    const asked = await post(
+      'payment/getway/url',
+      sealed({ user_addrs: DEMO, amount: '100', currency: 'zvr' }),
+    );
+    const url = new URL((asked.inner as { url: string }).url);
+    expect(url.origin).toBe(sandbox.url);
+    const page = await fetch(url);
+    expect([page.status, await page.text()]).toEqual([200, expect.stringContaining('>Pay</button>')]);
+    expect((await fetch(`${sandbox.url}/buy/pay?ref=nothing`)).status).toBe(404);
+    sandbox.state.data.set('buy.redirect', 'paid');
+    const redirect = await fetch(url, { redirect: 'manual' });
+    expect([redirect.status, redirect.headers.get('location')]).toEqual([
+      302,
+      `/buy/return?status=paid&ref=${url.searchParams.get('ref')}`,
+    ]);
+    for (const back of ['/buy/return', '/buy/return-bare'])
+      expect((await fetch(`${sandbox.url}${back}?status=paid`)).status).toBe(200);
+  });
+
   test('without a web build an unknown path is a 404', async () => {
     const answer = await fetch(`${sandbox.url}/nowhere`);
     expect([answer.status, await answer.json()]).toEqual([404, { error: 'not found' }]);
