@@ -127,7 +127,7 @@ test('a sale record opens its receipt card with the bank rows and its own status
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/history-failed.png`, fullPage: true });
 });
 
-test('a refused first page leaves the list empty with the message; the picker still works', async ({
+test('a refused first page leaves the list empty with the message; a dropped next page keeps the rows', async ({
   page,
   sandbox,
 }) => {
@@ -136,9 +136,31 @@ test('a refused first page leaves the list empty with the message; the picker st
   await openHistory(page);
   await expect(page.getByText('Unable to load transactions')).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
+
+  // The picker is free again after the refusal.
   await sandbox.scenario('default');
-  await chooseToken(page, 'ETH');
-  await expect(rows(page)).toHaveCount(2);
+  await chooseToken(page, 'ZVR');
+  await expect(rows(page)).toHaveCount(10);
+
+  await sandbox.scenario('history-drop');
+  const list = page.getByTestId('history-list');
+  await scrollToEnd(list);
+  await expect(page.getByText('Please check your internet connection.')).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+  await expect(page.getByTestId('history-loading')).toHaveCount(0);
+  // Further wheel turns at the end do not ask again: only a new arrival at the end does.
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(500);
+  expect(await historyPages(sandbox)).toHaveLength(3);
+
+  // Back from the end and down again asks for the same page once more.
+  await sandbox.scenario('default');
+  await list.hover();
+  await page.mouse.wheel(0, -400);
+  await scrollToEnd(list);
+  await expect(rows(page)).toHaveCount(20);
+  const pages = (await historyPages(sandbox)).map((payload) => (payload as { page: number }).page);
+  expect(pages).toEqual([1, 1, 2, 2]);
 });
 
 test('a ZVR send made in the app comes first in the history, one record more to page through', async ({

@@ -87,6 +87,51 @@ function HistoryRow({ data, onPress }: { data: HistoryData; onPress(): void }) {
   );
 }
 
+type ScrollMetrics = {
+  contentOffset: { y: number };
+  contentSize: { height: number };
+  layoutMeasurement: { height: number };
+};
+
+/**
+ * Asks for more when the list arrives at its end, once per arrival: a failed page is asked for
+ * again only after the user has scrolled away and back, not on every scroll event at the end.
+ * A list shorter than its view is at its end without any scroll.
+ */
+export class EndWatch {
+  private atEnd = false;
+  private view = 0;
+  private content = 0;
+
+  constructor(private readonly reached: () => void) {}
+
+  onScroll({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): void {
+    this.arrive(contentSize.height - (contentOffset.y + layoutMeasurement.height) <= 1);
+  }
+
+  onLayout(height: number): void {
+    this.view = height;
+    this.checkShort();
+  }
+
+  onContent(height: number): void {
+    this.content = height;
+    this.checkShort();
+  }
+
+  private checkShort(): void {
+    if (this.view > 0 && this.content > 0 && this.content <= this.view) {
+      this.atEnd = false;
+      this.arrive(true);
+    }
+  }
+
+  private arrive(atEnd: boolean): void {
+    if (atEnd && !this.atEnd) this.reached();
+    this.atEnd = atEnd;
+  }
+}
+
 /** The main frame's History tab: one currency's transactions, ten at a time. */
 export const HistoryPage = observer(function HistoryPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -95,6 +140,8 @@ export const HistoryPage = observer(function HistoryPage() {
   const openDetails = useRef(
     guardNavigation((params: HistoryDetailsParams) => navigation.navigate('HistoryDetails', params)),
   ).current;
+
+  const [endWatch] = useState(() => new EndWatch(() => controller.loadMore()));
 
   useEffect(() => {
     controller.start();
@@ -131,8 +178,10 @@ export const HistoryPage = observer(function HistoryPage() {
             onPress={() => openDetails({ data: item, currency: controller.code, isSale: false })}
           />
         )}
-        onEndReached={() => controller.loadMore()}
-        onEndReachedThreshold={0.05}
+        onScroll={(event) => endWatch.onScroll(event.nativeEvent)}
+        onContentSizeChange={(_, height) => endWatch.onContent(height)}
+        onLayout={(event) => endWatch.onLayout(event.nativeEvent.layout.height)}
+        scrollEventThrottle={16}
         testID="history-list"
       />
       {picking && (
