@@ -25,7 +25,10 @@ async function chooseCurrency(page: Page, name: string) {
 }
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // Let sheets and dialogs finish coming in, so the picture shows them settled.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 test("selling USDT (Polygon) to a listed beneficiary: the fee dialog's figures and exactly one sale", async ({
@@ -183,4 +186,14 @@ test('the sell history pages through one coin and starts again from page 1 for a
 
   await rows.first().click();
   await expect(page.getByTestId('history-details-page')).toBeVisible();
+});
+
+test('a KYC gate that refuses leaves Sell Now inert, with the price in', async ({ page, sandbox }) => {
+  await sandbox.set('kyc.status', 'refused');
+  await openSell(page, sandbox);
+  await expect(page.getByTestId('sale-fee')).toHaveText('Transaction fee 2%');
+  await page.getByTestId('sale-button').click();
+  await expect(page.getByText('Name required!')).toHaveCount(0);
+  await expect(page.getByText('Confirm Details')).toHaveCount(0);
+  expect(await sandbox.requests({ path: '/user/kyc/status' })).toHaveLength(1);
 });

@@ -18,7 +18,10 @@ async function openStake(page: Page, sandbox: SandboxClient) {
 }
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // Let sheets and dialogs finish coming in, so the picture shows them settled.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** "GO TO HOME" on the details; taps right after they opened are held back against double taps. */

@@ -43,6 +43,7 @@ import {
   type SaleCode,
   type SellRow,
 } from './SaleController';
+import { LockIcon, PhoneIcon } from './beneficiaryIcons';
 import { saleFieldRules } from './saleFields';
 import type { SaleFigures } from './saleMaths';
 
@@ -176,16 +177,18 @@ function BeneficiarySheet({
               <Text style={styles.benName} numberOfLines={1}>
                 {entry.name}
               </Text>
-              <Text style={styles.benLine} numberOfLines={1}>
-                {'\u{1F512} '}
-                {entry.account}
-                {'  |  '}
-                {entry.ifsc_code}
-              </Text>
-              <Text style={styles.benLine} numberOfLines={1}>
-                {'\u{1F4DE} '}
-                {entry.mobile}
-              </Text>
+              <View style={styles.benLineRow}>
+                <LockIcon />
+                <Text style={styles.benLine} numberOfLines={1}>
+                  {`${entry.account}  |  ${entry.ifsc_code}`}
+                </Text>
+              </View>
+              <View style={styles.benLineRow}>
+                <PhoneIcon />
+                <Text style={styles.benLine} numberOfLines={1}>
+                  {entry.mobile}
+                </Text>
+              </View>
             </View>
           </Pressable>
         ))}
@@ -464,7 +467,8 @@ const styles = StyleSheet.create({
   avatarText: lato(16, 700),
   benText: { flex: 1 },
   benName: lato(14, 700),
-  benLine: lato(12, 400, kitColors.labelGrey),
+  benLineRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  benLine: { ...lato(12, 400, kitColors.labelGrey), flexShrink: 1 },
   busy: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
