@@ -192,3 +192,24 @@ test('the search box and a city card open the next screens with their arguments'
   await expect(results.getByTestId('arg-1')).toHaveText('1: City Jaipur');
   await expect(results.getByTestId('arg-2')).toHaveText('2: false');
 });
+
+test('a city list that fails leaves the home usable, and Retry loads the cities and their feeds', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.scenario('travel-cities-refused');
+  await openTravel(page, sandbox);
+  await expect(page.getByTestId('travel-city-failed')).toBeVisible();
+  await expect(page.getByTestId('progress-bar-circular')).toHaveCount(0);
+  await expect(page.getByTestId('travel-city-name')).toHaveText('');
+  await shot(page, 'cities-failed');
+  // The page still takes taps.
+  await page.getByRole('button', { name: 'Hotel', exact: true }).click();
+  await expect(page.getByTestId('panel-stay')).toBeVisible();
+
+  await sandbox.scenario('default');
+  await page.getByTestId('travel-city-retry').click();
+  await expect(page.getByTestId('travel-city-name')).toHaveText('Goa');
+  await expect(page.getByTestId('travel-city-failed')).toHaveCount(0);
+  await expect(page.getByTestId('strip-specials').getByText('Palm Grove Resort')).toBeVisible();
+});
