@@ -49,9 +49,12 @@ export function DiscoverAcivityByCity({
   return (
     <Pressable style={styles.discover} onPress={onTap} accessibilityRole="button" testID={testID}>
       <ImageRoundedWidget path={image} isAsset={false} radius={12} />
-      <Text style={styles.discoverTitle} numberOfLines={2}>
-        {title}
-      </Text>
+      {/* A dark band keeps the white title readable on a light photograph. */}
+      <View style={styles.discoverBand}>
+        <Text style={styles.discoverTitle} numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -82,16 +85,16 @@ const styles = StyleSheet.create({
   name: lato(14, 600),
   location: lato(12, 400, kitColors.hintGrey),
   discover: { width: 130, height: 180, borderRadius: 12, overflow: 'hidden' },
-  discoverTitle: {
-    ...lato(14, 700, kitColors.white),
+  discoverBand: {
     position: 'absolute',
-    left: 6,
-    right: 6,
-    bottom: 10,
-    textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
-    textShadowRadius: 4,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 6,
+    paddingVertical: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
+  discoverTitle: { ...lato(14, 700, kitColors.white), textAlign: 'center' },
   locationRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   locationText: { flex: 1 },
 });
