@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { makeWalletApi } from '@/modules/web3Auth/walletClient';
@@ -12,6 +12,11 @@ import { NotificationController } from './NotificationController';
 /** The wallet's notification list; also where a tap on a device notification lands. */
 export const NotificationPage = observer(function NotificationPage() {
   const [controller] = useState(() => new NotificationController(makeWalletApi));
+  // Rows that do not fill the list leave nothing to scroll to its end: then the next page comes at once.
+  const viewport = useRef(0);
+  const fillUp = (contentHeight: number) => {
+    if (viewport.current > 0 && contentHeight <= viewport.current) void controller.onEndReached();
+  };
   useEffect(() => {
     void controller.load();
     return () => controller.dispose();
@@ -24,7 +29,10 @@ export const NotificationPage = observer(function NotificationPage() {
         testID="notification-list"
         data={controller.rows.slice()}
         keyExtractor={(_, index) => String(index)}
+        style={styles.fill}
         contentContainerStyle={styles.list}
+        onLayout={(event) => (viewport.current = event.nativeEvent.layout.height)}
+        onContentSizeChange={(_, height) => fillUp(height)}
         ItemSeparatorComponent={Separator}
         onEndReached={controller.onEndReached}
         onEndReachedThreshold={0.2}
@@ -45,6 +53,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kitColors.faceLight },
+  fill: { flex: 1 },
   list: { padding: 16 },
   separator: { height: 5 },
   card: { backgroundColor: kitColors.white, borderRadius: 10, padding: 12 },

@@ -14,5 +14,7 @@ export async function copyLogo(): Promise<string> {
   await asset.downloadAsync();
   const response = await fetch(asset.localUri ?? asset.uri);
   const bytes = new Uint8Array(await response.arrayBuffer());
+  // One copy at a time: the browser's stand-in keeps every file it was given until deleted.
+  await files.deleteCacheFile(LOGO_FILE);
   return files.writeCacheFile(LOGO_FILE, base64.encode(bytes));
 }
