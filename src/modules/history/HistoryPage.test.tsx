@@ -142,14 +142,16 @@ describe('the end of the list', () => {
     expect(reached).toHaveBeenCalledTimes(3);
   });
 
-  test('a list shorter than its view is at its end without a scroll', () => {
+  test('a list shorter than its view is at its end without a scroll; rows that fill it are not', () => {
     const reached = jest.fn();
     const watch = new EndWatch(reached);
-    watch.onContent(400);
+    watch.onContent(20);
     expect(reached).not.toHaveBeenCalled();
     watch.onLayout(500);
     expect(reached).toHaveBeenCalledTimes(1);
-    watch.onContent(900);
-    expect(reached).toHaveBeenCalledTimes(1);
+    // The first page fills the view: one jump straight to the end asks for the next.
+    watch.onContent(1000);
+    watch.onScroll(at(500));
+    expect(reached).toHaveBeenCalledTimes(2);
   });
 });

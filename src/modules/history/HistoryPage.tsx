@@ -100,33 +100,32 @@ type ScrollMetrics = {
  */
 export class EndWatch {
   private atEnd = false;
+  private offset = 0;
   private view = 0;
   private content = 0;
 
   constructor(private readonly reached: () => void) {}
 
   onScroll({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): void {
-    this.arrive(contentSize.height - (contentOffset.y + layoutMeasurement.height) <= 1);
+    this.offset = contentOffset.y;
+    this.content = contentSize.height;
+    this.view = layoutMeasurement.height;
+    this.check();
   }
 
   onLayout(height: number): void {
     this.view = height;
-    this.checkShort();
+    this.check();
   }
 
   onContent(height: number): void {
     this.content = height;
-    this.checkShort();
+    this.check();
   }
 
-  private checkShort(): void {
-    if (this.view > 0 && this.content > 0 && this.content <= this.view) {
-      this.atEnd = false;
-      this.arrive(true);
-    }
-  }
-
-  private arrive(atEnd: boolean): void {
+  private check(): void {
+    if (this.view <= 0 || this.content <= 0) return;
+    const atEnd = this.content - (this.offset + this.view) <= 1;
     if (atEnd && !this.atEnd) this.reached();
     this.atEnd = atEnd;
   }
