@@ -79,6 +79,7 @@ test("selling USDT (Polygon) to a listed beneficiary: the fee dialog's figures a
   await page.getByText('CONFIRM', { exact: true }).dblclick();
 
   await expect(page.getByTestId('history-details-page')).toBeVisible();
+  await shot(page, 'sale-details');
   const sales = await sandbox.requests({ backend: 'wallet', path: 'currency/sale' });
   expect(sales).toHaveLength(1);
   const payload = sales[0]!.payload as Record<string, unknown>;
