@@ -65,7 +65,9 @@ export const Kyc2Screen = observer(function Kyc2Screen({ navigation }: Props) {
       {controller.busy ? (
         <View style={styles.veil} testID="kyc-busy">
           <ActivityIndicator color={kitColors.white} size="large" />
-          <Text style={styles.veilText}>{BUSY_TEXT}</Text>
+          <Text style={styles.veilText} selectable={false}>
+            {BUSY_TEXT}
+          </Text>
         </View>
       ) : null}
     </View>
