@@ -29,7 +29,8 @@ export type CheckKycDeps = {
   openKycIntro(): void;
 };
 
-function closeRouteByKey(routeKey: string): void {
+/** Closes the route with this key where it stands in the root stack, not whatever is on top. */
+export function closeRouteByKey(routeKey: string): void {
   if (!navigatorKey.isReady()) return;
   const root = navigatorKey.getRootState();
   // The caller may already be gone (left while the gate waited): then nothing else is closed.
