@@ -142,6 +142,13 @@ test('a refused first page leaves the list empty with the message; a dropped nex
   await chooseToken(page, 'ZVR');
   await expect(rows(page)).toHaveCount(10);
 
+  // What the app itself sends: the browser re-sends a request whose connection dropped
+  // empty-handed, so the sandbox may log one app request more than once.
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/transactions/history'))
+      sent.push(request.url());
+  });
   await sandbox.scenario('history-drop');
   const list = page.getByTestId('history-list');
   await scrollToEnd(list);
@@ -151,7 +158,7 @@ test('a refused first page leaves the list empty with the message; a dropped nex
   // Further wheel turns at the end do not ask again: only a new arrival at the end does.
   await page.mouse.wheel(0, 2000);
   await page.waitForTimeout(500);
-  expect(await historyPages(sandbox)).toHaveLength(3);
+  expect(sent).toHaveLength(1);
 
   // Back from the end and down again asks for the same page once more.
   await sandbox.scenario('default');
@@ -159,8 +166,9 @@ test('a refused first page leaves the list empty with the message; a dropped nex
   await page.mouse.wheel(0, -400);
   await scrollToEnd(list);
   await expect(rows(page)).toHaveCount(20);
-  const pages = (await historyPages(sandbox)).map((payload) => (payload as { page: number }).page);
-  expect(pages).toEqual([1, 1, 2, 2]);
+  expect(sent).toHaveLength(2);
+  const pages = new Set((await historyPages(sandbox)).map((payload) => (payload as { page: number }).page));
+  expect([...pages]).toEqual([1, 2]);
 });
 
 test('a ZVR send made in the app comes first in the history, one record more to page through', async ({
