@@ -39,11 +39,11 @@ async function renderStack() {
   );
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   act(() => navigatorKey.navigate('Caller'));
-  const callerKey = navigatorKey.getRootState().routes[1]!.key;
+  const callerKey = navigatorKey.getRootState()!.routes[1]!.key;
   act(() => navigatorKey.navigate('Over'));
   return callerKey;
 }
-const names = () => navigatorKey.getRootState().routes.map((route) => route.name);
+const names = () => navigatorKey.getRootState()!.routes.map((route) => route.name);
 
 describe('the gate closes its caller by key', () => {
   test('KYC outstanding: the caller goes, the screen above it stays, the dialog leads into KYC', async () => {
