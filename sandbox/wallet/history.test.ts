@@ -2,7 +2,7 @@ import { privateKeyToAddress } from 'viem/accounts';
 
 import { SandboxState } from '../state';
 import { historyRoutes } from './history';
-import { recordMove } from './historyLog';
+import { recordMove, recordTransfer } from './historyLog';
 import { sendRoutes } from './send';
 
 const KEY = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
@@ -81,6 +81,13 @@ describe('transactions/history', () => {
     recordMove(state, { address: ME, currency: 'USDT', record: { sender: true, amount: '1', hash: 'a' } });
     recordMove(state, { address: ME, currency: 'usdt', record: { sender: false, amount: '2', hash: 'b' } });
     expect((await page(1, 'usdt', state)).slice(0, 2).map((r) => r.hash)).toEqual(['b', 'a']);
+  });
+
+  test('a transfer to oneself is listed once, as sent', async () => {
+    const state = new SandboxState();
+    recordTransfer(state, { currency: 'eth', from: ME, to: ME.toLowerCase(), amount: '0.1', hash: 'self' });
+    const rows = await page(1, 'eth', state);
+    expect(rows.filter((r) => r.hash === 'self')).toEqual([expect.objectContaining({ sender: true })]);
   });
 
   test.each([
