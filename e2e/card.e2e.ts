@@ -65,6 +65,14 @@ test('a verified user applies for the gold card after the mPIN, and the tab turn
   await page.waitForTimeout(900);
   await shot(page, 'gold-back');
 
+  await page.getByTestId('terms-link').click();
+  const terms = page.getByTestId('card-terms-page');
+  await expect(terms.getByText('Terms and Conditions for Usage of the ZivraPay Payment Card')).toBeVisible();
+  await expect(terms.getByText('(viii)')).toBeAttached();
+  await shot(page, 'terms');
+  await terms.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('apply-card-page')).toBeVisible();
+
   await page.getByText('I agree to the').click();
   await page.getByTestId('apply-card').click();
   await page.getByTestId('apply-sheet-button').click();

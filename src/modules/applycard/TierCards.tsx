@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -116,6 +117,8 @@ function ATMBackCardWidget({ gold }: { gold: boolean }) {
 }
 
 const DOT = 8;
+/** How long a pager that shows again ignores the browser's reports of its reset. */
+const SHOW_SETTLE_MS = 150;
 
 /** Expanding page dots: the active one three times as wide, both blending with the pager. */
 function PageDots({ position }: { position: Animated.Value }) {
@@ -151,8 +154,56 @@ export const TierArea = observer(function TierArea({ controller, onFeatures }: P
   const [position] = useState(() => new Animated.Value(0));
   const gold = controller.tierIndex !== 0;
 
+  const pager = useRef<ScrollView>(null);
+  const navigation = useNavigation();
+  const hidden = useRef(false);
+  const widthRef = useRef(0);
+  // The last width the pager had on screen; a hidden one reports none.
+  const pageWidth = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // A pager under another screen loses its place in the browser, which reports the reset as a
+  // scroll once the page shows again: the tier stays the controller's and the pager is put back.
+  const hide = () => {
+    hidden.current = true;
+    if (settle.current) clearTimeout(settle.current);
+  };
+  const show = () => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      pager.current?.scrollTo({ x: controller.tierIndex * pageWidth.current, y: 0, animated: false });
+      hidden.current = false;
+    }, SHOW_SETTLE_MS);
+  };
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', hide);
+    const offFocus = navigation.addListener('focus', show);
+    return () => {
+      offBlur();
+      offFocus();
+      if (settle.current) clearTimeout(settle.current);
+    };
+  });
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next === 0) hide();
+    else if (widthRef.current === 0 && hidden.current) show();
+    widthRef.current = next;
+    if (next > 0) pageWidth.current = next;
+    setWidth(next);
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
+    if (hidden.current) {
+      // The reset reported as the page shows again: back to the tier chosen.
+      const x = controller.tierIndex * pageWidth.current;
+      if (Math.abs(event.nativeEvent.contentOffset.x - x) < 1) hidden.current = false;
+      else pager.current?.scrollTo({ x, y: 0, animated: false });
+      return;
+    }
     const fraction = event.nativeEvent.contentOffset.x / width;
     position.setValue(fraction);
     const page = Math.round(fraction);
@@ -161,8 +212,9 @@ export const TierArea = observer(function TierArea({ controller, onFeatures }: P
 
   return (
     <View>
-      <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+      <View onLayout={onLayout}>
         <ScrollView
+          ref={pager}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
