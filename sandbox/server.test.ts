@@ -152,10 +152,13 @@ describe('routing and the request log', () => {
     expect(sandbox.state.requests).toEqual([]);
   });
 
-  test('a dropped answer closes the connection without a response', async () => {
+  test('a dropped answer closes the connection partway through the answer', async () => {
     await expect(
-      fetch(`${sandbox.url}${walletBase}/sandbox/drop`, { method: 'POST', body: sealed({}) }),
+      fetch(`${sandbox.url}${walletBase}/sandbox/drop`, { method: 'POST', body: sealed({}) }).then((answer) =>
+        answer.text(),
+      ),
     ).rejects.toThrow();
+    expect(sandbox.state.requests.filter((entry) => entry.path === 'sandbox/drop')).toHaveLength(1);
     const after = await fetch(`${sandbox.url}/__sandbox/requests`);
     expect(after.status).toBe(200);
   });

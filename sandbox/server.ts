@@ -83,9 +83,17 @@ function tryJson(text: string): unknown {
 const json = (status: number, body: unknown, headers: Record<string, string> = {}) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json', ...headers } });
 
-/** Ends the connection without an answer, as a backend that falls over does. */
+/**
+ * Ends the connection partway through the answer, as a backend that falls over after doing the
+ * work does. Some bytes of the answer go out first: a browser resends a request whose
+ * connection closes before any answer byte (it takes that for a stale kept-alive connection),
+ * which would carry a value-moving request out more than once.
+ */
 function drop(c: Ctx): Response {
-  c.env.incoming.socket.destroy();
+  const { socket } = c.env.incoming;
+  socket.end('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 4096\r\n\r\n{"da', () =>
+    socket.destroy(),
+  );
   return new Response(null, { status: 204 });
 }
 
