@@ -107,6 +107,12 @@ test('the Account tab lists its nine entries; the KYC entry follows the backend 
   const [chat] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('settings-chat').click()]);
   expect(new URL(chat.url()).pathname).toBe('/support/chat');
   await chat.close();
+  const [ticket] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('settings-ticket').click(),
+  ]);
+  expect(new URL(ticket.url()).pathname).toBe('/support/tickets');
+  await ticket.close();
 
   await page.getByTestId('settings-profile').click();
   await expect(page.getByTestId('profile-name')).toHaveValue('Demo User');

@@ -291,5 +291,5 @@ const styles = StyleSheet.create({
   },
   dialogBody: { alignItems: 'center', paddingVertical: 8 },
   dialogAmount: { ...lato(24, 700), marginTop: 8 },
-  couponField: { alignSelf: 'stretch', minWidth: 240, paddingVertical: 8 },
+  couponField: { alignSelf: 'stretch', minWidth: 240, paddingHorizontal: 12, paddingVertical: 12 },
 });
