@@ -13,6 +13,8 @@ import {
   View,
 } from 'react-native';
 
+import Svg, { Path } from 'react-native-svg';
+
 import { log } from '@/core/log';
 import { CHECK_CARD_APPLY, EventHubInstance } from '@/utils/eventhub/EventHub';
 import { longButton } from '@/widgets/common_widgets';
@@ -45,6 +47,20 @@ const NAME_RULES = [
     (problem) => showToast(problem, false),
   ),
 ];
+
+function DoubleArrow() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M6 6l6 6-6 6M13 6l6 6-6 6"
+        stroke={kitColors.black}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
 
 const STAGES = ['Opening', 'Reviewing', 'Activating', 'Success'] as const;
 const LOOK_COLOR: Record<StepLook, string> = { done: '#008535', current: '#F9AA4B', next: '#E6E6E6' };
@@ -134,11 +150,16 @@ const ActionArea = observer(function ActionArea({
         </Text>
         <SwipeButton
           duration={250}
-          height={52}
-          trackColor={kitColors.ink}
+          height={48}
           thumbColor={kitColors.white}
-          thumb={<Image source={RIGHT_ARROW} style={styles.arrow} />}
-          child={<Text style={styles.swipeLabel}>Submit KYC</Text>}
+          thumbPadding={4}
+          thumb={<DoubleArrow />}
+          child={
+            <View style={styles.swipeLabel}>
+              <Text style={styles.swipeText}>Submit KYC</Text>
+              <Image source={RIGHT_ARROW} style={styles.arrow} />
+            </View>
+          }
           onSwipe={() => runNavigation(() => navigation.navigate('KycOnboardScreen' as never))}
           testID="submit-kyc"
         />
@@ -373,8 +394,9 @@ const styles = StyleSheet.create({
   notice: { ...lato(13, 600, '#C72C41'), textAlign: 'center', marginBottom: 12 },
   retry: { marginTop: 4 },
   kycText: { ...lato(13, 600, '#F7931A'), textAlign: 'center', marginBottom: 14 },
-  arrow: { width: 22, height: 22, resizeMode: 'contain' },
-  swipeLabel: lato(15, 700, kitColors.white),
+  arrow: { position: 'absolute', right: 20, width: 22, height: 22, resizeMode: 'contain' },
+  swipeLabel: { alignSelf: 'stretch', flex: 1, justifyContent: 'center' },
+  swipeText: { ...lato(15, 700), textAlign: 'center' },
   steps: { marginHorizontal: 20, marginTop: 24 },
   stepRow: { flexDirection: 'row', alignItems: 'center' },
   stepCell: { flexDirection: 'row', alignItems: 'center' },
