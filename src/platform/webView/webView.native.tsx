@@ -10,8 +10,12 @@ export function PaymentFrame({ url, allow, background }: PaymentFrameProps) {
       source={{ uri: url }}
       javaScriptEnabled
       style={[styles.frame, { backgroundColor: background }]}
-      // Frames inside the page (a bank's card check) are the page's own business.
-      onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || allow(request.url)}
+      // Frames inside the page (a bank's card check) may come from other hosts, over https only.
+      onShouldStartLoadWithRequest={(request) =>
+        request.isTopFrame === false
+          ? request.url.startsWith('https://') || request.url === 'about:blank'
+          : allow(request.url)
+      }
       setSupportMultipleWindows={false}
       testID="buy-webview"
     />
