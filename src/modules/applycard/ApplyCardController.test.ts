@@ -103,6 +103,8 @@ describe('the card', () => {
       isCardLoaded: true,
     });
     expect(applicant.controller.hasApplication).toBe(false);
+    // No transactions read follows a refusal, so nothing waits for one.
+    expect(applicant.controller.isTransactionLoading).toBe(false);
   });
 
   test('fees come as numbers or texts, and the status text moves the application', async () => {
@@ -133,7 +135,12 @@ describe('the card', () => {
     controller.onInit();
     await settle();
     await settle();
-    expect(controller).toMatchObject({ isKycChecked: true, isCardLoaded: true, loadFailed: true });
+    expect(controller).toMatchObject({
+      isKycChecked: true,
+      isCardLoaded: true,
+      loadFailed: true,
+      isTransactionLoading: false,
+    });
   });
 
   test('once the page has gone its card detail leaves memory and late answers are dropped', async () => {

@@ -148,6 +148,8 @@ export class ApplyCardController {
       runInAction(() => {
         this.loadFailed = true;
         this.isCardLoaded = true;
+        // No transactions read follows: no spinner may wait for one.
+        this.isTransactionLoading = false;
       });
       return;
     }
@@ -174,6 +176,7 @@ export class ApplyCardController {
       this.goldFee = printedForm(gold.fee) ?? this.goldFee;
       this.goldBal = printedForm(gold.bal) ?? this.goldBal;
       this.isCardLoaded = true;
+      this.isTransactionLoading = false;
       if (typeof answer.message === 'string') this.setCardStatus(answer.message);
     });
   }

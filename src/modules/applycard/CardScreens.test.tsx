@@ -131,6 +131,15 @@ describe('card page', () => {
     expect(screen.getAllByTestId('card-tx-row')).toHaveLength(2);
   });
 
+  test('a card that could not be read says so in place of the spinner and reads again on request', () => {
+    const controller = show(<Cardtransactionpage />, { loadFailed: true, isTransactionLoading: false });
+    const retry = jest.spyOn(controller, 'retryLoad').mockImplementation(() => undefined);
+    expect(screen.getByText('Please check your internet connection.')).toBeTruthy();
+    expect(screen.queryByText('No transaction found in this month')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
   test('an empty month says so', () => {
     show(<Cardtransactionpage />, { isTransactionLoading: false });
     expect(screen.getByText('No transaction found in this month')).toBeTruthy();

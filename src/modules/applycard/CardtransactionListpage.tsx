@@ -9,6 +9,7 @@ import { SvgIcon } from '@/widgets/SvgIcon';
 
 import type { ApplyCardController } from './ApplyCardController';
 import { balanceText } from './cardFormat';
+import { LoadFailed } from './LoadFailed';
 import { MonthPickerPopup } from './MonthWheel';
 import { TransactionHeads, TransactionRow } from './TransactionRow';
 import { useCardController } from './useCardController';
@@ -87,7 +88,12 @@ export const CardtransactionListpage = observer(function CardtransactionListpage
           <ActivityIndicator size="large" color={kitColors.primary} />
         </View>
       )}
-      {controller.transactions.length === 0 && !controller.isTransactionLoading && (
+      {controller.loadFailed && (
+        <View style={styles.layer}>
+          <LoadFailed controller={controller} />
+        </View>
+      )}
+      {!controller.loadFailed && controller.transactions.length === 0 && !controller.isTransactionLoading && (
         <View style={styles.layer} pointerEvents="none">
           <Text style={styles.empty}>No transaction found in this month</Text>
         </View>

@@ -21,6 +21,7 @@ import {
   topupAmountFilter,
 } from './cardFormat';
 import { CardSheet, sheetStyles } from './cardSheet';
+import { LoadFailed } from './LoadFailed';
 import { TransactionHeads, TransactionRow } from './TransactionRow';
 import { useCardController } from './useCardController';
 
@@ -131,8 +132,13 @@ const TransactionListWidget = observer(function TransactionListWidget({
         {rows.map((tx, index) => (
           <TransactionRow key={`${tx.tx_id ?? ''}-${index}`} tx={tx} now={now} />
         ))}
-        {controller.transactions.length === 0 && !controller.isTransactionLoading && (
-          <Text style={styles.empty}>No transaction found in this month</Text>
+        {controller.loadFailed ? (
+          <LoadFailed controller={controller} />
+        ) : (
+          controller.transactions.length === 0 &&
+          !controller.isTransactionLoading && (
+            <Text style={styles.empty}>No transaction found in this month</Text>
+          )
         )}
         {controller.isTransactionLoading && (
           <View style={styles.rowsBusy} testID="card-tx-busy">
