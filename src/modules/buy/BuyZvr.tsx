@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '@/core/pushForResult';
 import { h, w } from '@/core/scaling';
@@ -18,6 +18,7 @@ import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
+import { BusyOverlay } from '@/widgets/BusyOverlay';
 
 import { amountProblem, BuyController, type BuyConfirmation } from './BuyController';
 
@@ -112,11 +113,7 @@ export const BuyZvr = observer(function BuyZvr({ navigation, route }: Props) {
           )}
         </Pressable>
       </View>
-      {controller.busy && (
-        <View style={styles.busy} testID="buy-busy">
-          <ActivityIndicator color={kitColors.white} size="large" />
-        </View>
-      )}
+      {controller.busy && <BusyOverlay testID="buy-busy" />}
     </View>
   );
 });
@@ -127,12 +124,6 @@ const styles = StyleSheet.create({
   banner: { borderRadius: 8, backgroundColor: kitColors.headerBlue, padding: 16, marginBottom: h(20) },
   bannerText: lato(16, 600),
   label: { ...lato(14, 700), marginBottom: 8 },
-  busy: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   confirm: { paddingHorizontal: 16, paddingBottom: 24 },
   picture: { alignItems: 'center' },
   confirmTitle: { ...lato(18, 700), textAlign: 'center', marginVertical: 16 },

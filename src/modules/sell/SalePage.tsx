@@ -34,6 +34,7 @@ import { showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 import type { HistoryData } from '@/modules/history/HistoryData';
+import { BusyOverlay } from '@/widgets/BusyOverlay';
 
 import {
   SALE_CURRENCIES,
@@ -395,11 +396,7 @@ export const SalePage = observer(function SalePage({ navigation, route }: Props)
         onClose={() => setBeneficiarySheet(false)}
         onSelect={(entry) => controller.selectBeneficiary(entry)}
       />
-      {controller.busy && (
-        <View style={styles.busy} testID="sale-busy">
-          <ActivityIndicator color={kitColors.white} size="large" />
-        </View>
-      )}
+      {controller.busy && <BusyOverlay testID="sale-busy" />}
     </View>
   );
 });
@@ -469,12 +466,6 @@ const styles = StyleSheet.create({
   benName: lato(14, 700),
   benLineRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   benLine: { ...lato(12, 400, kitColors.labelGrey), flexShrink: 1 },
-  busy: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   confirm: { paddingHorizontal: 16, paddingBottom: 24 },
   picture: { alignItems: 'center' },
   confirmTitle: { ...lato(18, 700), textAlign: 'center', marginVertical: 16 },

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '@/core/pushForResult';
 import { h, w } from '@/core/scaling';
@@ -19,6 +19,7 @@ import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
+import { BusyOverlay } from '@/widgets/BusyOverlay';
 
 import { QrScanDialog } from './QrScanDialog';
 import { SendController, Texts, type ConfirmDetails } from './SendController';
@@ -126,11 +127,7 @@ export const SendPage = observer(function SendPage({ navigation, route }: Props)
           onClose={() => setScanning(false)}
         />
       )}
-      {controller.busy && (
-        <View style={styles.busy} testID="send-busy">
-          <ActivityIndicator color={kitColors.white} size="large" />
-        </View>
-      )}
+      {controller.busy && <BusyOverlay testID="send-busy" />}
     </View>
   );
 });
@@ -149,12 +146,6 @@ const styles = StyleSheet.create({
   // The white face needs the kit's border to stand out from the white page.
   max: { borderWidth: 1, borderColor: kitColors.border, borderRadius: 10 },
   send: { marginTop: h(40) },
-  busy: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   confirm: { paddingHorizontal: 16, paddingBottom: 24 },
   picture: { alignItems: 'center' },
   confirmTitle: { ...lato(18, 700), textAlign: 'center', marginVertical: 16 },

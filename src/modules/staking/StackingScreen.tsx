@@ -2,16 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readDecimal } from '@/core/money';
 import { pushForResult } from '@/core/pushForResult';
@@ -30,6 +21,7 @@ import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
 import { showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
+import { BusyOverlay } from '@/widgets/BusyOverlay';
 
 import { daysText, localDate, STAKE_LIST_DATE, textOf, type StakeMap } from './stakeTexts';
 import { StakingController, type StakeConfirm } from './StakingController';
@@ -241,11 +233,7 @@ export const StackingScreen = observer(function StackingScreen({ navigation, rou
           />
         ))}
       </ScrollView>
-      {controller.busy && (
-        <View style={styles.busy} testID="stake-busy">
-          <ActivityIndicator color={kitColors.white} size="large" />
-        </View>
-      )}
+      {controller.busy && <BusyOverlay testID="stake-busy" />}
     </View>
   );
 });
@@ -309,12 +297,6 @@ const styles = StyleSheet.create({
   },
   faint: { opacity: 0.25 },
   unstakeText: lato(12, 700, kitColors.white),
-  busy: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   confirm: { paddingHorizontal: 16, paddingBottom: 24 },
   picture: { alignItems: 'center' },
   confirmTitle: { ...lato(18, 700), textAlign: 'center', marginVertical: 16 },

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '@/core/pushForResult';
 import { h, w } from '@/core/scaling';
@@ -18,6 +18,7 @@ import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
 import { showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
+import { BusyOverlay } from '@/widgets/BusyOverlay';
 
 import { ExchangeIcon } from './ExchangeIcon';
 import { SwapController, SwapTexts, type SwapConfirm } from './SwapController';
@@ -203,11 +204,7 @@ export const SwapScreen = observer(function SwapScreen({ navigation, route }: Pr
           }}
         />
       )}
-      {controller.busy && (
-        <View style={styles.busy} testID="swap-busy">
-          <ActivityIndicator color={kitColors.white} size="large" />
-        </View>
-      )}
+      {controller.busy && <BusyOverlay testID="swap-busy" />}
     </View>
   );
 });
@@ -241,12 +238,6 @@ const styles = StyleSheet.create({
   noPrice: { color: '#D32F2F' },
   addressField: { marginTop: h(18) },
   swapButton: { marginTop: h(32) },
-  busy: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   sheetBarrier: { flex: 1, backgroundColor: kitColors.barrier },
   sheet: {
     backgroundColor: kitColors.white,
