@@ -130,7 +130,10 @@ test('a refused payment address: "Okay" leaves the buy page, the close icon keep
   await expect(page.getByTestId('bottom-navigation')).toBeVisible();
 });
 
-test('a lost payment address answer says so and keeps the buy page', async ({ page, sandbox }) => {
+test('a lost payment address answer says so, keeps the buy page and is not asked again', async ({
+  page,
+  sandbox,
+}) => {
   await sandbox.set('buy.drop', true);
   await signInReturning(page, sandbox);
   await page.getByTestId('buy-zvr').click();
@@ -142,6 +145,7 @@ test('a lost payment address answer says so and keeps the buy page', async ({ pa
   await expect(page.getByTestId('buy-busy')).toHaveCount(0);
   await expect(page.getByTestId('buy-zvr-page')).toBeVisible();
   await expect(page.getByTestId('buy-webview-page')).toHaveCount(0);
+  expect(await sandbox.requests({ path: 'payment/getway/url' })).toHaveLength(1);
 });
 
 test('a refused price keeps BUY disabled and shows the message', async ({ page, sandbox }) => {

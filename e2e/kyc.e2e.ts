@@ -241,10 +241,9 @@ for (const row of GATE) {
     }
     await expect(page.getByTestId('buy-zvr-page')).toBeVisible();
     const button = page.getByTestId('buy-button');
-    // A dropped connection may be tried again by the browser itself, never by the app: at least one.
     const asked = async () =>
       (await sandbox.requests({ backend: 'wallet', path: '/user/kyc/status' })).length;
-    await expect.poll(asked).toBeGreaterThan(0);
+    await expect.poll(asked).toBe(1);
     if (row.toast) await expect(page.getByText(row.toast)).toBeVisible();
     if (row.allowed) await expect(button).toBeEnabled();
     else await expect(button).toBeDisabled();
