@@ -15,6 +15,9 @@ const env = (name: string, fallback = ''): string => process.env[name] ?? fallba
 
 export const SANDBOX = process.env.EXPO_PUBLIC_SANDBOX === '1';
 
+const CAMERA_USE =
+  'Zivrapay Wallet uses the camera to scan wallet QR codes and to photograph your KYC documents.';
+
 /** The public settings the JS side reads through `src/core/config.ts`. */
 export type AppSettings = {
   sandbox: boolean;
@@ -126,6 +129,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-secure-store',
+      // iOS asks with these words; the app records no sound and reads no photo library.
+      [
+        'expo-camera',
+        { cameraPermission: CAMERA_USE, microphonePermission: false, recordAudioAndroid: false },
+      ],
+      [
+        'expo-image-picker',
+        { cameraPermission: CAMERA_USE, photosPermission: false, microphonePermission: false },
+      ],
       './plugins/withHostConfig',
       // Reads the wallet backend's host from the environment itself.
       ['./plugins/withWalletTrust', { certificate: 'assets/certificate/cert.pem' }],
