@@ -145,6 +145,18 @@ function PageDots({ position }: { position: Animated.Value }) {
   );
 }
 
+/** The whole part large, the decimals and the currency small. */
+function AmountText({ text }: { text: string }) {
+  const point = text.search(/[. ]/);
+  const cut = point < 0 ? text.length : point;
+  return (
+    <>
+      {text.slice(0, cut)}
+      <Text style={styles.feeSmall}>{text.slice(cut)}</Text>
+    </>
+  );
+}
+
 type Props = { controller: ApplyCardController; onFeatures(): void };
 
 /** The two tier cards in a pager, their dots, fee, credit and marks. */
@@ -245,7 +257,7 @@ export const TierArea = observer(function TierArea({ controller, onFeatures }: P
       <View style={styles.row}>
         <Text style={styles.tierName}>{gold ? 'Gold Card' : 'Silver Card'}</Text>
         <Text style={styles.fee} testID="tier-fee">
-          {tierAmountText(gold ? controller.goldFee : controller.silverFee)}
+          <AmountText text={tierAmountText(gold ? controller.goldFee : controller.silverFee)} />
         </Text>
       </View>
       <View style={styles.row}>
@@ -395,7 +407,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   tierName: lato(16, 700),
-  fee: lato(18, 700),
+  fee: lato(20, 700),
+  feeSmall: lato(13, 700),
   spend: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   spendText: lato(12, 600, kitColors.labelGrey),
   chip: { backgroundColor: kitColors.ink, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
