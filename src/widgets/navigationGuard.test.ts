@@ -1,3 +1,5 @@
+import { navigatorKey } from '@/core/navigation';
+
 import { NAVIGATION_HOLD_MS, navigationBusy, resetNavigationGuard, runNavigation } from './navigationGuard';
 
 describe('the navigation guard', () => {
@@ -28,5 +30,30 @@ describe('the navigation guard', () => {
       }),
     ).toThrow('no such screen');
     expect(navigationBusy()).toBe(false);
+  });
+
+  describe('with a navigator', () => {
+    let changeState: () => void = () => undefined;
+    beforeEach(() => {
+      jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
+      jest.spyOn(navigatorKey, 'addListener').mockImplementation(((_event: string, listener: () => void) => {
+        changeState = listener;
+        return () => undefined;
+      }) as unknown as typeof navigatorKey.addListener);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      ['a second tap on the new screen is dropped for the hold', false, false],
+      ['the way back ends the hold: a tap on the screen now in front runs', true, true],
+    ])('%s', (_case, goesBack, secondRuns) => {
+      const second = jest.fn();
+      runNavigation(() => undefined);
+      changeState(); // the new screen is shown
+      jest.advanceTimersByTime(20);
+      if (goesBack) changeState();
+      expect(runNavigation(second)).toBe(secondRuns);
+      expect(second).toHaveBeenCalledTimes(secondRuns ? 1 : 0);
+    });
   });
 });

@@ -19,7 +19,8 @@ export function navigationBusy(): boolean {
 /**
  * Runs `go` (a tap that navigates) unless another such tap is still under way, in which case
  * the tap is dropped and false returned. The guard holds until the navigator has changed state
- * and the new screen has had a frame to draw, and at least `NAVIGATION_HOLD_MS`.
+ * and the new screen has had a frame to draw, and at least `NAVIGATION_HOLD_MS`, unless the
+ * navigator changes state again first.
  */
 export function runNavigation(go: () => void): boolean {
   if (busy) return false;
@@ -43,7 +44,12 @@ export function runNavigation(go: () => void): boolean {
   try {
     unsubscribe = navigatorKey.isReady()
       ? navigatorKey.addListener('state', () => {
-          if (changed) return;
+          // A further change (the way back, say) ends the hold: the user has moved on, and a
+          // tap on the screen now in front is a new one.
+          if (changed) {
+            done();
+            return;
+          }
           changed = true;
           // One frame for the new screen to draw before taps count again.
           requestAnimationFrame(settle);
