@@ -126,9 +126,12 @@ type Sheet = 'apply' | 'confirm' | 'features' | null;
 const ActionArea = observer(function ActionArea({
   controller,
   onApply,
+  scheduled,
 }: {
   controller: ApplyCardController;
   onApply(): void;
+  /** An application is about to start. */
+  scheduled: boolean;
 }) {
   const navigation = useNavigation();
   if (controller.loadFailed) {
@@ -168,13 +171,14 @@ const ActionArea = observer(function ActionArea({
   }
   if (!controller.isCardLoaded) return <ActivityIndicator style={styles.action} testID="card-action-busy" />;
   if (controller.hasApplication) return <CardStatusWidget controller={controller} />;
+  const busy = controller.isMovingValue || scheduled;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: controller.isMovingValue }}
-      disabled={controller.isMovingValue}
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
       onPress={onApply}
-      style={[styles.action, controller.isMovingValue && sheetStyles.off]}
+      style={[styles.action, busy && sheetStyles.off]}
       testID="apply-card"
     >
       {longButton('Apply Card')}
@@ -274,6 +278,7 @@ export const ApplyCardPage = observer(function ApplyCardPage() {
   const [sheet, setSheet] = useState<Sheet>(null);
   const [confirmTier, setConfirmTier] = useState<1 | 2>(1);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [scheduled, setScheduled] = useState(false);
 
   useEffect(() => {
     EventHubInstance.getEventHubInstance()
@@ -312,7 +317,7 @@ export const ApplyCardPage = observer(function ApplyCardPage() {
             setSheet('features');
           }}
         />
-        <ActionArea controller={controller} onApply={onApply} />
+        <ActionArea controller={controller} onApply={onApply} scheduled={scheduled} />
         {showTerms && (
           <View style={styles.terms}>
             <LabeledCheckbox
@@ -369,8 +374,10 @@ export const ApplyCardPage = observer(function ApplyCardPage() {
               // Both close at once; the one application starts when they have gone.
               setSheet(null);
               if (pending.current) return;
+              setScheduled(true);
               pending.current = setTimeout(() => {
                 pending.current = null;
+                setScheduled(false);
                 void controller.applyCard();
               }, APPLY_DELAY_MS);
             }}

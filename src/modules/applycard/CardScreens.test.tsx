@@ -80,6 +80,10 @@ describe('application page action area', () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
       expect(screen.queryByTestId('apply-sheet')).toBeNull();
+      // Until it starts, "Apply Card" cannot reopen the sheet and clear the names it will send.
+      fireEvent.press(screen.getByTestId('apply-card'));
+      expect(screen.queryByTestId('apply-sheet')).toBeNull();
+      expect(controller.firstName).toBe('Ada');
       act(() => jest.advanceTimersByTime(499));
       expect(apply).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));

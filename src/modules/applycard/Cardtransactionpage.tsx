@@ -227,7 +227,8 @@ export const Cardtransactionpage = observer(function Cardtransactionpage() {
     },
     [],
   );
-  const busy = controller.isToppingUp || pending.current !== null;
+  const [scheduled, setScheduled] = useState(false);
+  const busy = controller.isToppingUp || scheduled;
 
   return (
     <View style={styles.page} testID="card-transaction-page">
@@ -260,8 +261,10 @@ export const Cardtransactionpage = observer(function Cardtransactionpage() {
           onAdd={() => {
             setTopupOpen(false);
             if (pending.current) return;
+            setScheduled(true);
             pending.current = setTimeout(() => {
               pending.current = null;
+              setScheduled(false);
               void controller.setCardTopup();
             }, TOPUP_DELAY_MS);
           }}
