@@ -44,3 +44,34 @@ test('a card read that cannot reach the backend leaves no spinner and reads agai
   await applyPage.getByRole('button', { name: 'Try again' }).click();
   await expect(applyPage.getByTestId('apply-card')).toBeVisible();
 });
+
+test('refusals show the backend message; a refused month range keeps the months shown', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.scenario('card-holder');
+  await sandbox.set('card.topupRefused', true);
+  await signInReturning(page, sandbox);
+  await page.getByTestId('motion-tab-Card').click();
+  const card = page.getByTestId('card-transaction-page');
+  await expect(card.getByTestId('card-balance')).toHaveText('125.50 USD');
+  await card.getByTestId('card-topup').click();
+  await page.getByTestId('topup-amount').fill('5');
+  await page.getByTestId('topup-remark').fill('Fare');
+  await page.getByTestId('topup-add').click();
+  await enterMPin(page, SANDBOX_USERS.demo.mpin);
+  await expect(page.getByText('Warning!')).toBeVisible();
+  await expect(page.getByText('Insufficient wallet balance')).toBeVisible();
+  await expect(card.getByTestId('card-balance')).toHaveText('125.50 USD');
+
+  await sandbox.set('card.transactionsRefused', true);
+  await card.getByTestId('card-view-all').click();
+  const history = page.getByTestId('card-transactions-page');
+  await expect(page.getByText('Transactions are not available right now')).toBeVisible();
+  const shown = await history.getByTestId('card-start-month').textContent();
+  await history.getByTestId('card-start-month').click();
+  await page.getByTestId('month-wheel-year-2020').click();
+  await page.getByTestId('month-okay').click();
+  await expect(history.getByTestId('card-start-month')).toHaveText(shown ?? '');
+  await expect(history.getByText('No transaction found in this month')).toBeVisible();
+});
