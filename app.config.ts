@@ -43,6 +43,8 @@ export type AppSettings = {
   explorerTron: string;
   chatSupportUrl: string;
   helpDeskUrl: string;
+  cardSupportEmail: string;
+  cardSupportSite: string;
 };
 
 /** Same-origin relative URLs: one web export works on whatever port the sandbox listens on. */
@@ -69,6 +71,8 @@ const sandboxSettings: AppSettings = {
   explorerTron: '/explorer/tron',
   chatSupportUrl: '/support/chat',
   helpDeskUrl: '/support/tickets',
+  cardSupportEmail: 'support@zivrapay.com',
+  cardSupportSite: 'www.zivrapay.com',
 };
 
 const buildSettings = (): AppSettings => ({
@@ -94,6 +98,8 @@ const buildSettings = (): AppSettings => ({
   explorerTron: env('EXPLORER_TRON'),
   chatSupportUrl: env('CHAT_SUPPORT_URL'),
   helpDeskUrl: env('HELP_DESK_URL'),
+  cardSupportEmail: env('CARD_SUPPORT_EMAIL', 'support@zivrapay.com'),
+  cardSupportSite: env('CARD_SUPPORT_SITE', 'www.zivrapay.com'),
 });
 
 /** Firebase reads its project options from google-services.json, which we write from the environment. */

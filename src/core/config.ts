@@ -25,6 +25,8 @@ const EMPTY: AppSettings = {
   explorerTron: '',
   chatSupportUrl: '',
   helpDeskUrl: '',
+  cardSupportEmail: '',
+  cardSupportSite: '',
 };
 
 function readSettings(): AppSettings {

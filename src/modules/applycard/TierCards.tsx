@@ -28,13 +28,8 @@ const CARD_W = 180;
 const CARD_H = 284;
 const MASTERCARD = 'assets/svg_images/master_card_icon.svg';
 
-type SupportSettings = { cardSupportEmail?: string; cardSupportSite?: string };
-const support = settings as SupportSettings;
-/** Written on the card's back; build settings of these names take their place. */
-export const SUPPORT = {
-  email: support.cardSupportEmail || 'support@zivrapay.com',
-  site: support.cardSupportSite || 'www.zivrapay.com',
-};
+/** Written on the card's back (build settings). */
+export const SUPPORT = { email: settings.cardSupportEmail, site: settings.cardSupportSite };
 
 /** Lays its children a quarter turn clockwise over a portrait card, so they read in landscape. */
 function Turned({ children }: { children: ReactNode }) {
