@@ -8,6 +8,7 @@ import { appRoutes } from './appRoutes';
 const SRC = __dirname;
 const ROUTES_FILE = path.join(SRC, 'appRoutes.ts');
 const FIRST_ROAD = ['SplashPage', 'OnBoardingPage', 'Authentication', 'MPinPage', 'BottomNavigation'];
+const FIRST_SCREENS = ['OnBoardingPage', 'SplashPage'];
 const SUFFIXES = [
   '.tsx',
   '.ts',
@@ -84,12 +85,16 @@ function onDemandModules(): string[] {
 }
 
 describe('the route table', () => {
-  test('draws only the first road from start; every other screen is loaded on demand', () => {
-    const drawnAtStart = appRoutes.filter((route) => 'component' in route).map((route) => route.name);
-    expect(drawnAtStart.sort()).toEqual([...FIRST_ROAD].sort());
-    const onDemand = appRoutes.filter((route) => 'getComponent' in route).map((route) => route.name);
-    expect(onDemand.length + drawnAtStart.length).toBe(appRoutes.length);
-    expect(onDemandModules()).toHaveLength(onDemand.length);
+  test('the first road is in the start bundle; every other screen is loaded on demand', () => {
+    const names = (routes: typeof appRoutes) => routes.map((route) => route.name).sort();
+    expect(names(appRoutes.filter((route) => FIRST_ROAD.includes(route.name)))).toEqual(
+      [...FIRST_ROAD].sort(),
+    );
+    const offRoad = appRoutes.filter((route) => !FIRST_ROAD.includes(route.name));
+    expect(offRoad.every((route) => 'getComponent' in route)).toBe(true);
+    expect(onDemandModules()).toHaveLength(offRoad.length);
+    // Only the first screens are drawn at once; the rest of the road runs when it first opens.
+    expect(names(appRoutes.filter((route) => 'component' in route))).toEqual(FIRST_SCREENS);
   });
 
   test('no screen loaded on demand is imported statically, directly or through the first road', () => {

@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { lazyScreen, type ScreenSource } from '@/core/lazyScreen';
+import { lazyScreen, startScreen, type ScreenSource } from '@/core/lazyScreen';
 // The first road (splash, the intro of a first start, sign-in, mPIN, the frame with its home
-// tab) is drawn at start.
+// tab) is in the start bundle; past the first two screens it runs when it first opens.
 import { BottomNavigation } from '@/modules/bottom_navigation/BottomNavigation';
 import { OnBoardingPage } from '@/modules/onboarding/OnBoardingPage';
 import { SplashPage } from '@/modules/onboarding/SplashPage';
@@ -17,10 +17,10 @@ export type AppRoute = ScreenSource & { name: string; options?: NativeStackNavig
 
 export const appRoutes: AppRoute[] = [
   { name: 'SplashPage', component: SplashPage },
-  { name: 'BottomNavigation', component: BottomNavigation },
-  { name: 'MPinPage', component: MPinPage },
-  { name: 'Authentication', component: Authentication },
   { name: 'OnBoardingPage', component: OnBoardingPage },
+  startScreen('BottomNavigation', () => BottomNavigation),
+  startScreen('MPinPage', () => MPinPage),
+  startScreen('Authentication', () => Authentication),
   lazyScreen('NotificationPage', () => import('@/modules/notification/NotificationPage')),
   {
     ...lazyScreen('SetPasscodePage', () => import('@/modules/passcode/SetPasscodePage')),

@@ -40,3 +40,13 @@ export function lazyScreen(
 ): LazyScreen<string> {
   return { name, ...screenOnDemand(load, exportName) };
 }
+
+/**
+ * A screen of the first road that is not the first screen: its module is in the start bundle,
+ * but with inline requires the reference in `screen` is only evaluated when the screen first
+ * opens, so the first screen does not wait for it (and for what it imports) to run.
+ */
+export function startScreen<N extends string>(name: N, screen: () => ScreenComponent): LazyScreen<N> {
+  let component: ScreenComponent | undefined;
+  return { name, getComponent: () => (component ??= screen()) };
+}
