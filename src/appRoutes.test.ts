@@ -7,8 +7,8 @@ import { appRoutes } from './appRoutes';
 
 const SRC = __dirname;
 const ROUTES_FILE = path.join(SRC, 'appRoutes.ts');
-const FIRST_ROAD = ['SplashPage', 'OnBoardingPage', 'Authentication', 'MPinPage', 'BottomNavigation'];
-const FIRST_SCREENS = ['OnBoardingPage', 'SplashPage'];
+const FIRST_ROAD = ['SplashPage', 'Authentication', 'MPinPage', 'BottomNavigation'];
+const FIRST_SCREENS = ['SplashPage'];
 const SUFFIXES = [
   '.tsx',
   '.ts',
@@ -93,7 +93,7 @@ describe('the route table', () => {
     const offRoad = appRoutes.filter((route) => !FIRST_ROAD.includes(route.name));
     expect(offRoad.every((route) => 'getComponent' in route)).toBe(true);
     expect(onDemandModules()).toHaveLength(offRoad.length);
-    // Only the first screens are drawn at once; the rest of the road runs when it first opens.
+    // Only the first screen is drawn at once; the rest of the road runs when it first opens.
     expect(names(appRoutes.filter((route) => 'component' in route))).toEqual(FIRST_SCREENS);
   });
 

@@ -1,10 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { lazyScreen, startScreen, type ScreenSource } from '@/core/lazyScreen';
-// The first road (splash, the intro of a first start, sign-in, mPIN, the frame with its home
-// tab) is in the start bundle; past the first two screens it runs when it first opens.
+// The first road (splash, sign-in, mPIN, the frame with its home tab) is in the start bundle;
+// past the splash it runs when it first opens.
 import { BottomNavigation } from '@/modules/bottom_navigation/BottomNavigation';
-import { OnBoardingPage } from '@/modules/onboarding/OnBoardingPage';
 import { SplashPage } from '@/modules/onboarding/SplashPage';
 import { MPinPage } from '@/modules/passcode/MPinPage';
 import { Authentication } from '@/modules/web3Auth/Authentication';
@@ -17,10 +16,10 @@ export type AppRoute = ScreenSource & { name: string; options?: NativeStackNavig
 
 export const appRoutes: AppRoute[] = [
   { name: 'SplashPage', component: SplashPage },
-  { name: 'OnBoardingPage', component: OnBoardingPage },
   startScreen('BottomNavigation', () => BottomNavigation),
   startScreen('MPinPage', () => MPinPage),
   startScreen('Authentication', () => Authentication),
+  lazyScreen('OnBoardingPage', () => import('@/modules/onboarding/OnBoardingPage')),
   lazyScreen('NotificationPage', () => import('@/modules/notification/NotificationPage')),
   {
     ...lazyScreen('SetPasscodePage', () => import('@/modules/passcode/SetPasscodePage')),

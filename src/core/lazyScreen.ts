@@ -42,7 +42,7 @@ export function lazyScreen(
 }
 
 /**
- * A screen of the first road that is not the first screen: its module is in the start bundle,
+ * A screen of the first road past the splash: its module is in the start bundle,
  * but with inline requires the reference in `screen` is only evaluated when the screen first
  * opens, so the first screen does not wait for it (and for what it imports) to run.
  */
