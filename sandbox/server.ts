@@ -224,6 +224,22 @@ function walletRouter(state: SandboxState): Hono<Env> {
  * A plain JSON backend whose routes are keyed "METHOD path" (the path after `prefix`): the
  * travel backend and the chart host.
  */
+/**
+ * The route of "METHOD path": an exact key, else the longest key ending in "*" whose start the
+ * path continues (a path that ends in a segment of its own, such as a search text or an id).
+ */
+function routeOf(routes: Record<string, TravelRoute>, key: string): TravelRoute | undefined {
+  if (Object.hasOwn(routes, key)) return routes[key];
+  let best: string | undefined;
+  for (const pattern of Object.keys(routes)) {
+    if (!pattern.endsWith('*')) continue;
+    const start = pattern.slice(0, -1);
+    if (key.length > start.length && key.startsWith(start) && (!best || pattern.length > best.length))
+      best = pattern;
+  }
+  return best === undefined ? undefined : routes[best];
+}
+
 function keyedRouter(
   state: SandboxState,
   backend: 'travel' | 'chart',
@@ -239,7 +255,7 @@ function keyedRouter(
     // The chart's query is what tells its requests apart, so its log keeps it.
     record(state, c, backend, backend === 'chart' ? `${routePath}${url.search}` : routePath, body);
     const key = `${method} ${routePath}`;
-    const route = Object.hasOwn(routes, key) ? routes[key] : undefined;
+    const route = routeOf(routes, key);
     if (!route) return json(404, { message: `Unknown path ${key}` });
     const answer: TravelAnswer = await route(
       {

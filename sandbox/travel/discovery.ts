@@ -145,7 +145,7 @@ export const discoveryRoutes: Record<string, TravelRoute> = {
 
 /** Paths that end in one segment of their own (a search text, an item id), by their fixed start. */
 export const discoveryPrefixRoutes: Record<string, TravelRoute> = {
-  [`POST ${SEARCH_PREFIX}`]: search,
-  [`GET ${AVG_PREFIX}`]: averageRating,
-  [`GET ${REVIEWS_PREFIX}`]: reviews,
+  [`POST ${SEARCH_PREFIX}*`]: search,
+  [`GET ${AVG_PREFIX}*`]: averageRating,
+  [`GET ${REVIEWS_PREFIX}*`]: reviews,
 };

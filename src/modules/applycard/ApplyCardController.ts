@@ -320,6 +320,32 @@ export class ApplyCardController {
     return this.tierIndex !== 0 ? this.goldBal : this.silverBal;
   }
 
+  /**
+   * The mPIN, the private key, then one post of a value-moving path. Null when the user
+   * cancelled, no key is stored, or the answer never came (then `lost` reads the state again).
+   */
+  private async postWithPin(
+    path: string,
+    payload: (pin: string, key: string) => (address: string) => JsonMap,
+    what: string,
+    lost: () => void,
+  ): Promise<JsonMap | null> {
+    const pin = await this.deps.askPin();
+    if (!pin) return null;
+    const key = await this.deps.privateKey();
+    if (!key) {
+      this.deps.snackbar(CardTexts.alert, CardTexts.noKey, ContentType.failure);
+      return null;
+    }
+    try {
+      return await this.post(path, payload(pin, key));
+    } catch (error) {
+      this.connectionLost(what, error);
+      lost();
+      return null;
+    }
+  }
+
   async applyCard(): Promise<void> {
     if (this.isMovingValue) return;
     this.isApplying = true;
@@ -327,29 +353,21 @@ export class ApplyCardController {
     const credit = this.creditOfTier();
     const { firstName, lastName } = this;
     try {
-      const pin = await this.deps.askPin();
-      if (!pin) return;
-      const key = await this.deps.privateKey();
-      if (!key) {
-        this.deps.snackbar(CardTexts.alert, CardTexts.noKey, ContentType.failure);
-        return;
-      }
-      let answer: JsonMap;
-      try {
-        answer = await this.post('card/apply/new', (user_addrs) => ({
+      const answer = await this.postWithPin(
+        'card/apply/new',
+        (pin, key) => (user_addrs) => ({
           user_addrs,
           first_name: firstName,
           last_name: lastName,
           user_pin: pin,
           p_key: key,
           card_type: cardType,
-        }));
-      } catch (error) {
-        this.connectionLost('application', error);
+        }),
+        'application',
         // Whether the application arrived is unknown: the status read says.
-        void this.getCard();
-        return;
-      }
+        () => void this.getCard(),
+      );
+      if (!answer) return;
       if (answer.success === true) {
         this.deps.snackbar(
           CardTexts.congratulations,
@@ -370,33 +388,21 @@ export class ApplyCardController {
     if (this.isMovingValue || topupAmountProblem(this.amount) !== null) return;
     this.isToppingUp = true;
     const { amount, remark } = this;
+    // The money may have moved either way: show what the card holds now.
+    const readCard = () => {
+      void this.getCardTransaction(this.endMonth, this.startMonth);
+      void this.getCardBalance();
+    };
     try {
-      const pin = await this.deps.askPin();
-      if (!pin) return;
-      const key = await this.deps.privateKey();
-      if (!key) {
-        this.deps.snackbar(CardTexts.alert, CardTexts.noKey, ContentType.failure);
-        return;
-      }
-      let answer: JsonMap;
-      try {
-        answer = await this.post('card/topup', (user_addrs) => ({
-          user_addrs,
-          amount,
-          remark,
-          user_pin: pin,
-          p_key: key,
-        }));
-      } catch (error) {
-        this.connectionLost('top-up', error);
-        // The money may have moved: show what the card holds now.
-        void this.getCardBalance();
-        void this.getCardTransaction(this.endMonth, this.startMonth);
-        return;
-      }
+      const answer = await this.postWithPin(
+        'card/topup',
+        (pin, key) => (user_addrs) => ({ user_addrs, amount, remark, user_pin: pin, p_key: key }),
+        'top-up',
+        readCard,
+      );
+      if (!answer) return;
       if (answer.success === true) {
-        void this.getCardTransaction(this.endMonth, this.startMonth);
-        void this.getCardBalance();
+        readCard();
         this.deps.snackbar(CardTexts.congratulations, `Topup successfully $${amount}`, ContentType.success);
       } else {
         this.deps.snackbar(CardTexts.warning, messageOf(answer), ContentType.failure);

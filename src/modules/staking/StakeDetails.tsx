@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/core/scaling';
@@ -16,6 +16,7 @@ import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
+import { ReceiptRow } from '@/widgets/ReceiptRow';
 import { showToast } from '@/widgets/showToast';
 
 import { daysText, localDate, STAKE_DETAILS_DATE, stakeStatus, textOf, type StakeMap } from './stakeTexts';
@@ -40,39 +41,11 @@ export function stakeDetailTexts(stake: StakeMap) {
   };
 }
 
-function Row({
-  label,
-  value,
-  onPress,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onPress?: () => void;
-  testID: string;
-}) {
-  const text = (
-    <Text style={styles.value} testID={testID} numberOfLines={1} ellipsizeMode="middle">
-      {value}
-    </Text>
-  );
+/** A receipt line with the divider under it. */
+function Line(props: Omit<ComponentProps<typeof ReceiptRow>, 'labelWidth'>) {
   return (
     <>
-      <View style={styles.row}>
-        <Text style={styles.label}>{label}</Text>
-        {onPress ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Copy ${label}`}
-            onPress={onPress}
-            style={styles.valueBox}
-          >
-            {text}
-          </Pressable>
-        ) : (
-          <View style={styles.valueBox}>{text}</View>
-        )}
-      </View>
+      <ReceiptRow {...props} labelWidth={w(110)} />
       <View style={styles.divider} />
     </>
   );
@@ -115,20 +88,20 @@ export function StakeDetails({ navigation, route }: Props) {
           </Pressable>
         </View>
         <View style={styles.rows}>
-          {texts.started !== null && <Row label="Date" value={texts.started} testID="stake-details-date" />}
-          <Row label="Days" value={texts.days} testID="stake-details-days" />
-          <Row label="Status" value={texts.status} testID="stake-details-status" />
-          <Row
+          {texts.started !== null && <Line label="Date" value={texts.started} testID="stake-details-date" />}
+          <Line label="Days" value={texts.days} testID="stake-details-days" />
+          <Line label="Status" value={texts.status} testID="stake-details-status" />
+          <Line
             label="Stake Hash"
             value={texts.hash}
             onPress={() => copy(texts.hash)}
             testID="stake-details-hash"
           />
           {texts.returned !== null && (
-            <Row label="Unstake On" value={texts.returned} testID="stake-details-returned" />
+            <Line label="Unstake On" value={texts.returned} testID="stake-details-returned" />
           )}
           {texts.unstakeHash !== null && (
-            <Row
+            <Line
               label="Unstake Hash"
               value={texts.unstakeHash}
               onPress={() => copy(texts.unstakeHash!)}
@@ -171,10 +144,6 @@ const styles = StyleSheet.create({
   amount: { ...lato(20, 700), marginTop: 8, textAlign: 'center' },
   link: { ...lato(14, 600, kitColors.clipBlue), textDecorationLine: 'underline', marginTop: 8 },
   rows: { marginHorizontal: w(20), marginTop: h(20) },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(14) },
-  label: { ...lato(14, 400, kitColors.labelGrey), width: w(110) },
-  valueBox: { flex: 1, alignItems: 'flex-end' },
-  value: { ...lato(14, 600), textAlign: 'right' },
   divider: { height: 1, backgroundColor: kitColors.border },
   note: { ...lato(12, 400, kitColors.hintGrey), marginHorizontal: w(20), marginTop: h(16) },
   buttons: { flexDirection: 'row', gap: w(12), marginHorizontal: w(20), marginVertical: h(24) },

@@ -17,10 +17,13 @@ import { HeaderWithoutBack } from '@/widgets/HeaderWithoutBack';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
+import { ReceiptRow } from '@/widgets/ReceiptRow';
 import { showToast } from '@/widgets/showToast';
 
 import { explorerLink } from './explorerLink';
 import type { TransactionStatusParams } from './receipt';
+
+const LABEL_WIDTH = w(80);
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
@@ -60,41 +63,6 @@ export async function shareReceipt(
   }
 }
 
-function Row({
-  label,
-  value,
-  onPress,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onPress?: () => void;
-  testID: string;
-}) {
-  const text = (
-    <Text style={styles.value} testID={testID} numberOfLines={1} ellipsizeMode="middle">
-      {value}
-    </Text>
-  );
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      {onPress ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Copy hash"
-          onPress={onPress}
-          style={styles.valueBox}
-        >
-          {text}
-        </Pressable>
-      ) : (
-        <View style={styles.valueBox}>{text}</View>
-      )}
-    </View>
-  );
-}
-
 /** The receipt of an accepted transfer, with its explorer link, copy and share. */
 export function TransactionStatus({ navigation, route }: Props) {
   const { receipt, currency, amount } = route.params as TransactionStatusParams;
@@ -129,16 +97,33 @@ export function TransactionStatus({ navigation, route }: Props) {
           )}
         </View>
         <View style={styles.rows}>
-          <Row label="Date" value={opened} testID="status-date" />
+          <ReceiptRow labelWidth={LABEL_WIDTH} label="Date" value={opened} testID="status-date" />
           <View style={styles.divider} />
-          <Row label="Unit" value={`${amount}${currency.toUpperCase()}`} testID="status-unit" />
+          <ReceiptRow
+            labelWidth={LABEL_WIDTH}
+            label="Unit"
+            value={`${amount}${currency.toUpperCase()}`}
+            testID="status-unit"
+          />
           <View style={styles.divider} />
-          <Row label="Status" value={receipt.status === '1' ? 'Success' : 'Failed'} testID="status-outcome" />
+          <ReceiptRow
+            labelWidth={LABEL_WIDTH}
+            label="Status"
+            value={receipt.status === '1' ? 'Success' : 'Failed'}
+            testID="status-outcome"
+          />
           <View style={styles.divider} />
-          <Row label="To" value={shortRecipient(receipt.to)} testID="status-to" />
+          <ReceiptRow
+            labelWidth={LABEL_WIDTH}
+            label="To"
+            value={shortRecipient(receipt.to)}
+            testID="status-to"
+          />
           <View style={styles.divider} />
-          <Row
+          <ReceiptRow
+            labelWidth={LABEL_WIDTH}
             label="Hash"
+            copyLabel="Copy hash"
             value={hash}
             testID="status-hash"
             {...(hasHash
@@ -179,10 +164,6 @@ const styles = StyleSheet.create({
   logo: { height: 100, width: 200 },
   link: { ...lato(14, 600, kitColors.clipBlue), textDecorationLine: 'underline', marginTop: 8 },
   rows: { marginHorizontal: w(20), marginTop: h(20) },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(14) },
-  label: { ...lato(14, 400, kitColors.labelGrey), width: w(80) },
-  valueBox: { flex: 1, alignItems: 'flex-end' },
-  value: { ...lato(14, 600), textAlign: 'right' },
   divider: { height: 1, backgroundColor: kitColors.border },
   note: { ...lato(12, 400, kitColors.hintGrey), marginHorizontal: w(20), marginTop: h(16) },
   buttons: { flexDirection: 'row', gap: w(12), marginHorizontal: w(20), marginVertical: h(24) },

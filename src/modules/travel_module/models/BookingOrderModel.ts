@@ -1,6 +1,6 @@
 /**
  * The hotel or activity order as the travel backend returns it on creation; the payment reads
- * it. `GuestDetails` and `GstDetails` here are the order's own, apart from the booking's.
+ * it. `GuestDetails` here is the order's own, apart from the booking's.
  */
 import { asJsonMap, optAny, optBool, optNum, optRecord, optRecordList, optText } from './decode';
 
@@ -43,7 +43,7 @@ export class GuestDetails {
   }
 }
 
-/** The company's tax details of the order. */
+/** The company's tax details of an order or a booking. */
 export class GstDetails {
   registrationNo: string | null = null;
   companyName: string | null = null;

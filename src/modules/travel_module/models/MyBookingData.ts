@@ -1,11 +1,14 @@
 /**
  * One booking of the signed-in user, as the booking lists and the booking details receive it,
- * with its parts. `Facilities`, `GstDetails` and `GuestDetails` here are the booking's own
- * types, apart from the hotel record's and the order's of the same names.
+ * with its parts. Its `GuestDetails` is the booking's own, apart from the order's; its
+ * facilities and tax details are the same records as the hotel's and the order's.
  */
 import { makeObservable, observable } from 'mobx';
 
 import { TimeFormatting } from '@/core/extensions/DateFormatting';
+
+import { GstDetails } from './BookingOrderModel';
+import { Facilities } from './Facilities';
 
 import {
   asJsonMap,
@@ -33,35 +36,6 @@ export function readAmount(json: JsonMap, key: string): number {
 
 /** A list of texts that reads as empty when absent. */
 const textList = (json: JsonMap, key: string): string[] => optTextList(json, key) ?? [];
-
-export class Facilities {
-  general: string | null = null;
-  services: string | null = null;
-  internet: string | null = null;
-  parking: string | null = null;
-  id: string | null = null;
-
-  static fromJson(value: unknown): Facilities {
-    const json = asJsonMap(value, 'A booking facilities record');
-    return Object.assign(new Facilities(), {
-      general: optText(json, 'general'),
-      services: optText(json, 'services'),
-      internet: optText(json, 'internet'),
-      parking: optText(json, 'parking'),
-      id: optText(json, '_id'),
-    });
-  }
-
-  toJson() {
-    return {
-      general: this.general,
-      services: this.services,
-      internet: this.internet,
-      parking: this.parking,
-      _id: this.id,
-    };
-  }
-}
 
 /** The booked hotel or activity. */
 export class HotelActivityData {
@@ -273,29 +247,6 @@ export class Customer {
   }
 }
 
-export class GstDetails {
-  registrationNo: string | null = null;
-  companyName: string | null = null;
-  companyAddress: string | null = null;
-
-  static fromJson(value: unknown): GstDetails {
-    const json = asJsonMap(value, 'GST details');
-    return Object.assign(new GstDetails(), {
-      registrationNo: optText(json, 'registrationNo'),
-      companyName: optText(json, 'companyName'),
-      companyAddress: optText(json, 'companyAddress'),
-    });
-  }
-
-  toJson() {
-    return {
-      registrationNo: this.registrationNo,
-      companyName: this.companyName,
-      companyAddress: this.companyAddress,
-    };
-  }
-}
-
 /** One traveller the user saved; also the guest picker's row. */
 export class GuestDetails {
   id: string | null = null;
@@ -493,3 +444,5 @@ export class MyBookingData {
     return `${day(this.checkIn)} - ${day(this.checkOut)} | ${guests} Guest, ${this.rooms ?? 0} Room`;
   }
 }
+
+export { Facilities, GstDetails };
