@@ -4,7 +4,7 @@ import type { JsonMap } from '@/ApiService/envelope';
 import { resetNavigationGuard } from '@/widgets/navigationGuard';
 
 import { HistoryData } from './HistoryData';
-import { EndWatch, HistoryPage } from './HistoryPage';
+import { HistoryPage } from './HistoryPage';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -117,41 +117,3 @@ test('a tab opened again starts at ZVR', async () => {
   expect((await answer({ success: true, result: [] })).currency).toBe('zvr');
 });
 
-describe('the end of the list', () => {
-  // A view of 500 over 1000 of content: offset 500 is the end.
-  const at = (y: number, content = 1000) => ({
-    contentOffset: { y },
-    contentSize: { height: content },
-    layoutMeasurement: { height: 500 },
-  });
-
-  test('asks once per arrival at the end, again after leaving it', () => {
-    const reached = jest.fn();
-    const watch = new EndWatch(reached);
-    watch.onLayout(500);
-    watch.onContent(1000);
-    for (const y of [100, 499, 500, 500, 500.4]) watch.onScroll(at(y));
-    expect(reached).toHaveBeenCalledTimes(1);
-    watch.onScroll(at(300));
-    watch.onScroll(at(500));
-    expect(reached).toHaveBeenCalledTimes(2);
-    // A page appended under the finger: the end moved away, the next arrival asks again.
-    watch.onContent(2000);
-    watch.onScroll(at(600, 2000));
-    watch.onScroll(at(1500, 2000));
-    expect(reached).toHaveBeenCalledTimes(3);
-  });
-
-  test('a list shorter than its view is at its end without a scroll; rows that fill it are not', () => {
-    const reached = jest.fn();
-    const watch = new EndWatch(reached);
-    watch.onContent(20);
-    expect(reached).not.toHaveBeenCalled();
-    watch.onLayout(500);
-    expect(reached).toHaveBeenCalledTimes(1);
-    // The first page fills the view: one jump straight to the end asks for the next.
-    watch.onContent(1000);
-    watch.onScroll(at(500));
-    expect(reached).toHaveBeenCalledTimes(2);
-  });
-});

@@ -1,23 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { makeWalletApi } from '@/modules/web3Auth/walletClient';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
+import { EndWatch } from '@/widgets/endWatch';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 
 import { NotificationController } from './NotificationController';
-
-/** How close to the end counts as the end: a fraction of a pixel is lost to rounding on some screens. */
-const END_SLACK = 2;
 
 /** The wallet's notification list; also where a tap on a device notification lands. */
 export const NotificationPage = observer(function NotificationPage() {
@@ -27,16 +18,8 @@ export const NotificationPage = observer(function NotificationPage() {
     return () => controller.dispose();
   }, [controller]);
 
-  const viewport = useRef(0);
-  // Rows that do not fill the list leave nothing to scroll to its end: then the next page comes at once.
-  const fillUp = (contentHeight: number) => {
-    if (viewport.current > 0 && contentHeight <= viewport.current) void controller.onEndReached();
-  };
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK)
-      void controller.onEndReached();
-  };
+  // Rows that do not fill the list leave nothing to scroll to: then the next page comes at once.
+  const [endWatch] = useState(() => new EndWatch(() => void controller.onEndReached()));
 
   return (
     <View style={styles.page} testID="notification-page">
@@ -45,9 +28,9 @@ export const NotificationPage = observer(function NotificationPage() {
         testID="notification-list"
         style={styles.fill}
         contentContainerStyle={styles.list}
-        onLayout={(event) => (viewport.current = event.nativeEvent.layout.height)}
-        onContentSizeChange={(_, height) => fillUp(height)}
-        onScroll={onScroll}
+        onLayout={(event) => endWatch.onLayout(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_, height) => endWatch.onContent(height)}
+        onScroll={(event) => endWatch.onScroll(event.nativeEvent)}
         scrollEventThrottle={100}
       >
         {controller.rows.map((item, index) => (
