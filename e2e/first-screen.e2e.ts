@@ -4,8 +4,14 @@ test('the app opens in the browser against the sandbox and routes a first start 
   page,
   sandbox,
 }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await page.goto('/');
   await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  // The intro's chunk is on its way before the app view even asks for its configuration.
+  const intro = asked.findIndex((name) => name.includes('OnBoardingPage'));
+  expect(intro).toBeGreaterThanOrEqual(0);
+  expect(intro).toBeLessThan(asked.indexOf('/host/config'));
   // The page is served by the sandbox itself, so it reaches every backend same-origin.
   expect(sandbox.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
 });

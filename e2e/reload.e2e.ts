@@ -18,8 +18,12 @@ test('a reload in the middle of the home lands on sign-in, without the intro, an
   await signInReturning(page, sandbox);
   await expect(page.getByTestId('home-page')).toBeVisible();
 
+  const chunks: string[] = [];
+  page.on('request', (request) => chunks.push(new URL(request.url()).pathname));
   await page.reload();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  // The intro's chunk is fetched ahead on a first start only.
+  expect(chunks.filter((name) => name.includes('OnBoardingPage'))).toEqual([]);
   await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Get Started' })).toHaveCount(0);
 

@@ -14,12 +14,15 @@ import { Authentication } from '@/modules/web3Auth/Authentication';
  */
 export type AppRoute = ScreenSource & { name: string; options?: NativeStackNavigationOptions };
 
+/** The intro that a first start leads to; the web build fetches it while the app starts. */
+export const introScreen = lazyScreen('OnBoardingPage', () => import('@/modules/onboarding/OnBoardingPage'));
+
 export const appRoutes: AppRoute[] = [
   { name: 'SplashPage', component: SplashPage },
   startScreen('BottomNavigation', () => BottomNavigation),
   startScreen('MPinPage', () => MPinPage),
   startScreen('Authentication', () => Authentication),
-  lazyScreen('OnBoardingPage', () => import('@/modules/onboarding/OnBoardingPage')),
+  introScreen,
   lazyScreen('NotificationPage', () => import('@/modules/notification/NotificationPage')),
   {
     ...lazyScreen('SetPasscodePage', () => import('@/modules/passcode/SetPasscodePage')),

@@ -7,7 +7,8 @@ import { systemBarsImpl } from '@/platform/systemBars/systemBars.memory';
 import { NotificationService } from '@/services/NotificationService';
 import { showToast } from '@/widgets/showToast';
 
-import { firebaseMessagingBackgroundHandler, main, startUp } from './main';
+import { introScreen } from './appRoutes';
+import { firebaseMessagingBackgroundHandler, main, preloadIntroOnFirstStart, startUp } from './main';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -60,3 +61,22 @@ describe('the root component', () => {
     expect(await screen.findByText('Tap back again to exit')).toBeOnTheScreen();
   });
 });
+
+describe('the intro on a first start', () => {
+  test.each([
+    ['a first start', () => Promise.resolve('false'), 1],
+    ['the intro already seen', () => Promise.resolve('true'), 0],
+    ['an unreadable flag', () => Promise.reject(new Error('locked')), 0],
+  ])('%s: the intro is fetched ahead %i time(s)', async (_, getUserSeenIntro, fetches) => {
+    const preload = jest.fn();
+    Object.assign(introScreen, { preload });
+    try {
+      preloadIntroOnFirstStart({ getUserSeenIntro } as never);
+      await act(async () => {});
+      expect(preload).toHaveBeenCalledTimes(fetches);
+    } finally {
+      delete (introScreen as { preload?: unknown }).preload;
+    }
+  });
+});
+

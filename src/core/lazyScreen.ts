@@ -6,8 +6,13 @@ import { screenOnDemand } from './screenOnDemand';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
-/** What a stack screen is given: the component itself, or a getter that loads it when first opened. */
-export type ScreenSource = { component: ScreenComponent } | { getComponent: () => ScreenComponent };
+/**
+ * What a stack screen is given: the component itself, or a getter that loads it when first opened.
+ * `preload`, where the build has one (web), fetches the screen's chunk ahead of its first opening.
+ */
+export type ScreenSource = ({ component: ScreenComponent } | { getComponent: () => ScreenComponent }) & {
+  preload?: () => void;
+};
 
 /** A named stack screen whose module loads when it is first opened. */
 export type LazyScreen<N extends string> = { name: N } & ScreenSource;

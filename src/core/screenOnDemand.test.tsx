@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from './colors';
@@ -48,5 +48,34 @@ describe('a screen loaded on demand', () => {
     expect(await screen.findByText('Hello Asha')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('web: a preloaded screen is drawn at once, from one fetch', async () => {
+    const load = jest.fn(async () => ({ Greeting }));
+    const source = webScreen(load, 'Greeting');
+    if (!('component' in source)) throw new Error('expected a component');
+    source.preload!();
+    source.preload!();
+    await act(async () => {});
+    const Screen = source.component;
+    render(<Screen who="Ravi" />);
+    expect(screen.getByText('Hello Ravi')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('web: a failed preload is not remembered; opening the screen fetches it again', async () => {
+    const load = jest
+      .fn<Promise<{ Greeting: ScreenComponent }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Greeting });
+    const source = webScreen(load, 'Greeting');
+    if (!('component' in source)) throw new Error('expected a component');
+    source.preload!();
+    await act(async () => {});
+    const Screen = source.component;
+    render(<Screen who="Mei" />);
+    expect(await screen.findByText('Hello Mei')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
