@@ -79,4 +79,3 @@ describe('the intro on a first start', () => {
     }
   });
 });
-
