@@ -116,4 +116,3 @@ test('a tab opened again starts at ZVR', async () => {
   expect(screen.getByTestId('history-token')).toHaveTextContent('ZVR');
   expect((await answer({ success: true, result: [] })).currency).toBe('zvr');
 });
-
