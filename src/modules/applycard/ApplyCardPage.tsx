@@ -13,10 +13,9 @@ import {
   View,
 } from 'react-native';
 
-import Svg, { Path } from 'react-native-svg';
-
 import { log } from '@/core/log';
 import { CHECK_CARD_APPLY, EventHubInstance } from '@/utils/eventhub/EventHub';
+import { DoubleArrow } from '@/widgets/DoubleArrow';
 import { longButton } from '@/widgets/common_widgets';
 import { DesignUtils } from '@/widgets/DesignUtils';
 import { FilteringTextInputFormatter, formattedChange } from '@/widgets/inputFormatters';
@@ -47,20 +46,6 @@ const NAME_RULES = [
     (problem) => showToast(problem, false),
   ),
 ];
-
-function DoubleArrow() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M6 6l6 6-6 6M13 6l6 6-6 6"
-        stroke={kitColors.black}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 const STAGES = ['Opening', 'Reviewing', 'Activating', 'Success'] as const;
 const LOOK_COLOR: Record<StepLook, string> = { done: '#008535', current: '#F9AA4B', next: '#E6E6E6' };
@@ -156,7 +141,7 @@ const ActionArea = observer(function ActionArea({
           height={48}
           thumbColor={kitColors.white}
           thumbPadding={4}
-          thumb={<DoubleArrow />}
+          thumb={<DoubleArrow size={22} />}
           child={
             <View style={styles.swipeLabel}>
               <Text style={styles.swipeText}>Submit KYC</Text>

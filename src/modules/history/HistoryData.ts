@@ -18,82 +18,31 @@ function firstText(json: JsonMap, keys: string[]): string | null {
   return null;
 }
 
-type HistoryFields = {
-  sender: boolean | null;
-  recieverAdd: string | null;
-  senderAdd: string | null;
-  status: string | null;
-  date: number | string | null;
-  amount: string | null;
-  etherGasValue: string | null;
-  hash: string | null;
-  tokenName: string | null;
-  tokenSymbol: string | null;
-  recvalue: string | null;
-  orderDate: string | null;
-  account: string | null;
-  ifsc: string | null;
-  name: string | null;
-  currency: string | null;
-};
-
-const EMPTY: HistoryFields = {
-  sender: null,
-  recieverAdd: null,
-  senderAdd: null,
-  status: null,
-  date: null,
-  amount: null,
-  etherGasValue: null,
-  hash: null,
-  tokenName: null,
-  tokenSymbol: null,
-  recvalue: null,
-  orderDate: null,
-  account: null,
-  ifsc: null,
-  name: null,
-  currency: null,
-};
+/** What a record is made from: any of its fields; the rest stay null. */
+export type HistoryFields = Omit<HistoryData, 'toJson' | 'isSent'>;
 
 /** One wallet transaction of the history (and of the sell history and a sale's answer). */
-export class HistoryData implements HistoryFields {
-  sender: boolean | null;
-  recieverAdd: string | null;
-  senderAdd: string | null;
-  status: string | null;
-  date: number | string | null;
-  amount: string | null;
-  etherGasValue: string | null;
-  hash: string | null;
-  tokenName: string | null;
-  tokenSymbol: string | null;
-  recvalue: string | null;
+export class HistoryData {
+  sender: boolean | null = null;
+  recieverAdd: string | null = null;
+  senderAdd: string | null = null;
+  status: string | null = null;
+  date: number | string | null = null;
+  amount: string | null = null;
+  etherGasValue: string | null = null;
+  hash: string | null = null;
+  tokenName: string | null = null;
+  tokenSymbol: string | null = null;
+  recvalue: string | null = null;
   /** "order_date": a sale's date-time text, used when "date" is absent. */
-  orderDate: string | null;
-  account: string | null;
-  ifsc: string | null;
-  name: string | null;
-  currency: string | null;
+  orderDate: string | null = null;
+  account: string | null = null;
+  ifsc: string | null = null;
+  name: string | null = null;
+  currency: string | null = null;
 
   constructor(fields: Partial<HistoryFields> = {}) {
-    const all = { ...EMPTY, ...fields };
-    this.sender = all.sender;
-    this.recieverAdd = all.recieverAdd;
-    this.senderAdd = all.senderAdd;
-    this.status = all.status;
-    this.date = all.date;
-    this.amount = all.amount;
-    this.etherGasValue = all.etherGasValue;
-    this.hash = all.hash;
-    this.tokenName = all.tokenName;
-    this.tokenSymbol = all.tokenSymbol;
-    this.recvalue = all.recvalue;
-    this.orderDate = all.orderDate;
-    this.account = all.account;
-    this.ifsc = all.ifsc;
-    this.name = all.name;
-    this.currency = all.currency;
+    Object.assign(this, fields);
   }
 
   /** Throws on a value of the wrong JSON type. */

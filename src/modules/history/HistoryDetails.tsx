@@ -6,13 +6,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { h, w } from '@/core/scaling';
 import { NavbarItem, useNavigationCubit } from '@/modules/bottom_navigation/NavigationCubit';
 import { explorerLink } from '@/modules/transaction_status/explorerLink';
-import { SHARE_FAILED, shareReceipt } from '@/modules/transaction_status/TransactionStatus';
+import { ReceiptButtons, shareReceiptOrCopy } from '@/modules/transaction_status/TransactionStatus';
 import { clipboard } from '@/platform/clipboard';
-import { share } from '@/platform/share';
-import { copyInstead } from '@/platform/share/copyInstead';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { AddressText } from '@/widgets/AddressText';
-import { customButtonNew } from '@/widgets/common_widgets';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
@@ -62,10 +59,6 @@ export function HistoryDetails({ navigation, route }: Props) {
   const hash = data.hash ?? '';
   const link = hash === '' ? '' : explorerLink(currency, hash);
 
-  const onShare = async () => {
-    if (!share.available('file')) return copyInstead(link, showToast);
-    if (!(await shareReceipt(capture, link))) showToast(SHARE_FAILED);
-  };
   const onCopy = () => {
     void clipboard.setText(hash).then(() => showToast('Copied'));
   };
@@ -141,14 +134,11 @@ export function HistoryDetails({ navigation, route }: Props) {
           </Row>
         </View>
       </View>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={isSale ? goHome : goBack}>
-          {customButtonNew(isSale ? 'HOME' : 'BACK', kitColors.black, kitColors.white)}
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void onShare()}>
-          {customButtonNew('SHARE', historyColors.shareFace, kitColors.black)}
-        </Pressable>
-      </View>
+      <ReceiptButtons
+        leave={isSale ? 'HOME' : 'BACK'}
+        onLeave={isSale ? goHome : goBack}
+        onShare={() => void shareReceiptOrCopy(capture, link)}
+      />
     </ScrollView>
   );
 }
@@ -187,6 +177,4 @@ const styles = StyleSheet.create({
   hashBox: { alignSelf: 'stretch' },
   hash: lato(14, 600),
   divider: { height: 1, backgroundColor: kitColors.border },
-  buttons: { flexDirection: 'row', gap: w(12), marginHorizontal: w(20), marginVertical: h(24) },
-  button: { flex: 1 },
 });

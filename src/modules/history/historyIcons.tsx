@@ -13,7 +13,6 @@ export const historyColors = {
   other: '#616060',
   chip: '#F8F8F8',
   link: '#F7931A',
-  shareFace: '#FEECD4',
 } as const;
 
 /** A round badge with an arrow: up and right for a sent record, down and left for a received one. */

@@ -1,23 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { DoubleArrow } from '@/widgets/DoubleArrow';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { SwipeButton } from '@/widgets/motion/SwipeButton';
 
 const rightArrow = require('../../../assets/images/right_arrow_icon_1.png') as number;
-
-const DoubleArrow = () => (
-  <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-    <Path
-      d="M6 6l6 6-6 6M13 6l6 6-6 6"
-      stroke={kitColors.black}
-      strokeWidth={2.2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </Svg>
-);
 
 /** The KYC screens' swipe to go on, with its label and the arrow picture. */
 export function KycSwipe({ label, onSwipe, testID }: { label: string; onSwipe: () => void; testID: string }) {

@@ -17,6 +17,7 @@ import Svg, { Path } from 'react-native-svg';
 import { log } from '@/core/log';
 import { textTheme } from '@/core/textStyles';
 import { StorageServices } from '@/services/StorageServices';
+import { DoubleArrow } from '@/widgets/DoubleArrow';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { CarouselIndicator } from '@/widgets/motion/CarouselIndicator';
@@ -66,18 +67,6 @@ function Picture({ path, width }: { path: IntroPage['picture']; width: number })
 const ArrowRight = ({ size }: { size: number }) => (
   <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
     <Path d="M4 12h15m0 0l-6-6m6 6l-6 6" stroke={kitColors.black} strokeWidth={2} strokeLinecap="round" />
-  </Svg>
-);
-
-const DoubleArrow = () => (
-  <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-    <Path
-      d="M6 6l6 6-6 6M13 6l6 6-6 6"
-      stroke={kitColors.black}
-      strokeWidth={2.2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
   </Svg>
 );
 

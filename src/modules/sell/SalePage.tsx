@@ -23,6 +23,7 @@ import { ZivraBalanceHandler } from '@/modules/handler/ZivraBalanceHandler';
 import { CheckKyc } from '@/modules/kyc/CheckKyc';
 import { makeWalletApi } from '@/modules/web3Auth/walletClient';
 import { StorageServices } from '@/services/StorageServices';
+import { ConfirmFrame, ConfirmRow, confirmStyles } from '@/widgets/ConfirmFrame';
 import { customButtonNew } from '@/widgets/common_widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { customTextFieldForm } from '@/widgets/custom_textField';
@@ -69,23 +70,18 @@ export function listDate(record: HistoryData): string {
 
 function ConfirmView({ currency, amount, payout, fee }: SaleFigures & { currency: string }) {
   const row = (label: string, value: string, testID: string) => (
-    <View style={styles.confirmRow}>
-      <Text style={styles.confirmLabel}>{label}</Text>
-      <Text style={styles.confirmValue} numberOfLines={2} testID={testID}>
+    <ConfirmRow label={label} spread>
+      <Text style={[confirmStyles.value, styles.confirmValue]} numberOfLines={2} testID={testID}>
         {value}
       </Text>
-    </View>
+    </ConfirmRow>
   );
   return (
-    <View style={styles.confirm}>
-      <View style={styles.picture}>
-        <SvgIcon path="assets/svg_images/pop_dialog_image.svg" />
-      </View>
-      <Text style={styles.confirmTitle}>Confirm Details</Text>
+    <ConfirmFrame>
       {row(`${currency}:`, amount, 'sale-confirm-amount')}
       {row('Amount:', `₹${payout}`, 'sale-confirm-payout')}
       {row('Fee:', `₹${fee}`, 'sale-confirm-fee')}
-    </View>
+    </ConfirmFrame>
   );
 }
 
@@ -466,10 +462,5 @@ const styles = StyleSheet.create({
   benName: lato(14, 700),
   benLineRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   benLine: { ...lato(12, 400, kitColors.labelGrey), flexShrink: 1 },
-  confirm: { paddingHorizontal: 16, paddingBottom: 24 },
-  picture: { alignItems: 'center' },
-  confirmTitle: { ...lato(18, 700), textAlign: 'center', marginVertical: 16 },
-  confirmRow: { flexDirection: 'row', marginTop: 8, gap: 8, justifyContent: 'space-between' },
-  confirmLabel: lato(14, 700),
-  confirmValue: { ...lato(14, 400), flex: 1, textAlign: 'right' },
+  confirmValue: { textAlign: 'right' },
 });

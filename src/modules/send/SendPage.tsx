@@ -9,6 +9,7 @@ import { h, w } from '@/core/scaling';
 import { makeWalletApi } from '@/modules/web3Auth/walletClient';
 import { clipboard } from '@/platform/clipboard';
 import { StorageServices } from '@/services/StorageServices';
+import { ConfirmFrame, ConfirmRow, confirmStyles } from '@/widgets/ConfirmFrame';
 import { customButtonNew, customSmallButton } from '@/widgets/common_widgets';
 import { AddressText } from '@/widgets/AddressText';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
@@ -18,7 +19,6 @@ import { FilteringTextInputFormatter } from '@/widgets/inputFormatters';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { showToast } from '@/widgets/showToast';
-import { SvgIcon } from '@/widgets/SvgIcon';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
 
 import { QrScanDialog } from './QrScanDialog';
@@ -33,13 +33,8 @@ const AMOUNT_RULES = [FilteringTextInputFormatter.decimalAmount((problem) => sho
 
 function ConfirmView({ address, amount }: ConfirmDetails) {
   return (
-    <View style={styles.confirm}>
-      <View style={styles.picture}>
-        <SvgIcon path="assets/svg_images/pop_dialog_image.svg" />
-      </View>
-      <Text style={styles.confirmTitle}>Confirm Details</Text>
-      <View style={styles.confirmRow}>
-        <Text style={styles.confirmLabel}>Address:</Text>
+    <ConfirmFrame>
+      <ConfirmRow label="Address:">
         <AddressText
           text={address}
           style={styles.confirmText}
@@ -47,12 +42,11 @@ function ConfirmView({ address, amount }: ConfirmDetails) {
           // Where the money goes is shown whole.
           maxLines={3}
         />
-      </View>
-      <View style={styles.confirmRow}>
-        <Text style={styles.confirmLabel}>Amount:</Text>
-        <Text style={styles.confirmValue}>{amount}</Text>
-      </View>
-    </View>
+      </ConfirmRow>
+      <ConfirmRow label="Amount:">
+        <Text style={confirmStyles.value}>{amount}</Text>
+      </ConfirmRow>
+    </ConfirmFrame>
   );
 }
 
@@ -146,12 +140,6 @@ const styles = StyleSheet.create({
   // The white face needs the kit's border to stand out from the white page.
   max: { borderWidth: 1, borderColor: kitColors.border, borderRadius: 10 },
   send: { marginTop: h(40) },
-  confirm: { paddingHorizontal: 16, paddingBottom: 24 },
-  picture: { alignItems: 'center' },
-  confirmTitle: { ...lato(18, 700), textAlign: 'center', marginVertical: 16 },
-  confirmRow: { flexDirection: 'row', marginTop: 8, gap: 8 },
-  confirmLabel: lato(14, 700),
-  confirmValue: { ...lato(14, 400), flex: 1 },
   confirmText: lato(14, 400),
   confirmAddress: { flex: 1 },
 });

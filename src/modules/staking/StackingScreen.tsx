@@ -12,6 +12,7 @@ import { fieldRule } from '@/modules/sell/saleFields';
 import { rupees } from '@/modules/sell/saleMaths';
 import { makeWalletApi } from '@/modules/web3Auth/walletClient';
 import { StorageServices } from '@/services/StorageServices';
+import { ConfirmFrame } from '@/widgets/ConfirmFrame';
 import { customButtonNew, customSmallButton } from '@/widgets/common_widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { customTextFieldForm } from '@/widgets/custom_textField';
@@ -49,18 +50,14 @@ export function stakeAmount(amount: unknown): string {
 
 function ConfirmView({ amount, duration, maturity, penalty }: StakeConfirm) {
   return (
-    <View style={styles.confirm}>
-      <View style={styles.picture}>
-        <SvgIcon path="assets/svg_images/pop_dialog_image.svg" />
-      </View>
-      <Text style={styles.confirmTitle}>Confirm Details</Text>
+    <ConfirmFrame>
       <Text style={styles.confirmLine}>{`Amount: ${amount} ZVR`}</Text>
       <Text style={styles.confirmLine}>{`Duration: ${duration}`}</Text>
       <Text style={styles.confirmLine}>{`Maturity Amount: ${maturity} ZVR`}</Text>
       <Text style={styles.confirmNote}>
         {`Note: Pre maturity penalty will be ${penalty}% ZVR, if unstake before duration.`}
       </Text>
-    </View>
+    </ConfirmFrame>
   );
 }
 
@@ -297,9 +294,6 @@ const styles = StyleSheet.create({
   },
   faint: { opacity: 0.25 },
   unstakeText: lato(12, 700, kitColors.white),
-  confirm: { paddingHorizontal: 16, paddingBottom: 24 },
-  picture: { alignItems: 'center' },
-  confirmTitle: { ...lato(18, 700), textAlign: 'center', marginVertical: 16 },
   confirmLine: { ...lato(14, 400), marginTop: 6 },
   confirmNote: { ...lato(12, 400, '#E53935'), marginTop: 12 },
 });

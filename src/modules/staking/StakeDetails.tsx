@@ -6,12 +6,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { h, w } from '@/core/scaling';
 import { NavbarItem, useNavigationCubit } from '@/modules/bottom_navigation/NavigationCubit';
 import { explorerLink } from '@/modules/transaction_status/explorerLink';
-import { SHARE_FAILED, shareReceipt } from '@/modules/transaction_status/TransactionStatus';
+import { ReceiptButtons, shareReceiptOrCopy } from '@/modules/transaction_status/TransactionStatus';
 import { clipboard } from '@/platform/clipboard';
-import { share } from '@/platform/share';
-import { copyInstead } from '@/platform/share/copyInstead';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { customButtonNew } from '@/widgets/common_widgets';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
@@ -60,10 +57,6 @@ export function StakeDetails({ navigation, route }: Props) {
 
   const copy = (value: string) => {
     void clipboard.setText(value).then(() => showToast('Copied'));
-  };
-  const onShare = async () => {
-    if (!share.available('file')) return copyInstead(texts.link, showToast);
-    if (!(await shareReceipt(capture, texts.link))) showToast(SHARE_FAILED);
   };
   const goHome = guardNavigation(() => {
     cubit.getNavBarItem(NavbarItem.Home);
@@ -115,14 +108,11 @@ export function StakeDetails({ navigation, route }: Props) {
           ? `Amount created on ${texts.returned} into your wallet`
           : 'It might take a few minutes to appear on your transaction list.'}
       </Text>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={goHome}>
-          {customButtonNew('GO TO HOME', kitColors.black, kitColors.white)}
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void onShare()}>
-          {customButtonNew('SHARE', '#FEECD4', kitColors.black)}
-        </Pressable>
-      </View>
+      <ReceiptButtons
+        leave="GO TO HOME"
+        onLeave={goHome}
+        onShare={() => void shareReceiptOrCopy(capture, texts.link)}
+      />
     </ScrollView>
   );
 }
@@ -146,6 +136,4 @@ const styles = StyleSheet.create({
   rows: { marginHorizontal: w(20), marginTop: h(20) },
   divider: { height: 1, backgroundColor: kitColors.border },
   note: { ...lato(12, 400, kitColors.hintGrey), marginHorizontal: w(20), marginTop: h(16) },
-  buttons: { flexDirection: 'row', gap: w(12), marginHorizontal: w(20), marginVertical: h(24) },
-  button: { flex: 1 },
 });

@@ -8,6 +8,7 @@ import { pushForResult } from '@/core/pushForResult';
 import { h, w } from '@/core/scaling';
 import { makeWalletApi } from '@/modules/web3Auth/walletClient';
 import { StorageServices } from '@/services/StorageServices';
+import { ConfirmFrame, ConfirmRow, confirmStyles } from '@/widgets/ConfirmFrame';
 import { customSmallButton, longButton } from '@/widgets/common_widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { customTextFieldForm } from '@/widgets/custom_textField';
@@ -35,24 +36,18 @@ const INERT_GREY = '#969696';
 
 function ConfirmView({ receivingCurrency, units }: SwapConfirm) {
   return (
-    <View style={styles.confirm}>
-      <View style={styles.picture}>
-        <SvgIcon path="assets/svg_images/pop_dialog_image.svg" />
-      </View>
-      <Text style={styles.confirmTitle}>Confirm Details</Text>
-      <View style={styles.confirmRow}>
-        <Text style={styles.confirmLabel}>Receiving Currency:</Text>
-        <Text style={styles.confirmValue} testID="swap-confirm-currency">
+    <ConfirmFrame>
+      <ConfirmRow label="Receiving Currency:">
+        <Text style={confirmStyles.value} testID="swap-confirm-currency">
           {receivingCurrency}
         </Text>
-      </View>
-      <View style={styles.confirmRow}>
-        <Text style={styles.confirmLabel}>Units:</Text>
-        <Text style={styles.confirmValue} testID="swap-confirm-units">
+      </ConfirmRow>
+      <ConfirmRow label="Units:">
+        <Text style={confirmStyles.value} testID="swap-confirm-units">
           {units}
         </Text>
-      </View>
-    </View>
+      </ConfirmRow>
+    </ConfirmFrame>
   );
 }
 
@@ -248,10 +243,4 @@ const styles = StyleSheet.create({
   sheetRow: { paddingVertical: 16, paddingHorizontal: 24 },
   sheetText: lato(16, 600),
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: kitColors.border, marginHorizontal: 16 },
-  confirm: { paddingHorizontal: 16, paddingBottom: 24 },
-  picture: { alignItems: 'center' },
-  confirmTitle: { ...lato(18, 700), textAlign: 'center', marginVertical: 16 },
-  confirmRow: { flexDirection: 'row', marginTop: 8, gap: 8 },
-  confirmLabel: lato(14, 700),
-  confirmValue: { ...lato(14, 400), flex: 1 },
 });

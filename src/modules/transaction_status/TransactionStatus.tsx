@@ -31,6 +31,7 @@ export const DATE_FORMAT = 'dd MMM yy, hh:mm a';
 /** Lets the pressed button settle before the picture is taken. */
 export const CAPTURE_DELAY_MS = 20;
 export const SHARE_FAILED = 'Unable to share transaction details';
+const SHARE_FACE = '#FEECD4';
 
 /** 8 characters, "...", 8 characters; a shorter text stands whole on both sides. */
 export function shortRecipient(to: string): string {
@@ -63,6 +64,37 @@ export async function shareReceipt(
   }
 }
 
+/** SHARE on a receipt: its picture with `link`, or the link copied where no share sheet exists. */
+export async function shareReceiptOrCopy(
+  view: Parameters<typeof share.capture>[0],
+  link: string,
+): Promise<void> {
+  if (!share.available('file')) return copyInstead(link, showToast);
+  if (!(await shareReceipt(view, link))) showToast(SHARE_FAILED);
+}
+
+/** A receipt's two buttons under its card: the way out, then SHARE. */
+export function ReceiptButtons({
+  leave,
+  onLeave,
+  onShare,
+}: {
+  leave: string;
+  onLeave: () => void;
+  onShare: () => void;
+}) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onLeave}>
+        {customButtonNew(leave, kitColors.black, kitColors.white)}
+      </Pressable>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onShare}>
+        {customButtonNew('SHARE', SHARE_FACE, kitColors.black)}
+      </Pressable>
+    </View>
+  );
+}
+
 /** The receipt of an accepted transfer, with its explorer link, copy and share. */
 export function TransactionStatus({ navigation, route }: Props) {
   const { receipt, currency, amount } = route.params as TransactionStatusParams;
@@ -72,10 +104,6 @@ export function TransactionStatus({ navigation, route }: Props) {
   const hasHash = hash !== '';
   const link = hasHash ? explorerLink(currency, hash) : '';
 
-  const onShare = async () => {
-    if (!share.available('file')) return copyInstead(link, showToast);
-    if (!(await shareReceipt(capture, link))) showToast(SHARE_FAILED);
-  };
   const goHome = guardNavigation(() =>
     navigation.reset({ index: 0, routes: [{ name: 'BottomNavigation' }] }),
   );
@@ -137,14 +165,11 @@ export function TransactionStatus({ navigation, route }: Props) {
         </View>
       </View>
       <Text style={styles.note}>It might take a few minutes to appear on your transaction list.</Text>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={goHome}>
-          {customButtonNew('GO TO HOME', kitColors.black, kitColors.white)}
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void onShare()}>
-          {customButtonNew('SHARE', '#FEECD4', kitColors.black)}
-        </Pressable>
-      </View>
+      <ReceiptButtons
+        leave="GO TO HOME"
+        onLeave={goHome}
+        onShare={() => void shareReceiptOrCopy(capture, link)}
+      />
     </ScrollView>
   );
 }

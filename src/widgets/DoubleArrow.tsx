@@ -1,0 +1,18 @@
+import Svg, { Path } from 'react-native-svg';
+
+import { kitColors } from './kitColors';
+
+/** The swipe buttons' thumb: two chevrons pointing the way to swipe. */
+export function DoubleArrow({ size = 24 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M6 6l6 6-6 6M13 6l6 6-6 6"
+        stroke={kitColors.black}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
