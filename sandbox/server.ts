@@ -335,6 +335,9 @@ function paymentRouter(state: SandboxState): Hono<Env> {
   const router = new Hono<Env>();
   router.get(PAY_PAGE.slice('/buy'.length), (c) => {
     const ref = c.get('url').searchParams.get('ref') ?? '';
+    // A card check elsewhere: the page sends the browser to another site.
+    const away = state.data.get('buy.redirectAway');
+    if (typeof away === 'string') return new Response(null, { status: 302, headers: { location: away } });
     const redirect = state.data.get('buy.redirect');
     if (typeof redirect === 'string' && completePayment(state, { ref, status: redirect }))
       return new Response(null, {
