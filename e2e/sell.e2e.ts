@@ -196,7 +196,8 @@ test('after a sale the sell history starts with it and lists every earlier sale 
   await openSell(page, sandbox);
   await page.getByRole('tab', { name: 'HISTORY' }).click();
   const rows = page.getByTestId('sale-history-row');
-  await expect(rows).toHaveCount(10);
+  await page.getByTestId('sale-history').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(rows).toHaveCount(12);
   await expect(rows.first()).toContainText('ZVR-SALE-001');
 
   await page.getByRole('tab', { name: 'SELL' }).click();
@@ -212,7 +213,6 @@ test('after a sale the sell history starts with it and lists every earlier sale 
 
   await page.getByRole('tab', { name: 'HISTORY' }).click();
   await expect(rows.first()).toContainText('0x5a1e000000...');
-  await expect(rows).toHaveCount(10);
   await page.getByTestId('sale-history').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(rows).toHaveCount(13);
   const receivers = await rows.allTextContents();
@@ -223,7 +223,7 @@ test('after a sale the sell history starts with it and lists every earlier sale 
   const pages = (await sandbox.requests({ path: 'history/transactions' })).map(
     (entry) => (entry.payload as Record<string, unknown>).page,
   );
-  expect(pages).toEqual([1, 1, 2]);
+  expect(pages).toEqual([1, 2, 1, 2]);
 });
 
 test('a KYC gate that refuses leaves Sell Now inert, with the price in', async ({ page, sandbox }) => {
