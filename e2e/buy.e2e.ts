@@ -110,6 +110,28 @@ test('another site opens outside the app and the payment page stays', async ({ p
   await expect(page.getByTestId('buy-zvr-page')).toHaveCount(0);
 });
 
+test('a page the server sends to another site opens outside, and the payment page closes', async ({
+  page,
+  sandbox,
+}) => {
+  await page.context().route('https://check.example.invalid/**', (route) => route.fulfill({ body: 'check' }));
+  await sandbox.set('buy.redirectAway', 'https://check.example.invalid/3ds');
+  await signInReturning(page, sandbox);
+  await page.getByTestId('buy-zvr').click();
+  await expect(page.getByTestId('buy-button')).toBeEnabled();
+  await page.getByTestId('buy-amount').fill('100');
+  await page.getByTestId('buy-button').click();
+  const [outside] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByText('CONFIRM', { exact: true }).click(),
+  ]);
+  // The payment goes on outside, from the address the page was sent to.
+  await outside.waitForURL('https://check.example.invalid/3ds');
+  await outside.close();
+  await expect(page.getByTestId('buy-webview-page')).toHaveCount(0);
+  await expect(page.getByTestId('bottom-navigation')).toBeVisible();
+});
+
 test('a refused payment address: "Okay" leaves the buy page, the close icon keeps it', async ({
   page,
   sandbox,

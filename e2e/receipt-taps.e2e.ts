@@ -43,5 +43,10 @@ test('SHARE without a share sheet copies the explorer link and says so', async (
   await page.getByText('SHARE', { exact: true }).click();
   await expect(page.getByText('Sharing is not available here. Copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`/tx/${hash}$`));
+  // A shared link stands alone: the sandbox's explorer with its host.
+  const origin = new URL(page.url()).origin;
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `${origin}/explorer/polygon/tx/${hash}`,
+  );
   expect(downloaded).toBe(false);
 });

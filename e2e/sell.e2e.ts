@@ -189,6 +189,43 @@ test('the sell history pages through one coin and starts again from page 1 for a
   await expect(page.getByTestId('history-details-page')).toBeVisible();
 });
 
+test('after a sale the sell history starts with it and lists every earlier sale once', async ({
+  page,
+  sandbox,
+}) => {
+  await openSell(page, sandbox);
+  await page.getByRole('tab', { name: 'HISTORY' }).click();
+  const rows = page.getByTestId('sale-history-row');
+  await page.getByTestId('sale-history').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(rows).toHaveCount(12);
+  await expect(rows.first()).toContainText('ZVR-SALE-001');
+
+  await page.getByRole('tab', { name: 'SELL' }).click();
+  await page.getByLabel('Select Beneficiary').click();
+  await page.getByTestId('sale-beneficiary-sheet').getByText('Asha Verma').click();
+  await expect(page.getByTestId('sale-beneficiary-sheet')).toBeHidden();
+  await page.getByTestId('sale-amount').fill('10');
+  await page.getByTestId('sale-button').click();
+  await page.getByText('CONFIRM', { exact: true }).click();
+  await expect(page.getByTestId('history-details-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('sell-page')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'HISTORY' }).click();
+  await expect(rows.first()).toContainText('0x5a1e000000...');
+  await page.getByTestId('sale-history').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(rows).toHaveCount(13);
+  const receivers = await rows.allTextContents();
+  for (let n = 1; n <= 12; n += 1) {
+    const label = `ZVR-SALE-${String(n).padStart(3, '0')}`;
+    expect(receivers.filter((text) => text.includes(label))).toHaveLength(1);
+  }
+  const pages = (await sandbox.requests({ path: 'history/transactions' })).map(
+    (entry) => (entry.payload as Record<string, unknown>).page,
+  );
+  expect(pages).toEqual([1, 2, 1, 2]);
+});
+
 test('a KYC gate that refuses leaves Sell Now inert, with the price in', async ({ page, sandbox }) => {
   await sandbox.set('kyc.status', 'refused');
   await openSell(page, sandbox);

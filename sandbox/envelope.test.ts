@@ -73,8 +73,18 @@ describe('strict base64', () => {
     ['trailing junk', 'QUJD!'],
     ['stray bits after the last byte', 'QR=='],
     ['another alphabet', 'ＱＵＪＤ'],
+    ['three padding marks', 'Q==='],
+    ['padding alone', '===='],
   ])('refuses %s', (_name, text) => {
     expect(() => decodeBase64Strict(text)).toThrow('Malformed base64');
+  });
+
+  test('reads and refuses texts of several million characters', () => {
+    const bytes = Buffer.alloc(6 * 1024 * 1024, 0xa5);
+    const text = bytes.toString('base64');
+    expect(text.length).toBeGreaterThan(8_000_000);
+    expect(decodeBase64Strict(text).equals(bytes)).toBe(true);
+    expect(() => decodeBase64Strict(`${text.slice(0, -4)}A!==`)).toThrow('Malformed base64');
   });
 });
 

@@ -6,8 +6,26 @@ function algorithm(key: Buffer): string {
   return `aes-${key.length * 8}-cbc`;
 }
 
-/** Standard base64 with its padding: four-character groups, "=" only at the end. */
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const isBase64Char = (code: number) =>
+  (code >= 0x41 && code <= 0x5a) || // A-Z
+  (code >= 0x61 && code <= 0x7a) || // a-z
+  (code >= 0x30 && code <= 0x39) || // 0-9
+  code === 0x2b || // +
+  code === 0x2f; // /
+
+/**
+ * Standard base64 with its padding: four-character groups, "=" only at the end (one or two).
+ * A loop rather than a pattern: a pattern's repetition runs out of stack on a multi-megabyte
+ * upload.
+ */
+function isStrictBase64(text: string): boolean {
+  if (text === '' || text.length % 4 !== 0) return false;
+  let end = text.length;
+  if (text.charCodeAt(end - 1) === 0x3d) end -= 1;
+  if (text.charCodeAt(end - 1) === 0x3d) end -= 1;
+  for (let i = 0; i < end; i++) if (!isBase64Char(text.charCodeAt(i))) return false;
+  return true;
+}
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
@@ -15,7 +33,7 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
  * characters, missing padding and stray bits; re-encoding and comparing refuses all of them.
  */
 export function decodeBase64Strict(text: string): Buffer {
-  if (text === '' || text.length % 4 !== 0 || !BASE64.test(text)) throw new Error('Malformed base64');
+  if (!isStrictBase64(text)) throw new Error('Malformed base64');
   const bytes = Buffer.from(text, 'base64');
   if (bytes.toString('base64') !== text) throw new Error('Malformed base64');
   return bytes;

@@ -86,6 +86,59 @@ describe('the wallet backend refuses what a real server would', () => {
   });
 });
 
+test('a KYC picture of 4 MiB arrives whole under the body limit', async () => {
+  const jpeg = Buffer.alloc(4 * 1024 * 1024, 0x11);
+  jpeg.set([0xff, 0xd8, 0xff], 0);
+  const body = sealed({
+    user_addrs: DEMO,
+    doc_type: 'DocType.idCard',
+    doc_name: 'front',
+    doc_file: `data:image/jpeg;base64,${jpeg.toString('base64')}`,
+  });
+  expect(body.length).toBeGreaterThan(7_000_000);
+  expect(body.length).toBeLessThan(MAX_BODY_BYTES);
+  const answer = await post('user/kyc/update', body);
+  expect(answer.status).toBe(200);
+  expect(answer.inner).toMatchObject({ success: true });
+});
+
+describe('the chain endpoints take JSON-RPC only', () => {
+  const rpc = (body: string) =>
+    fetch(`${sandbox.url}/rpc/polygon`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+
+  test.each([
+    ['a body that is not JSON', '{"jsonrpc":', -32700],
+    ['an empty body', '', -32700],
+    ['a plain object', '{"hello":"world"}', -32600],
+    ['a call without its version', '{"method":"eth_chainId","id":1}', -32600],
+    ['a call of another version', '{"jsonrpc":"1.0","method":"eth_chainId","id":1}', -32600],
+    ['a call without a method', '{"jsonrpc":"2.0","id":1}', -32600],
+    ['params that are a text', '{"jsonrpc":"2.0","method":"eth_call","params":"x","id":1}', -32600],
+    ['an object id', '{"jsonrpc":"2.0","method":"eth_chainId","id":{}}', -32600],
+    ['an empty batch', '[]', -32600],
+    ['a batch with one bad call', '[{"jsonrpc":"2.0","method":"eth_chainId","id":1},7]', -32600],
+    ['a number', '42', -32600],
+  ])('%s: 400', async (_name, body, code) => {
+    const answer = await rpc(body);
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({
+      jsonrpc: '2.0',
+      id: null,
+      error: { code, message: expect.any(String) },
+    });
+  });
+
+  test('a JSON-RPC call goes on to the node', async () => {
+    // No node runs in this test: the call gets past the check to the missing node.
+    const answer = await rpc('[{"jsonrpc":"2.0","method":"eth_chainId","params":[],"id":1}]');
+    expect(answer.status).toBe(503);
+  });
+});
+
 describe('routing and the request log', () => {
   beforeEach(() => sandbox.state.reset());
 

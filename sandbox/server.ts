@@ -296,6 +296,27 @@ function tickerRouter(state: SandboxState): Hono<Env> {
   return router;
 }
 
+type JsonRpcCall = { jsonrpc: '2.0'; method: string; params?: unknown; id?: unknown };
+
+function isJsonRpcCall(value: unknown): value is JsonRpcCall {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const call = value as Record<string, unknown>;
+  const id = call.id;
+  const params = call.params;
+  return (
+    call.jsonrpc === '2.0' &&
+    typeof call.method === 'string' &&
+    call.method !== '' &&
+    (id === undefined || id === null || typeof id === 'string' || typeof id === 'number') &&
+    (params === undefined || (typeof params === 'object' && params !== null))
+  );
+}
+
+/** One call or a non-empty batch of calls. */
+export function isJsonRpcBody(value: unknown): boolean {
+  return Array.isArray(value) ? value.length > 0 && value.every(isJsonRpcCall) : isJsonRpcCall(value);
+}
+
 /** The app's chain endpoints, forwarded to the local nodes. */
 function rpcRouter(state: SandboxState, nodes: SandboxOptions['rpc']): Hono<Env> {
   const { nodeProviderProjectId } = sandboxSettings;
@@ -309,7 +330,17 @@ function rpcRouter(state: SandboxState, nodes: SandboxOptions['rpc']): Hono<Env>
     const p = c.get('url').pathname;
     const chain = Object.hasOwn(chains, p) ? chains[p] : undefined;
     if (!chain) return next();
-    record(state, c, 'rpc', p, tryJson(c.get('raw')));
+    const raw = c.get('raw');
+    record(state, c, 'rpc', p, tryJson(raw));
+    // What is not JSON-RPC is the caller's fault, answered as a node's front would: never forwarded.
+    let body: unknown;
+    try {
+      body = JSON.parse(raw);
+    } catch {
+      return json(400, { jsonrpc: '2.0', id: null, error: { code: -32700, message: 'Parse error' } });
+    }
+    if (!isJsonRpcBody(body))
+      return json(400, { jsonrpc: '2.0', id: null, error: { code: -32600, message: 'Invalid Request' } });
     const target = nodes?.[chain];
     if (!target) return json(503, { jsonrpc: '2.0', id: null, error: { code: -32603, message: 'no node' } });
     return forwardRpc(target, c.get('raw'));
@@ -335,6 +366,9 @@ function paymentRouter(state: SandboxState): Hono<Env> {
   const router = new Hono<Env>();
   router.get(PAY_PAGE.slice('/buy'.length), (c) => {
     const ref = c.get('url').searchParams.get('ref') ?? '';
+    // A card check elsewhere: the page sends the browser to another site.
+    const away = state.data.get('buy.redirectAway');
+    if (typeof away === 'string') return new Response(null, { status: 302, headers: { location: away } });
     const redirect = state.data.get('buy.redirect');
     if (typeof redirect === 'string' && completePayment(state, { ref, status: redirect }))
       return new Response(null, {

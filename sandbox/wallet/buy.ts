@@ -24,7 +24,8 @@ export const paymentsOf = (state: SandboxState): Map<string, Payment> =>
  * of the sandbox's payment page for a new payment. Knobs: "buy.refused" (a message) refuses,
  * "buy.drop" drops the connection, "buy.url" answers that address instead. The page's knobs:
  * "buy.returnVia" "bare" returns through the second prefix, "buy.redirect" (a status) makes the
- * page itself a server redirect to the return address.
+ * page itself a server redirect to the return address, "buy.redirectAway" (an address) a server
+ * redirect to that address.
  */
 export const buyRoutes: Record<string, WalletRoute> = {
   'payment/getway/url': ({ payload, headers }, state): WalletAnswer => {

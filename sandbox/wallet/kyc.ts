@@ -1,3 +1,4 @@
+import { decodeBase64Strict } from '../envelope';
 import type { SandboxState } from '../state';
 import { missingKeys, ok, refuse, wrongTypes, type WalletAnswer, type WalletRoute } from './types';
 
@@ -19,7 +20,6 @@ export type KycStateName = keyof typeof KYC_STATES | 'refused' | 'drop';
 const DOC_TYPES = ['DocType.idCard', 'DocType.passport', 'DocType.license'];
 const DOC_NAMES = ['front', 'back', 'selfie'] as const;
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** One accepted document, as a test reads it back. */
 export type KycDocument = { address: string; docType: string; docName: string; bytes: number };
@@ -44,9 +44,12 @@ function stateOf(state: SandboxState, address: string): KycStateName {
 /** The bytes of a JPEG data URL, or null when the text is no such thing. */
 export function jpegBytes(dataUrl: string): Buffer | null {
   if (!dataUrl.startsWith(JPEG_PREFIX)) return null;
-  const text = dataUrl.slice(JPEG_PREFIX.length);
-  if (text.length === 0 || text.length % 4 !== 0 || !BASE64.test(text)) return null;
-  const bytes = Buffer.from(text, 'base64');
+  let bytes: Buffer;
+  try {
+    bytes = decodeBase64Strict(dataUrl.slice(JPEG_PREFIX.length));
+  } catch {
+    return null;
+  }
   // The prefix must name what the bytes are: a JPEG starts with its start-of-image marker.
   return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff ? bytes : null;
 }

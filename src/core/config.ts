@@ -29,9 +29,30 @@ const EMPTY: AppSettings = {
   cardSupportSite: '',
 };
 
+/**
+ * A same-origin address of the sandbox build taken on the page's origin. Explorer links leave
+ * the app (the outside browser, a shared text), where an address without its host means nothing.
+ */
+export function onOrigin(address: string, origin: string | undefined): string {
+  if (!origin || !address.startsWith('/') || address.startsWith('//')) return address;
+  return `${origin}${address}`;
+}
+
+/** The page's origin in the browser build; none on phones. */
+const pageOrigin = (): string | undefined =>
+  (globalThis as { location?: { origin?: string } }).location?.origin ?? undefined;
+
 function readSettings(): AppSettings {
   const extra = Constants.expoConfig?.extra as { settings?: Partial<AppSettings> } | undefined;
-  return { ...EMPTY, ...(extra?.settings ?? {}) };
+  const read = { ...EMPTY, ...(extra?.settings ?? {}) };
+  if (!read.sandbox) return read;
+  const origin = pageOrigin();
+  return {
+    ...read,
+    explorerEth: onOrigin(read.explorerEth, origin),
+    explorerPolygon: onOrigin(read.explorerPolygon, origin),
+    explorerTron: onOrigin(read.explorerTron, origin),
+  };
 }
 
 /** The build-time settings (public ones only; the wallet backend's come from the native host). */

@@ -119,6 +119,58 @@ describe('redact', () => {
     expect(redact(value)).not.toContain('[redacted]');
   });
 
+  test('a private key that lost a leading zero is masked inside a Set, with the list fed', () => {
+    const shorter = `0${PRIVATE_KEY.slice(1)}`;
+    liveSecrets.set('privateKey', shorter);
+    const printed = shorter.slice(1);
+    expect(printed).toHaveLength(63);
+    const out = redact(new Set([printed]));
+    expect(out).not.toContain(printed.slice(0, 20));
+    expect(out).toContain('[redacted]');
+  });
+
+  describe('with the list empty (secrets of an earlier sign-in)', () => {
+    const OLD_KEY = 'Zq7!earlier-key-of-32-bytes-#x9k';
+    const OLD_IV = 'old-iv-16-bytes!';
+    beforeEach(() => {
+      liveSecrets.clearSession();
+      liveSecrets.clear('aesKey');
+      liveSecrets.clear('aesIv');
+    });
+
+    test.each([
+      [
+        'the key and IV in an error message',
+        new Error(`bad key ${OLD_KEY} with iv ${OLD_IV}`),
+        [OLD_KEY, OLD_IV],
+      ],
+      ['the bare key', OLD_KEY, [OLD_KEY]],
+      ['the bare key in an object', { config: OLD_KEY }, [OLD_KEY]],
+      ['a bare 16-character IV', OLD_IV, [OLD_IV]],
+      ['the key in base64', `k=${b64(utf8(OLD_KEY))}`, [b64(utf8(OLD_KEY)).replace(/=+$/, '')]],
+      ['the IV in base64', `iv bytes ${b64(utf8(OLD_IV))}`, [b64(utf8(OLD_IV)).replace(/=+$/, '')]],
+      ['"PIN is 123456"', 'PIN is 123456', ['123456']],
+      ['"mPIN was 908172" in a sentence', 'the mPIN was 908172, retry', ['908172']],
+      ['"pin 482913"', 'wrong pin 482913', ['482913']],
+      ['a private key of 63 hex digits', `k ${PRIVATE_KEY.slice(1)}`, [PRIVATE_KEY.slice(1, 30)]],
+    ])('hides %s by its shape', (_name, value, hidden) => {
+      const out = redact(value);
+      for (const secret of hidden) expect(out).not.toContain(secret);
+      expect(out).toContain('[redacted]');
+    });
+
+    test.each([
+      ['a date', { at: '2026-10-01T08:00:00.000Z' }],
+      ['an address', 'to 0x90F8bf6A479f320ead074411a4B0e7944Ea8c9C1'],
+      ['a path of that length', { path: 'beneficiary/list' }],
+      ['a word after a key name', 'pin verify failed: key required'],
+      ['a sentence about the key', 'The envelope key must be 16, 24 or 32 bytes (it is 12)'],
+      ['a number of that length', '1234567890123456'],
+    ])('keeps %s readable', (_name, value) => {
+      expect(redact(value)).not.toContain('[redacted]');
+    });
+  });
+
   test('a secret forgotten at logout is printed again; the host key is still masked', () => {
     liveSecrets.clearSession();
     expect(redact(`t ${API_TOKEN} p ${PIN}`)).toBe(`t ${API_TOKEN} p ${PIN}`);

@@ -166,6 +166,22 @@ export function isSecretName(name: string): boolean {
   );
 }
 
+// ---- shapes of secrets, whether or not the app still holds them -------------------------------
+
+const KEY_LENGTHS = new Set([16, 24, 32]);
+const DATE_OR_NUMBER = /^[0-9TZ:.,+ -]+$/;
+/** A path or a name: letters and path marks only. */
+const PLAIN_WORDS = /^[A-Za-z/_.-]+$/;
+
+/**
+ * A whole text of an envelope key's or IV's length (16, 24 or 32 characters, no blank) that
+ * mixes letters with digits or marks: printed alone, it is most likely a key.
+ */
+function isKeyShaped(text: string): boolean {
+  if (!KEY_LENGTHS.has(text.length) || /\s/.test(text) || !/[A-Za-z]/.test(text)) return false;
+  return !DATE_OR_NUMBER.test(text) && !PLAIN_WORDS.test(text);
+}
+
 // ---- rendering to one bounded text ---------------------------------------------------------
 
 class Out {
@@ -196,6 +212,7 @@ function renderInto(out: Out, value: unknown, depth: number, path: Set<object>, 
     return;
   }
   if (typeof value === 'string') {
+    if (isKeyShaped(value)) return out.add(top ? MASK : `"${MASK}"`);
     out.add(top ? value : quoted(value));
     if (!top && value.length > MAX_LINE) out.cut = true;
     return;
@@ -338,8 +355,14 @@ const PAIR = new RegExp(
 const ASSIGNMENT = new RegExp(`(${NAME})(=)([^&#\\s"'<>,;]{1,512})`, 'g');
 // name: value in plain text.
 const LABELLED = new RegExp(`(${NAME})(:[ \\t]{0,8})([^\\s,;"'}\\]]{1,512})`, 'g');
-// A private key's length of hex digits, whatever its case and neighbours.
-const LONG_HEX = /(?:0[xX])?[0-9a-fA-F]{64,}/g;
+// A private key's length of hex digits, whatever its case and neighbours; a key printed as a
+// number loses its leading zeros, so shorter runs down to past an address's 40 count too.
+const LONG_HEX = /(?:0[xX])?[0-9a-fA-F]{48,}/g;
+// Padded base64 of 12 bytes or more: an envelope key, an IV or a key's bytes.
+const PADDED_BASE64 = /(^|[^A-Za-z0-9+/_-])([A-Za-z0-9+/]{14,}={1,2})(?![A-Za-z0-9+/=_-])/g;
+// "PIN is 123456", "key Zq7!...": a secret's name, a blank (or "is" / "was") and its value.
+const PHRASE =
+  /(^|[^A-Za-z0-9_$.-])([A-Za-z_]{0,20}?(?:pin|pincode|passcode|password|passwd|pwd|otp|token|key|iv|secret|mnemonic|seed))([ \t]{1,8}(?:(?:is|was)[ \t]{1,8})?)([^\s,;"'}\][]{4,512})/gi;
 const JWT = /eyJ[A-Za-z0-9_-]{2,}\.[A-Za-z0-9_-]{2,}\.[A-Za-z0-9_-]*/g;
 const BEARER = /(Bearer[ \t]{1,8})[A-Za-z0-9._~+/=-]{8,}/gi;
 
@@ -355,6 +378,15 @@ function maskQuoted(pattern: RegExp, text: string): string {
     // A text value keeps its opening quote, so the line still reads as JSON.
     return `${head}${/^\\*"/.exec(value)?.[0] ?? ''}${MASK}`;
   });
+}
+
+/** A value that reads like a secret rather than a word: a digit in it, or a long run with marks. */
+const secretValue = (value: string) => /\d/.test(value) || (value.length >= 8 && /[^A-Za-z]/.test(value));
+
+function maskPhrases(text: string): string {
+  return text.replace(PHRASE, (match: string, lead: string, name: string, gap: string, value: string) =>
+    isSecretName(name) && secretValue(value) ? `${lead}${name}${gap}${MASK}` : match,
+  );
 }
 
 const TAIL_CHARS = /[A-Za-z0-9+/=_-]/;
@@ -375,6 +407,8 @@ function clean(text: string, cut: boolean): string {
   out = maskQuoted(PAIR, out);
   out = maskNamed(ASSIGNMENT, out);
   out = maskNamed(LABELLED, out);
+  out = maskPhrases(out);
+  out = out.replace(PADDED_BASE64, `$1${MASK}`);
   out = out.replace(LONG_HEX, MASK).replace(JWT, MASK).replace(BEARER, `$1${MASK}`);
   return cut ? `${out} [cut]` : out;
 }

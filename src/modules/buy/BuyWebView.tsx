@@ -9,7 +9,7 @@ import { urlLauncher } from '@/platform/urlLauncher';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { showToast } from '@/widgets/showToast';
 
-import { PaymentFrame } from '@/platform/webView';
+import { PaymentFrame, watchableOrigin } from '@/platform/webView';
 import { outcomeText, paymentStep, type PaymentRules } from './paymentNavigation';
 
 export type BuyWebViewParams = { url: string; currency: string };
@@ -28,15 +28,17 @@ export function BuyWebView({ navigation, route }: Props) {
       pageUrl: url,
       returnPrefixes: [settings.buyReturnUrl, settings.buyReturnUrlBare].filter((prefix) => prefix !== ''),
       allowPlainHttp: settings.sandbox,
+      watchableOrigin,
     }),
     [url],
   );
 
   /** True when the page may go to `address`; handles every other case itself. */
-  const allow = (address: string): boolean => {
+  const allow = (address: string, inFrame = false): boolean => {
     const step = paymentStep(address, rules);
     if (step.kind === 'load') return true;
-    if (step.kind === 'outside') void urlLauncher.open(step.url);
+    // A frame that may not load inside stays empty: the page around it goes on.
+    if (step.kind === 'outside' && !inFrame) void urlLauncher.open(step.url);
     if (step.kind === 'return' && !ended.current) {
       ended.current = true;
       showToast(outcomeText(step.outcome));
@@ -45,15 +47,25 @@ export function BuyWebView({ navigation, route }: Props) {
     return false;
   };
 
+  const close = () => {
+    if (ended.current) return;
+    ended.current = true;
+    navigation.goBack();
+  };
+
+  // The page was redirected where the frame cannot watch it: it goes on in the outside browser.
+  const escaped = (address: string) => {
+    if (ended.current) return;
+    void urlLauncher.open(address);
+    close();
+  };
+
   // A first address that may not load inside goes to the outside browser, and the page closes.
   const first = useMemo(() => paymentStep(url, rules), [url, rules]);
   useEffect(() => {
     if (first.kind === 'load') return;
     allow(url);
-    if (!ended.current) {
-      ended.current = true;
-      navigation.goBack();
-    }
+    close();
     // Once, for the address the page opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -62,7 +74,7 @@ export function BuyWebView({ navigation, route }: Props) {
     <View style={styles.page} testID="buy-webview-page">
       <HeaderWidget title={`Buy ${currency}`} />
       {first.kind === 'load' ? (
-        <PaymentFrame url={url} allow={allow} background={PAGE_BACKGROUND} />
+        <PaymentFrame url={url} allow={allow} escaped={escaped} background={PAGE_BACKGROUND} />
       ) : (
         <View style={styles.frame} />
       )}

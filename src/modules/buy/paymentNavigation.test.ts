@@ -1,4 +1,10 @@
-import { isUnderPrefix, outcomeOf, paymentStep, type PaymentRules } from './paymentNavigation';
+import {
+  isUnderPrefix,
+  MAX_ADDRESS_LENGTH,
+  outcomeOf,
+  paymentStep,
+  type PaymentRules,
+} from './paymentNavigation';
 
 const FULL = 'https://www.zivrapay.com/wallet';
 const BARE = 'https://zivrapay.com/wallet';
@@ -48,33 +54,41 @@ describe('what the payment page may do', () => {
   };
   test.each([
     ['its own pages', 'https://pay.example.com/checkout/42/card', { kind: 'load' }],
+    ['a card check on another host', 'https://bank.example/3ds', { kind: 'load' }],
+    ['a gateway on a look-alike host', 'https://pay.example.com.evil.example/', { kind: 'load' }],
     ['a return address', `${BARE}?status=paid`, { kind: 'return', outcome: 'done' }],
     [
       'its own host over http',
       'http://pay.example.com/checkout',
       { kind: 'outside', url: 'http://pay.example.com/checkout' },
     ],
-    ['another host', 'https://bank.example/3ds', { kind: 'outside', url: 'https://bank.example/3ds' }],
-    [
-      'a look-alike host',
-      'https://pay.example.com.evil.example/',
-      { kind: 'outside', url: 'https://pay.example.com.evil.example/' },
-    ],
     ['a script address', 'javascript:alert(1)', { kind: 'block' }],
+    ['a data address', 'data:text/html,<script>1</script>', { kind: 'block' }],
     ['an app scheme', 'intent://pay#Intent;end', { kind: 'block' }],
     ['no address', '::', { kind: 'block' }],
   ])('%s', (_name, address, step) => {
     expect(paymentStep(address, rules)).toEqual(step);
   });
 
-  test('the sandbox build loads its own plain-http origin only', () => {
+  test('where the frame watches one origin only, every other origin opens outside', () => {
+    const browser = { ...rules, watchableOrigin: 'https://pay.example.com' };
+    expect(paymentStep('https://pay.example.com/checkout/42/card', browser)).toEqual({ kind: 'load' });
+    expect(paymentStep('https://bank.example/3ds', browser)).toEqual({
+      kind: 'outside',
+      url: 'https://bank.example/3ds',
+    });
+    expect(paymentStep(`${FULL}/done`, browser).kind).toBe('return');
+  });
+
+  test('the sandbox build loads plain http too', () => {
     const sandbox = {
       pageUrl: 'http://127.0.0.1:4000/buy/pay?ref=1',
       returnPrefixes: ['/buy/return'],
       allowPlainHttp: true,
     };
     expect(paymentStep('http://127.0.0.1:4000/buy/pay/done', sandbox)).toEqual({ kind: 'load' });
-    expect(paymentStep('http://localhost:4000/buy/pay', sandbox).kind).toBe('outside');
+    expect(paymentStep('http://localhost:4000/buy/pay', sandbox).kind).toBe('load');
+    expect(paymentStep('ftp://127.0.0.1:4000/buy/pay', sandbox).kind).toBe('block');
     expect(paymentStep('http://127.0.0.1:4000/buy/return?status=failed', sandbox)).toEqual({
       kind: 'return',
       outcome: 'failed',
@@ -92,4 +106,52 @@ test.each([
   ['?status=declined', 'failed'],
 ])('the outcome of a return address with %j is %s', (query, outcome) => {
   expect(outcomeOf(`${BARE}${query}`)).toBe(outcome);
+});
+
+describe('long addresses', () => {
+  const rules: PaymentRules = {
+    pageUrl: 'https://pay.example.com/',
+    returnPrefixes: [FULL],
+    allowPlainHttp: false,
+  };
+  /** `head` padded with `fill` and ended by `tail` to exactly `length` characters. */
+  const padded = (head: string, fill: string, tail: string, length: number) =>
+    head + fill.repeat(length - head.length - tail.length) + tail;
+
+  test('an address over the bound is refused before any pattern runs', () => {
+    const over = padded(`${FULL}/`, 'a', '', MAX_ADDRESS_LENGTH + 1);
+    const replace = jest.spyOn(String.prototype, 'replace');
+    const match = jest.spyOn(RegExp.prototype, 'exec');
+    try {
+      expect(paymentStep(over, rules)).toEqual({ kind: 'block' });
+      expect(isUnderPrefix(over, FULL)).toBe(false);
+      expect(replace).not.toHaveBeenCalled();
+      expect(match).not.toHaveBeenCalled();
+    } finally {
+      replace.mockRestore();
+      match.mockRestore();
+    }
+  });
+
+  test.each([
+    [
+      'slashes then a page',
+      padded(`${FULL}/`, '/', 'x', MAX_ADDRESS_LENGTH),
+      { kind: 'return', outcome: 'done' },
+    ],
+    [
+      'slashes to the end',
+      padded(`${FULL}`, '/', '', MAX_ADDRESS_LENGTH),
+      { kind: 'return', outcome: 'done' },
+    ],
+    [
+      'slashes on another path',
+      padded('https://pay.example.com/', '/', 'x', MAX_ADDRESS_LENGTH),
+      { kind: 'load' },
+    ],
+  ])("an address of the bound's size, %s, is decided", (_name, address, step) => {
+    expect(address.length).toBe(MAX_ADDRESS_LENGTH);
+    expect(address.split('/').length).toBeGreaterThan(60_000);
+    expect(paymentStep(address, rules)).toEqual(step);
+  });
 });

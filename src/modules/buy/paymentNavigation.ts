@@ -3,7 +3,7 @@ export type PaymentStep =
   | { kind: 'load' }
   /** A return address: the page ends, with what the address says of the payment. */
   | { kind: 'return'; outcome: PaymentOutcome }
-  /** Another site: it opens in the outside browser, never inside the app. */
+  /** A page the app may not show or watch: it opens in the outside browser. */
   | { kind: 'outside'; url: string }
   /** Not a web page at all (a script address, a custom scheme): nothing happens. */
   | { kind: 'block' };
@@ -27,8 +27,18 @@ function parse(address: string, base?: string): URL | null {
   }
 }
 
-/** The path without its trailing "/", so "/wallet" and "/wallet/" are one page. */
-const trimmed = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path);
+/**
+ * The longest address the payment page is asked to decide on. Longer ones are refused before
+ * anything parses them: no real payment step needs one, and every check below stays cheap.
+ */
+export const MAX_ADDRESS_LENGTH = 65_536;
+
+/** The path without its trailing "/"s, so "/wallet" and "/wallet/" are one page (one pass, no regex). */
+function trimmed(path: string): string {
+  let end = path.length;
+  while (end > 1 && path.charCodeAt(end - 1) === 0x2f) end -= 1;
+  return end === path.length ? path : path.slice(0, end);
+}
 
 /**
  * Whether `address` is under the return prefix `prefix`: the same origin (scheme, host and
@@ -36,7 +46,7 @@ const trimmed = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : 
  * "/wallet/" and "/wallet/x", never "/walletx". A relative prefix is taken on `base`'s origin.
  */
 export function isUnderPrefix(address: string, prefix: string, base?: string): boolean {
-  if (prefix === '') return false;
+  if (prefix === '' || address.length > MAX_ADDRESS_LENGTH) return false;
   const target = parse(address);
   const start = parse(prefix, base);
   if (!target || !start || target.origin === 'null' || target.origin !== start.origin) return false;
@@ -54,22 +64,32 @@ export function outcomeOf(address: string): PaymentOutcome {
 }
 
 export type PaymentRules = {
-  /** The payment page the backend answered: only pages of its host load inside. */
+  /** The payment page the backend answered; a relative return prefix is taken on its origin. */
   pageUrl: string;
   returnPrefixes: readonly string[];
-  /** The sandbox build's payment page is plain http on its own origin. */
+  /** The sandbox build's payment page is plain http. */
   allowPlainHttp: boolean;
+  /**
+   * Set where the frame can only watch pages of one origin (an iframe in the browser build):
+   * pages of other origins open outside, since their return would never be seen.
+   */
+  watchableOrigin?: string | null;
 };
 
-/** The one decision for every navigation of the payment page. */
+/**
+ * The one decision for every navigation of the payment page. Card checks and gateways move
+ * between hosts, so any https page loads inside; plain http only in the sandbox build; every
+ * other scheme (script addresses, app schemes) is refused.
+ */
 export function paymentStep(address: string, rules: PaymentRules): PaymentStep {
+  if (address.length > MAX_ADDRESS_LENGTH) return { kind: 'block' };
   const target = parse(address);
   if (!target) return { kind: 'block' };
   if (rules.returnPrefixes.some((prefix) => isUnderPrefix(address, prefix, rules.pageUrl)))
     return { kind: 'return', outcome: outcomeOf(address) };
   if (target.protocol !== 'https:' && target.protocol !== 'http:') return { kind: 'block' };
-  const page = parse(rules.pageUrl);
   const secure = target.protocol === 'https:' || rules.allowPlainHttp;
-  if (page && secure && target.origin === page.origin) return { kind: 'load' };
+  const watched = rules.watchableOrigin == null || target.origin === rules.watchableOrigin;
+  if (secure && watched) return { kind: 'load' };
   return { kind: 'outside', url: target.href };
 }

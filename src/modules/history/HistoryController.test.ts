@@ -117,7 +117,7 @@ test.each([
   ['a refusal', { success: false, message: 'Try later' }, 'Try later'],
   ['a refusal without a message', { success: false }, SOMETHING_WRONG],
   ['an answer without success', { result: records(3) }, SOMETHING_WRONG],
-  ['an unreadable record', { success: true, result: [{ sender: 'yes' }] }, SOMETHING_WRONG],
+  ['an unreadable answer', { success: true, result: { sender: 'yes' } }, SOMETHING_WRONG],
 ])('a next page ending in %s keeps the rows and frees the picker', async (_, failure, message) => {
   const { controller, toast, answer } = setup();
   void controller.showHistory('zvr');
@@ -130,6 +130,20 @@ test.each([
   // The same page is asked for again at the next end of the list.
   controller.loadMore();
   expect((await answer({ success: true, result: [] })).page).toBe(2);
+});
+
+test('a bad record is skipped alone: the rest of the page shows and the paging counts it', async () => {
+  const { controller, answer, hashes } = setup();
+  void controller.showHistory('zvr');
+  const page = records(10);
+  page[3] = { hash: 'bad', amount: 7 } as never;
+  await answer({ success: true, result: page });
+  expect(hashes()).toEqual(['h0', 'h1', 'h2', 'h4', 'h5', 'h6', 'h7', 'h8', 'h9']);
+  expect(controller).toMatchObject({ hasMore: true, page: 2 });
+  // Every reload reads the page the same way.
+  void controller.showHistory('zvr');
+  await answer({ success: true, result: page });
+  expect(hashes()).toHaveLength(9);
 });
 
 test('a failed first load after a currency change leaves the list empty', async () => {

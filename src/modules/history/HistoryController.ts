@@ -107,7 +107,7 @@ export class HistoryController {
       if (result === null) return;
       runInAction(() => {
         this.rows = clearOld ? [...result] : [...this.rows, ...result];
-        this.hasMore = result.length === PAGE_SIZE;
+        this.hasMore = model.received === PAGE_SIZE;
         if (this.hasMore) this.page = page + 1;
       });
     } catch (error) {

@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { HistoryData, HistoryModel, dateMillis, parseDateTime, recordMillis } from './HistoryData';
 
 // Jest runs in Asia/Kolkata (UTC+05:30), so local-time readings differ from UTC ones.
@@ -103,10 +104,31 @@ describe('HistoryModel', () => {
 
   test.each([
     ['result not a list', { success: true, result: {} }],
-    ['a bad record', { success: true, result: [{ hash: 'a' }, { sender: 1 }] }],
     ['success as text', { success: 'true' }],
   ])('fails on %s', (_, json) => {
     expect(() => HistoryModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  test('a bad record is skipped alone and logged by its place and reason only', () => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+    const model = HistoryModel.fromJson({
+      success: true,
+      result: [
+        { hash: 'a' },
+        { hash: 'b', sender: 'yes-0xSECRET' },
+        'not a record',
+        { hash: 'c', date: { at: 'secret-date' } },
+        { hash: 'd' },
+      ],
+    });
+    expect(model.result?.map((r) => r.hash)).toEqual(['a', 'd']);
+    expect(model.received).toBe(5);
+    expect(warn.mock.calls).toEqual([
+      ['History record 1 skipped: "sender" is not a boolean'],
+      ['History record 2 skipped: A transaction is not a JSON object'],
+      ['History record 3 skipped: "date" is not a number or text'],
+    ]);
+    warn.mockRestore();
   });
 });
 

@@ -1,4 +1,5 @@
 import { asJsonMap, optBool, optText, type JsonMap } from '@/ApiService/models/jsonFields';
+import { log } from '@/core/log';
 
 /** "date" comes as a number of milliseconds or as a text of whole seconds. */
 function optDate(json: JsonMap): number | string | null {
@@ -98,23 +99,37 @@ export class HistoryData {
 export class HistoryModel {
   success: boolean | null;
   result: HistoryData[] | null;
+  /** How many records the page held, read or skipped: the paging counts these. */
+  received: number;
 
-  constructor(success: boolean | null = null, result: HistoryData[] | null = null) {
+  constructor(success: boolean | null = null, result: HistoryData[] | null = null, received?: number) {
     this.success = success;
     this.result = result;
+    this.received = received ?? result?.length ?? 0;
   }
 
-  /** Throws when the answer or any of its records cannot be decoded. */
+  /**
+   * Throws when the answer itself cannot be decoded. A record that cannot is skipped alone,
+   * logged by its place and the reason only (never its values), so one bad record does not
+   * hide the rest of the page.
+   */
   static fromJson(value: unknown): HistoryModel {
     const json = asJsonMap(value, 'A history answer');
     const result = json.result;
     if (result !== undefined && result !== null && !Array.isArray(result)) {
       throw new TypeError('"result" is not a list');
     }
-    return new HistoryModel(
-      optBool(json, 'success'),
-      result == null ? null : result.map((item: unknown) => HistoryData.fromJson(item)),
-    );
+    if (result == null) return new HistoryModel(optBool(json, 'success'), null);
+    const records: HistoryData[] = [];
+    result.forEach((item: unknown, index) => {
+      try {
+        records.push(HistoryData.fromJson(item));
+      } catch (error) {
+        const reason = error instanceof TypeError ? error.message : 'unreadable';
+        log.warn(`History record ${index} skipped: ${reason}`);
+      }
+    });
+    return new HistoryModel(optBool(json, 'success'), records, result.length);
   }
 
   toJson() {

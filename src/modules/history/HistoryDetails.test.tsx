@@ -111,14 +111,14 @@ test('an account without a name shows both bank rows but no name row; an empty c
 test.each([
   ['completed', 'Completed', 'status-icon-completed'],
   ['pending', 'Pending', 'status-icon-pending'],
-  ['failed', 'Failed', 'status-icon-failed'],
-  ['reversed', 'reversed', null],
+  ['FAILED', 'Failed', 'status-icon-failed'],
+  ['reversed', 'Completed', 'status-icon-completed'],
+  [null, 'Completed', 'status-icon-completed'],
 ])('the chip shows the record status %j', (status, text, icon) => {
   renderDetails(new HistoryData({ status, hash: HASH }));
   const chip = screen.getByTestId('details-status');
   expect(within(chip).getByText(text)).toBeTruthy();
-  if (icon) expect(within(chip).getByTestId(icon)).toBeTruthy();
-  else expect(within(chip).queryByTestId(/status-icon/)).toBeNull();
+  expect(within(chip).getByTestId(icon)).toBeTruthy();
 });
 
 test.each([

@@ -88,12 +88,10 @@ export function HistoryDetails({ navigation, route }: Props) {
             <Text style={styles.link}>View Transaction</Text>
           </Pressable>
         )}
-        {chip && (
-          <View style={styles.chip} testID="details-status">
-            <StatusIcon kind={chip.kind} />
-            <Text style={[styles.chipText, { color: historyColors[chip.kind] }]}>{chip.text}</Text>
-          </View>
-        )}
+        <View style={styles.chip} testID="details-status">
+          <StatusIcon kind={chip.kind} />
+          <Text style={[styles.chipText, { color: historyColors[chip.kind] }]}>{chip.text}</Text>
+        </View>
         <View style={styles.rows}>
           {fixed.party !== '' && (
             <Row label={fixed.sent ? 'To:' : 'From:'} testID="details-party">

@@ -67,12 +67,16 @@ describe('the details', () => {
   test.each([
     ['completed', { kind: 'completed', text: 'Completed' }],
     ['Pending', { kind: 'pending', text: 'Pending' }],
+    ['pending', { kind: 'pending', text: 'Pending' }],
     ['FAILED', { kind: 'failed', text: 'Failed' }],
-    ['on hold', { kind: 'other', text: 'on hold' }],
-    ['constructor', { kind: 'other', text: 'constructor' }],
-    ['', null],
-    [null, null],
-  ])('status %j gives its own chip', (status, chip) => {
+    [' failed ', { kind: 'failed', text: 'Failed' }],
+    ['on hold', { kind: 'completed', text: 'Completed' }],
+    ['TXN_ERR_42', { kind: 'completed', text: 'Completed' }],
+    ['pending review', { kind: 'completed', text: 'Completed' }],
+    ['constructor', { kind: 'completed', text: 'Completed' }],
+    ['', { kind: 'completed', text: 'Completed' }],
+    [null, { kind: 'completed', text: 'Completed' }],
+  ])('status %j gives the chip word', (status, chip) => {
     expect(statusChip(status)).toEqual(chip);
   });
 });

@@ -46,15 +46,17 @@ export function twoDecimals(text: string | null): string {
 
 export type StatusChip = { kind: StatusKind; text: string };
 
-const KNOWN = new Map<string, StatusChip>([
-  ['completed', { kind: 'completed', text: 'Completed' }],
+const COMPLETED: StatusChip = { kind: 'completed', text: 'Completed' };
+const OTHER_WORDS = new Map<string, StatusChip>([
   ['pending', { kind: 'pending', text: 'Pending' }],
   ['failed', { kind: 'failed', text: 'Failed' }],
 ]);
 
-/** The record's own status for its chip; null without one. */
-export function statusChip(status: string | null): StatusChip | null {
-  const text = status?.trim() ?? '';
-  if (text === '') return null;
-  return KNOWN.get(text.toLowerCase()) ?? { kind: 'other', text };
+/**
+ * The details chip: "Pending" or "Failed" for a status that is that word (any case), else
+ * "Completed": a record without a status (one opened right after a sale) and a backend code
+ * the user could not read alike.
+ */
+export function statusChip(status: string | null): StatusChip {
+  return OTHER_WORDS.get(status?.trim().toLowerCase() ?? '') ?? COMPLETED;
 }

@@ -390,6 +390,68 @@ describe('the sell history', () => {
     expect(t.controller.loadingPage).toBe(false);
   });
 
+  test('after a sale the screen coming back reads page 1 again, keeping the rows until it arrives', async () => {
+    const t = await readySale();
+    void t.controller.loadHistory();
+    await t.answer('history/transactions', page('zvr', 1, 10));
+    t.controller.resume();
+    expect(t.pending.filter((entry) => entry.path === 'history/transactions')).toHaveLength(0);
+    t.fill();
+    t.controller.sell();
+    t.dialogs[0]!.confirm();
+    await t.answer('currency/sale', { success: true, amount: '10' });
+    t.controller.resume();
+    await t.flush();
+    const ask = t.pending.find((entry) => entry.path === 'history/transactions');
+    expect(ask?.payload).toMatchObject({ page: 1 });
+    // Never an empty list meanwhile, and the end of the list asks nothing of the old paging.
+    expect(t.controller.history).toHaveLength(10);
+    t.controller.loadMore();
+    await t.flush();
+    expect(t.pending.filter((entry) => entry.path === 'history/transactions')).toHaveLength(1);
+    const moved = page('zvr', 0, 10);
+    await t.answer('history/transactions', moved);
+    expect(t.controller.history.map((row) => row.record.recieverAdd)).toEqual(
+      moved.result.map((r) => r.recieverAdd),
+    );
+    // Once read again, the next screen return reads nothing.
+    t.controller.resume();
+    t.controller.loadMore();
+    await t.flush();
+    expect(t.pending.filter((entry) => entry.path === 'history/transactions')[0]?.payload).toMatchObject({
+      page: 2,
+    });
+    expect(t.pending.filter((entry) => entry.path === 'history/transactions')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a page that starts where the list has moved', page('zvr', 10, 10), 19],
+    [
+      'a page that repeats a record within itself',
+      { success: true, result: [...page('zvr', 11, 2).result, ...page('zvr', 11, 2).result] },
+      12,
+    ],
+  ])('%s lists each record once', async (_name, next, total) => {
+    const t = setup();
+    void t.controller.loadHistory();
+    await t.answer('history/transactions', page('zvr', 1, 10));
+    t.controller.loadMore();
+    await t.answer('history/transactions', next);
+    const shown = t.controller.history.map((row) => row.record.recieverAdd);
+    expect(shown).toHaveLength(total);
+    expect(new Set(shown).size).toBe(total);
+  });
+
+  test('a page with one bad record lists the rest and keeps paging', async () => {
+    const t = setup();
+    void t.controller.loadHistory();
+    const first = page('zvr', 1, 10);
+    (first.result[4] as JsonMap).amount = 5;
+    await t.answer('history/transactions', first);
+    expect(t.controller.history).toHaveLength(9);
+    expect(t.controller.hasMore).toBe(true);
+  });
+
   test("choosing a coin empties the list, starts at page 1 for it and drops the old coin's late page", async () => {
     const t = setup();
     void t.controller.loadHistory();

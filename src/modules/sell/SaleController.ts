@@ -99,6 +99,9 @@ function beneficiariesOf(answer: JsonMap): BeneficiaryEntry[] {
   });
 }
 
+/** What makes a sell-history record the same record when a later page brings it again. */
+const recordKey = (record: HistoryData) => JSON.stringify([record.toJson(), record.orderDate]);
+
 /** The sale form, its readiness, the sale itself and the sell history. */
 export class SaleController {
   code: SaleCode = 'zvr';
@@ -121,6 +124,8 @@ export class SaleController {
   private selling = false;
   private offer = 0;
   private historyRun = 0;
+  /** A sale was made since the sell history was read: its pages have moved. */
+  private historyStale = false;
   private priceTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: SaleDeps) {
@@ -308,16 +313,29 @@ export class SaleController {
     void this.loadHistory();
   }
 
+  /**
+   * The screen shows again. After a sale every page has moved by one record, so the sell
+   * history reads page 1 again; its rows stay shown until page 1 replaces them.
+   */
+  resume(): void {
+    if (!this.historyStale) return;
+    this.historyStale = false;
+    this.historyRun += 1;
+    this.loadingPage = false;
+    void this.loadHistory(true);
+  }
+
   /** The list reached its end: the next page, when there is one and none is on its way. */
   loadMore(): void {
     if (this.hasMore && !this.loadingPage) void this.loadHistory();
   }
 
-  async loadHistory(): Promise<void> {
+  /** One page of the sell history; `fromStart` reads page 1 and replaces the rows with it. */
+  async loadHistory(fromStart = false): Promise<void> {
     if (this.loadingPage) return;
     const run = this.historyRun;
     const code = this.code;
-    const page = this.historyPage;
+    const page = fromStart ? 1 : this.historyPage;
     this.loadingPage = true;
     try {
       const api = await this.wallet();
@@ -333,17 +351,23 @@ export class SaleController {
         if (typeof message === 'string' && message !== '') this.deps.toast(message);
         return;
       }
-      const result = HistoryModel.fromJson(answer).result;
+      const model = HistoryModel.fromJson(answer);
+      const result = model.result;
       if (result === null) return;
-      const rows = result.map((record) => ({ record, code }));
       runInAction(() => {
-        this.history.push(...rows);
-        if (rows.length === HISTORY_PAGE_SIZE) {
-          this.historyPage += 1;
-          this.hasMore = true;
-        } else {
-          this.hasMore = false;
+        // A page that starts where the list has moved repeats what is listed: shown once.
+        const kept = fromStart ? [] : this.history;
+        const listed = new Set(kept.map((row) => recordKey(row.record)));
+        const rows: SellRow[] = [];
+        for (const record of result) {
+          const key = recordKey(record);
+          if (listed.has(key)) continue;
+          listed.add(key);
+          rows.push({ record, code });
         }
+        this.history = [...kept, ...rows];
+        this.hasMore = model.received === HISTORY_PAGE_SIZE;
+        this.historyPage = this.hasMore ? page + 1 : page;
       });
     } catch (error) {
       if (!this.closed && run === this.historyRun) this.deps.toast(failureText(error));
@@ -413,6 +437,7 @@ export class SaleController {
           this.account = '';
           this.ifsc = '';
         });
+        this.historyStale = true;
         const now = this.deps.now?.() ?? new Date();
         this.deps.openDetails(saleRecord(answer, format(now, 'yyyy-MM-dd HH:mm:ss.SSS')), code, true);
         return;

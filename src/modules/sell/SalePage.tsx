@@ -254,6 +254,7 @@ export const SalePage = observer(function SalePage({ navigation, route }: Props)
     controller.start();
     return () => controller.dispose();
   }, [controller]);
+  useEffect(() => navigation.addListener('focus', () => controller.resume()), [navigation, controller]);
 
   const openDetails = guardNavigation((row: SellRow) => controller.openRow(row));
   const chooseTab = (next: 'sell' | 'history') => {

@@ -107,6 +107,24 @@ describe('texts of tenures, dates and states', () => {
     expect(localDate('yesterday', 'hh:mm, dd MMM yy')).toBeNull();
     expect(localDate(undefined, 'hh:mm, dd MMM yy')).toBeNull();
   });
+
+  test.each([
+    ['2024-02-30', null],
+    ['2023-02-29', null],
+    ['2024-02-29', '29 Feb 24, 12:00 AM'],
+    ['12', null],
+    ['2024', null],
+    ['2024-13-01 10:00:00', null],
+    ['2024-04-31T10:00:00Z', null],
+    ['2024-03-05 25:00', null],
+    ['March 5, 2024', null],
+    ['2024-03-05 14:30:12', '05 Mar 24, 02:30 PM'],
+    ['2024-03-05T09:00:00.000Z', '05 Mar 24, 02:30 PM'],
+    [' 2024-03-05 14:30 ', '05 Mar 24, 02:30 PM'],
+    [`2024-03-05${' '.repeat(40)}`, null],
+  ])('the stake date %j reads strictly as %j', (text, shown) => {
+    expect(localDate(text, 'dd MMM yy, hh:mm a')).toBe(shown);
+  });
 });
 
 describe('the start', () => {

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
 import type { JsonMap } from '@/ApiService/envelope';
+import { parseDateTime } from '@/modules/history/HistoryData';
 
 /** One stake as "staking/list" gives it; handed unchanged to its details. */
 export type StakeMap = JsonMap;
@@ -20,12 +21,15 @@ export function daysText(seconds: unknown): string | null {
   return `${Math.floor(value / DAY_SECONDS)} Days`;
 }
 
-/** A date-time text in local time in `pattern`; null when absent or unreadable. */
+/**
+ * A date-time text in local time in `pattern`; null when absent or unreadable. Read strictly,
+ * as the history reads its dates: an impossible day ("2024-02-30") or a bare number ("12") is
+ * unreadable, never rolled into another date. Without a zone the time is local, as written.
+ */
 export function localDate(text: unknown, pattern: string): string | null {
-  if (typeof text !== 'string' || text === '' || text.length > 40) return null;
-  // A date-time without a zone ("2026-12-26 10:00:00") reads as local time, as written.
-  const date = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? null : format(date, pattern, { locale: enUS });
+  if (typeof text !== 'string' || text === '') return null;
+  const millis = parseDateTime(text);
+  return millis === null ? null : format(millis, pattern, { locale: enUS });
 }
 
 export const STAKE_LIST_DATE = 'hh:mm, dd MMM yy';

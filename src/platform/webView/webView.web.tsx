@@ -6,25 +6,37 @@ import type { PaymentFrameProps } from './index';
 type NavigateEvent = Event & { destination: { url: string }; cancelable: boolean };
 type NavigationApi = EventTarget;
 
+/** An iframe can only watch pages of the app's own origin. */
+export const watchableOrigin: string | null = typeof window === 'undefined' ? null : window.location.origin;
+
 /**
  * The payment page in an iframe. The page's own navigations are vetted before they happen
  * (the browser's navigation events); one that slipped past (a server redirect) is seen when it
- * loads. Only the page's own origin can be watched, which is all the app lets load inside.
+ * loads. A redirect to another origin leaves a page that cannot be read at all: the frame hands
+ * back the last address it was sent to.
  */
-export function PaymentFrame({ url, allow, background }: PaymentFrameProps) {
+export function PaymentFrame({ url, allow, escaped, background }: PaymentFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const allowRef = useRef(allow);
+  const escapedRef = useRef(escaped);
   useEffect(() => {
     allowRef.current = allow;
-  }, [allow]);
+    escapedRef.current = escaped;
+  }, [allow, escaped]);
 
   useEffect(() => {
     const iframe = frame.current;
     if (!iframe) return;
     let watched: NavigationApi | null = null;
+    let sentTo = url;
     const onNavigate = (event: Event) => {
       const navigate = event as NavigateEvent;
-      if (!allowRef.current(navigate.destination.url) && navigate.cancelable) navigate.preventDefault();
+      const address = navigate.destination.url;
+      if (!allowRef.current(address, false)) {
+        if (navigate.cancelable) navigate.preventDefault();
+      } else {
+        sentTo = address;
+      }
     };
     const onLoad = () => {
       watched?.removeEventListener('navigate', onNavigate);
@@ -36,10 +48,13 @@ export function PaymentFrame({ url, allow, background }: PaymentFrameProps) {
         href = view?.location.href ?? '';
         navigation = view?.navigation;
       } catch {
+        // Another origin, after a server redirect: nothing of it can be seen from here.
+        escapedRef.current(sentTo);
         return;
       }
       if (href === '' || href === 'about:blank') return;
-      if (!allowRef.current(href)) return;
+      if (!allowRef.current(href, false)) return;
+      sentTo = href;
       navigation?.addEventListener('navigate', onNavigate);
       watched = navigation ?? null;
     };
@@ -48,6 +63,8 @@ export function PaymentFrame({ url, allow, background }: PaymentFrameProps) {
       iframe.removeEventListener('load', onLoad);
       watched?.removeEventListener('navigate', onNavigate);
     };
+    // The frame is set up once, for the address it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

@@ -249,8 +249,27 @@ describe('item search', () => {
     ['.', null],
     ['/', null],
     ['', null],
+    ['Taj \ud800', null],
+    ['\udc00 Taj', null],
+    ['Taj \udbff\udbff', null],
+    ['Hotel \ud83c\udfe8', 'Hotel%20%F0%9F%8F%A8'],
   ])('the name %j goes into the path as %j', (text, segment) => {
     expect(nameSegment(text)).toBe(segment);
+  });
+
+  test('a name with a lone surrogate searches nothing and keeps the results', async () => {
+    const { api, sent } = backend();
+    const { controller } = make(api);
+    controller.search('Taj');
+    await controller._search('Taj');
+    const before = sent.length;
+    const shown = controller.searchResults;
+    expect(names(shown)).toEqual(['found']);
+    controller.search('Taj \ud800');
+    await expect(controller._search('Taj \ud800')).resolves.toBeUndefined();
+    expect(sent).toHaveLength(before);
+    expect(controller.searchResults).toBe(shown);
+    expect(controller.isSearching).toBe(false);
   });
 
   test('a name of dots alone sends nothing', async () => {

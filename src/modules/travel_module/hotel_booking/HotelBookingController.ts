@@ -34,8 +34,20 @@ export const countryCodeOf = (currency: string): string => (currency.toUpperCase
  */
 export function nameSegment(text: string): string | null {
   const name = text.startsWith('/') ? text.slice(1) : text;
-  if (name === '' || /^\.{1,2}$/.test(name)) return null;
+  if (name === '' || /^\.{1,2}$/.test(name) || !wellFormed(name)) return null;
   return encodeURIComponent(name);
+}
+
+/** False for a text with half of a surrogate pair alone, which no address can carry. */
+export function wellFormed(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (unit > 0xdbff || !(next >= 0xdc00 && next <= 0xdfff)) return false;
+    i += 1;
+  }
+  return true;
 }
 
 function startOfDay(time: number): Date {
@@ -246,6 +258,13 @@ export class HotelBookingController extends BaseTravelController implements Trav
   async _search(text: string): Promise<void> {
     this.searchRun += 1;
     const run = this.searchRun;
+    if (!wellFormed(text)) {
+      // Nothing can be searched for it: what is listed stays.
+      runInAction(() => {
+        this.isSearching = false;
+      });
+      return;
+    }
     const segment = nameSegment(text);
     runInAction(() => {
       this.searchResults = [];
