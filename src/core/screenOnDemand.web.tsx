@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from './colors';
+import { AppColors } from '@/widgets/theme/colors';
 import { exportedScreen, type ScreenComponent, type ScreenSource } from './lazyScreen';
 
 /** What shows while a screen's chunk loads: the bare background, no spinner to flash. */

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { JsonMap } from '@/ApiService/envelope';
 import { CONNECTION_MESSAGE } from '@/ApiService/ApiService';
 import { log } from '@/core/log';
-import { messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { messageOf, type WalletApi } from '@/wallet/walletClient';
 import { ContentType } from '@/widgets/snackbar/snackbarLayout';
 
 import {

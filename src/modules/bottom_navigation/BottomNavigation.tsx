@@ -23,7 +23,7 @@ import { showToast } from '@/widgets/showToast';
 
 import { BackKeyRule } from './BackKeyRule';
 import { BottomNavigationController } from './BottomNavigationController';
-import { NavbarItem, useNavigationCubit, type NavigationCubit } from './NavigationCubit';
+import { NavbarItem, useNavigationCubit, type NavigationCubit } from '@/wallet/NavigationCubit';
 
 /** The bar's positions, left to right ("Wallet", "Card", "History", "Account"). */
 export const BAR_ITEMS: readonly NavbarItem[] = [

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { log } from '@/core/log';
-import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 
-import { HistoryData, HistoryModel } from './HistoryData';
+import { HistoryData, HistoryModel } from '@/wallet/HistoryData';
 
 export const PAGE_SIZE = 10;
 export const SOMETHING_WRONG = 'Something went wrong.';

@@ -3,20 +3,20 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiService } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import { settings } from '@/core/config';
-import { argb } from '@/core/colors';
+import { argb } from '@/widgets/theme/colors';
 import { log } from '@/core/log';
-import { BalanceHandler } from '@/modules/handler/BalanceHandler';
-import { EthCoinHandler } from '@/modules/handler/EthCoinHandler';
-import { MaticCoinHandler } from '@/modules/handler/MaticCoinHandler';
-import { PolyHandler } from '@/modules/handler/PolyHandler';
-import { ChainReads } from '@/modules/handler/RpcBatch';
-import { ZivraBalanceHandler } from '@/modules/handler/ZivraBalanceHandler';
-import { unitsText } from '@/modules/handler/unitsText';
+import { BalanceHandler } from '@/wallet/balances/BalanceHandler';
+import { EthCoinHandler } from '@/wallet/balances/EthCoinHandler';
+import { MaticCoinHandler } from '@/wallet/balances/MaticCoinHandler';
+import { PolyHandler } from '@/wallet/balances/PolyHandler';
+import { ChainReads } from '@/wallet/balances/RpcBatch';
+import { ZivraBalanceHandler } from '@/wallet/balances/ZivraBalanceHandler';
+import { unitsText } from '@/wallet/balances/unitsText';
 
-import { cutBalance } from './balanceText';
+import { cutBalance } from '@/wallet/balanceText';
 import { REFRESH_MS } from './HomeHeaderController';
 import { noReadOrder, type ReadOrder } from './readOrder';
-import { YourTokens } from './YourTokens';
+import { YourTokens } from '@/wallet/YourTokens';
 
 export type TokenReaders = {
   zvr: Pick<ZivraBalanceHandler, 'getBalance1'>;

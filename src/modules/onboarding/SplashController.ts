@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { AppValues } from '@/core/AppValues';
 import type { JsonMap } from '@/ApiService/envelope';
-import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 import type { Biometrics } from '@/platform/biometrics';
 import { isOnline, type Network } from '@/platform/network';
 import type { StorageServices } from '@/services/StorageServices';

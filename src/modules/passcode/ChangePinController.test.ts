@@ -1,5 +1,5 @@
 import { HttpError } from '@/ApiService/ApiService';
-import { BaseModel } from '@/ApiService/BaseModel';
+import { BaseModel } from '@/modules/travel_module/client/BaseModel';
 import type { JsonMap } from '@/ApiService/envelope';
 import { toUserInfo } from '@/platform/signIn/userInfo';
 

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { BaseModel } from '@/ApiService/BaseModel';
+import type { BaseModel } from '@/modules/travel_module/client/BaseModel';
 import type { JsonMap } from '@/ApiService/envelope';
-import type { HeaderMap } from '@/ApiService/TravelApiService';
+import type { HeaderMap } from '@/modules/travel_module/client/TravelApiService';
 import { log } from '@/core/log';
-import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 import type { SignInUserInfo } from '@/platform/signIn';
 
 export const ChangePinTexts = {

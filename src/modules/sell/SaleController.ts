@@ -3,11 +3,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { JsonMap } from '@/ApiService/envelope';
 import { cutDecimal, formatDecimal, readDecimal } from '@/core/money';
-import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 
-import { HistoryData, HistoryModel } from '@/modules/history/HistoryData';
+import { HistoryData, HistoryModel } from '@/wallet/HistoryData';
 
-import { percentText, saleFigures, type SaleFigures } from './saleMaths';
+import { percentText, saleFigures, type SaleFigures } from '@/wallet/saleMaths';
 
 /** The coins that can be sold, in the order of the currency sheet. */
 export const SALE_CURRENCIES = [

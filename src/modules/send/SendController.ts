@@ -11,11 +11,11 @@ import {
   WIRE_DECIMALS,
   type Decimal,
 } from '@/core/money';
-import { failureText, type WalletApi } from '@/modules/web3Auth/walletClient';
-import { buildReceipt, type TransactionStatusParams } from '@/modules/transaction_status/receipt';
+import { failureText, type WalletApi } from '@/wallet/walletClient';
+import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
-import { wireCode } from './currencies';
+import { wireCode } from '@/wallet/currencies';
 import { parseScannedCode } from './scannedCode';
 
 export const Texts = {

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { JsonMap } from '@/ApiService/envelope';
 import { compareDecimal, readDecimal } from '@/core/money';
-import { messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { messageOf, type WalletApi } from '@/wallet/walletClient';
 
 import { daysText, textOf, type StakeMap } from './stakeTexts';
 

@@ -10,8 +10,8 @@ import {
   readDecimal,
   WIRE_DECIMALS,
 } from '@/core/money';
-import { buildReceipt, type TransactionStatusParams } from '@/modules/transaction_status/receipt';
-import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
+import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
 import { balanceAmount, convertEdit, EMPTY_AMOUNT, usablePrice } from './swapMath';

@@ -1,4 +1,4 @@
-import { CURRENCIES } from '@/modules/send/currencies';
+import { CURRENCIES } from '@/wallet/currencies';
 
 /** The currencies that can be swapped against ZVR, in the order the picker lists them. */
 export const OTHER_CODES = ['matic', 'usdt', 'eth', 'usdterc20', 'trx', 'usdttrc20'] as const;

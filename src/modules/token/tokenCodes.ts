@@ -1,4 +1,4 @@
-import type { YourTokens } from '@/modules/home/YourTokens';
+import type { YourTokens } from '@/wallet/YourTokens';
 
 type Card = Pick<YourTokens, 'currency' | 'network'>;
 

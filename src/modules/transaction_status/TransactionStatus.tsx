@@ -20,8 +20,8 @@ import { guardNavigation } from '@/widgets/navigationGuard';
 import { ReceiptRow } from '@/widgets/ReceiptRow';
 import { showToast } from '@/widgets/showToast';
 
-import { explorerLink } from './explorerLink';
-import type { TransactionStatusParams } from './receipt';
+import { explorerLink } from '@/wallet/explorerLink';
+import type { TransactionStatusParams } from '@/wallet/receipt';
 
 const LABEL_WIDTH = w(80);
 

@@ -16,7 +16,7 @@ import { referralCodeOf, type Links } from '@/platform/links';
 import type { LoginResult, SignIn, SignInProvider, SignInUserInfo } from '@/platform/signIn';
 import type { StorageServices } from '@/services/StorageServices';
 
-import { failureText, messageOf, type WalletApi } from './walletClient';
+import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 
 export const DISABLED_TEXT = 'Access disabled for this user. Please contact support team';
 

@@ -1,4 +1,4 @@
-import { asJsonMap, optBool, optText, type JsonMap } from '@/ApiService/models/jsonFields';
+import { asJsonMap, optBool, optText, type JsonMap } from '@/ApiService/jsonFields';
 
 /** "date" comes as a number of milliseconds or as a text of whole seconds. */
 function optDate(json: JsonMap): number | string | null {

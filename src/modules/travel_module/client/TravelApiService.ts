@@ -4,7 +4,7 @@ import { onLogout } from '@/core/logoutHooks';
 import { showToast } from '@/widgets/showToast';
 
 import { BaseModel } from './BaseModel';
-import { isJsonMap, type JsonMap } from './models/jsonFields';
+import { isJsonMap, type JsonMap } from '@/ApiService/jsonFields';
 
 export type HeaderMap = Record<string, string>;
 /** A caller's own failure handling: (message, HTTP status or -1 when none arrived). */

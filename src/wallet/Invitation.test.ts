@@ -2,7 +2,7 @@ import { clipboardMemory } from '@/platform/clipboard/clipboard.memory';
 import { shareMemory } from '@/platform/share/share.memory';
 
 import { Invitation, InvitationTexts } from './Invitation';
-import { stepsOf } from './ReferralController';
+import { stepsOf } from '@/modules/referral/ReferralController';
 import { buildReferralLink, type ReferralLink } from './referralLink';
 
 function setup({
