@@ -15,7 +15,9 @@ import { customButtonNew } from '@/widgets/common_widgets';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 
-import { OFFLINE_TEXT, SplashController, type StartNavigator } from './SplashController';
+import type { StartNavigator } from '@/wallet/signInRules';
+
+import { OFFLINE_TEXT, SplashController } from './SplashController';
 
 export const RETRY_FACE = '#FFE7CB';
 

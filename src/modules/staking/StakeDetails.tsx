@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { h, w } from '@/core/scaling';
 import { NavbarItem, useNavigationCubit } from '@/wallet/NavigationCubit';
 import { explorerLink } from '@/wallet/explorerLink';
-import { ReceiptButtons, shareReceiptOrCopy } from '@/modules/transaction_status/TransactionStatus';
+import { ReceiptButtons, shareReceiptOrCopy } from '@/wallet/receiptShare';
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { HeaderWidget } from '@/widgets/HeaderWidget';

@@ -4,12 +4,7 @@ import { AppValues } from '@/core/AppValues';
 import { liveSecrets, log } from '@/core/log';
 import { addressOfKey, HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
-import {
-  hasMPin,
-  isAcceptedAnswer,
-  passesDevicePrompt,
-  type StartNavigator,
-} from '@/modules/onboarding/SplashController';
+import { hasMPin, isAcceptedAnswer, passesDevicePrompt, type StartNavigator } from '@/wallet/signInRules';
 import type { Biometrics } from '@/platform/biometrics';
 import type { DeviceInfo } from '@/platform/deviceInfo';
 import { referralCodeOf, type Links } from '@/platform/links';
