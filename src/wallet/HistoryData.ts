@@ -1,4 +1,5 @@
-import { asJsonMap, optBool, optText, type JsonMap } from '@/ApiService/jsonFields';
+import type { JsonMap } from '@/ApiService/envelope';
+import { asJsonMap, optBool, optText } from '@/ApiService/jsonFields';
 
 /** "date" comes as a number of milliseconds or as a text of whole seconds. */
 function optDate(json: JsonMap): number | string | null {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ErrorTexts } from '@/core/errorTexts';
 import type { JsonMap } from '@/ApiService/envelope';
 import { CONNECTION_MESSAGE } from '@/ApiService/ApiService';
 import { log } from '@/core/log';
@@ -20,7 +21,7 @@ export const CardTexts = {
   warning: 'Warning!',
   alert: 'Alert!',
   congratulations: 'Congratulations!',
-  noKey: 'Something went wrong.',
+  noKey: ErrorTexts.somethingWrong,
 } as const;
 
 export type CardDeps = {

@@ -1,12 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ErrorTexts } from '@/core/errorTexts';
 import { log } from '@/core/log';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 
 import { HistoryData, HistoryModel } from '@/wallet/HistoryData';
 
 export const PAGE_SIZE = 10;
-export const SOMETHING_WRONG = 'Something went wrong.';
+export const SOMETHING_WRONG = ErrorTexts.somethingWrong;
 
 /** The picker's currencies in their order: wire code and display name. */
 export const HISTORY_CURRENCIES = [

@@ -38,10 +38,7 @@ export function checkEntries({ old, pin, confirm }: PinEntries): string | null {
 
 /** A travel answer that is the client's stand-in for a failure, or says it failed. */
 function travelFailed(model: BaseModel): boolean {
-  if (model.extras.success === false) return true;
-  return (
-    model.data === null && Object.keys(model.extras).length === 0 && model.message === 'Something went wrong'
-  );
+  return model.failed || model.extras.success === false;
 }
 
 export type ChangePinDeps = {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ErrorTexts } from '@/core/errorTexts';
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import {
@@ -26,7 +27,7 @@ export const Texts = {
   belowWire: 'The smallest amount that can be sent is 0.000001',
   notExact: 'This amount has too many digits to be sent exactly',
   insufficient: 'Insufficient wallet balance',
-  somethingWrong: 'Something went wrong.',
+  somethingWrong: ErrorTexts.somethingWrong,
   // The request left the phone but no answer came back: it may have been carried out.
   maybeSent:
     'Something went wrong. The transfer may still go through: please check your transaction history before you send again.',

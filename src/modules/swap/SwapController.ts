@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ErrorTexts } from '@/core/errorTexts';
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import {
@@ -24,7 +25,7 @@ export const SwapTexts = {
   notExact: 'This amount has too many digits to be sent exactly',
   nothingReceived: 'The amount is too small: it would receive nothing',
   noPrice: 'The price is not available right now. Please try again later.',
-  somethingWrong: 'Something went wrong.',
+  somethingWrong: ErrorTexts.somethingWrong,
   // The request left the phone but no answer came back: it may have been carried out.
   maybeSwapped:
     'Something went wrong. The swap may still go through: please check your transaction history before you swap again.',

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { BaseTravelController } from '@/modules/travel_module/client/BaseTravelController';
 import { City } from '@/modules/travel_module/models/City';
-import { isJsonMap } from '@/ApiService/jsonFields';
+import { isJsonMap } from '@/ApiService/envelope';
 import { TravelUserModel } from '@/modules/travel_module/models/TravelUserModel';
 import { Debouncer } from '@/core/debouncer';
 import type { TimeOfDay } from '@/core/extensions/DateFormatting';

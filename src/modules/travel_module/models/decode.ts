@@ -4,10 +4,11 @@
  * null. Answer lists are decoded record by record, so one bad record is dropped (and logged
  * without its content) instead of losing the whole list.
  */
-import { asJsonMap, isJsonMap, type JsonMap } from '@/ApiService/jsonFields';
+import { isJsonMap, type JsonMap } from '@/ApiService/envelope';
+import { asJsonMap } from '@/ApiService/jsonFields';
 import { log } from '@/core/log';
 
-export { asJsonMap, isJsonMap, type JsonMap };
+export { asJsonMap };
 export { optBool, optInt, optText, optTextList } from '@/ApiService/jsonFields';
 
 /** Any JSON number, whole or not. */
