@@ -35,40 +35,36 @@ const NATIVE_ONLY = [
 ];
 const NATIVE_ONLY_PATTERNS = ['@web3auth/*', '@react-native-firebase/*', 'expo-file-system/*'];
 
-// Layers, top to bottom: modules -> wallet, ApiService, services, utils -> widgets -> platform -> core.
-// Each zone names a layer and what lies above it, which it must not import.
-const APP = ['./src/*.{ts,tsx}'];
-const above = {
-  core: [
-    './src/platform',
-    './src/widgets',
-    './src/utils',
-    './src/services',
-    './src/ApiService',
-    './src/wallet',
-    './src/modules',
-    ...APP,
-  ],
-  platform: [
-    './src/widgets',
-    './src/utils',
-    './src/services',
-    './src/ApiService',
-    './src/wallet',
-    './src/modules',
-    ...APP,
-  ],
-  widgets: ['./src/utils', './src/services', './src/ApiService', './src/wallet', './src/modules', ...APP],
-  services: ['./src/ApiService', './src/wallet', './src/modules', ...APP],
-  ApiService: ['./src/wallet', './src/modules', ...APP],
-  utils: ['./src/services', './src/ApiService', './src/wallet', './src/modules', ...APP],
-  wallet: ['./src/modules', ...APP],
+// Layers, bottom to top: core -> platform -> widgets -> wallet, ApiService, services, utils ->
+// modules (and the app's own files at the top of src/). A layer imports only those below it;
+// within the shared level, services and utils stay below the backend clients and the wallet.
+const LEVELS = [
+  ['core'],
+  ['platform'],
+  ['widgets'],
+  ['wallet', 'ApiService', 'services', 'utils'],
+  ['modules'],
+];
+const WITHIN = {
+  services: ['ApiService', 'wallet'],
+  utils: ['services', 'ApiService', 'wallet'],
+  ApiService: ['wallet'],
 };
+const above = Object.fromEntries(
+  LEVELS.slice(0, -1).flatMap((level, i) =>
+    level.map((layer) => [
+      layer,
+      [...LEVELS.slice(i + 1).flat(), ...(WITHIN[layer] ?? [])]
+        .map((dir) => `./src/${dir}/**`)
+        .concat('./src/*.{ts,tsx}'),
+    ]),
+  ),
+);
 // Tests wire the layers together (a logout test reads the travel client), so the layer zones
 // hold for the code they test, not for the tests themselves.
 const layerZones = Object.entries(above).map(([layer, from]) => ({
   target: `./src/${layer}/**/!(*.test).{ts,tsx}`,
-  from: from.map((f) => (f.includes('*') ? f : `${f}/**`)),
+  from,
   message: `${layer}/ sits below what it imports here.`,
 }));
 // A feature imports shared layers, never another feature (a screen it opens goes through the route
@@ -78,11 +74,7 @@ const FEATURES = fs
   .readdirSync(new URL('./src/modules', import.meta.url), { withFileTypes: true })
   .filter((e) => e.isDirectory())
   .map((e) => e.name);
-const TRAVEL_CLIENT = [
-  './travel_module/client',
-  './travel_module/models/City.ts',
-  './travel_module/models/TravelUserModel.ts',
-];
+const TRAVEL_CLIENT = ['./travel_module/client'];
 const featureZones = FEATURES.map((feature) => ({
   target: `./src/modules/${feature}`,
   from: './src/modules',
