@@ -1,4 +1,8 @@
+import fs from 'node:fs';
+
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -30,6 +34,54 @@ const NATIVE_ONLY = [
   'react-native-fbsdk-next',
 ];
 const NATIVE_ONLY_PATTERNS = ['@web3auth/*', '@react-native-firebase/*', 'expo-file-system/*'];
+
+// Layers, bottom to top: core -> platform -> widgets -> wallet, ApiService, services, utils ->
+// modules (and the app's own files at the top of src/). A layer imports only those below it;
+// within the shared level, services and utils stay below the backend clients and the wallet.
+const LEVELS = [
+  ['core'],
+  ['platform'],
+  ['widgets'],
+  ['wallet', 'ApiService', 'services', 'utils'],
+  ['modules'],
+];
+const WITHIN = {
+  services: ['ApiService', 'wallet'],
+  utils: ['services', 'ApiService', 'wallet'],
+  ApiService: ['wallet'],
+};
+const above = Object.fromEntries(
+  LEVELS.slice(0, -1).flatMap((level, i) =>
+    level.map((layer) => [
+      layer,
+      [...LEVELS.slice(i + 1).flat(), ...(WITHIN[layer] ?? [])]
+        .map((dir) => `./src/${dir}/**`)
+        .concat('./src/*.{ts,tsx}'),
+    ]),
+  ),
+);
+// Tests wire the layers together (a logout test reads the travel client), so the layer zones
+// hold for the code they test, not for the tests themselves.
+const layerZones = Object.entries(above).map(([layer, from]) => ({
+  target: `./src/${layer}/**/!(*.test).{ts,tsx}`,
+  from,
+  message: `${layer}/ sits below what it imports here.`,
+}));
+// A feature imports shared layers, never another feature (a screen it opens goes through the route
+// table). The travel backend's client and store live with travel; the home's travel sign-in and the
+// mPIN change use them as the wallet features use ApiService.
+const FEATURES = fs
+  .readdirSync(new URL('./src/modules', import.meta.url), { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
+const TRAVEL_CLIENT = ['./travel_module/client'];
+const featureZones = FEATURES.map((feature) => ({
+  target: `./src/modules/${feature}`,
+  from: './src/modules',
+  except: [`./${feature}`, ...(feature === 'travel_module' ? [] : TRAVEL_CLIENT)],
+  message:
+    'A feature imports no other feature: move what both use down to src/wallet/ (or the kit), or open the screen through the route table.',
+}));
 
 export default tseslint.config(
   {
@@ -67,14 +119,21 @@ export default tseslint.config(
           paths: [
             { name: 'date-fns', message: 'Import each function from its own path (date-fns/format).' },
             { name: 'date-fns/locale', message: 'Import the one locale (date-fns/locale/en-US).' },
-            { name: 'viem', allowTypeImports: true, message: 'Import from viem/utils.' },
-            {
-              name: 'viem/accounts',
-              message: 'It brings the mnemonic word lists; derive with @noble/curves.',
-            },
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

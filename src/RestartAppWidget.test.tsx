@@ -14,7 +14,7 @@ jest.mock('@/modules/onboarding/SplashPage', () => {
   const { createElement: h } = require('react');
   const { Pressable, Text } = require('react-native');
   const { observer } = require('mobx-react-lite');
-  const { useNavigationCubit } = require('@/modules/bottom_navigation/NavigationCubit');
+  const { useNavigationCubit } = require('@/wallet/NavigationCubit');
   const { useRestartApp } = require('@/RestartAppWidget');
   return {
     SplashPage: observer(function SplashProbe() {

@@ -4,7 +4,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import Toast from 'react-native-toast-message';
 
 import { introScreen } from '@/appRoutes';
-import { AppColors } from '@/core/colors';
+import { AppColors } from '@/widgets/theme/colors';
 import { log } from '@/core/log';
 import { MyApp } from '@/MyApp';
 import { sharedPicture } from '@/platform/files/sharedPicture';
@@ -12,7 +12,7 @@ import { fonts } from '@/platform/fonts';
 import { push, type PushMessage } from '@/platform/push';
 import { systemBars, type SystemBarColors } from '@/platform/systemBars';
 import { RestartAppWidget } from '@/RestartAppWidget';
-import { GetStorageService } from '@/services/GetStorageService';
+import { GetStorageService } from '@/modules/travel_module/client/GetStorageService';
 import { NotificationService } from '@/services/NotificationService';
 import { StorageServices } from '@/services/StorageServices';
 import { ConfirmDialogHost } from '@/widgets/ConfirmDialog';

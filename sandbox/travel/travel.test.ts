@@ -1,6 +1,6 @@
-import { BaseModel } from '@/ApiService/BaseModel';
-import { CitiesRes } from '@/ApiService/models/CitiesRes';
-import { TravelUserModel } from '@/ApiService/models/TravelUserModel';
+import { BaseModel } from '@/modules/travel_module/client/BaseModel';
+import { CitiesRes } from '@/modules/travel_module/models/CitiesRes';
+import { TravelUserModel } from '@/modules/travel_module/models/TravelUserModel';
 import { HotelData } from '@/modules/travel_module/models/HotelData';
 
 import { startSandbox, type Sandbox } from '../server';

@@ -1,6 +1,7 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { hexToBytes } from '@noble/hashes/utils.js';
 
+import { ErrorTexts } from '@/core/errorTexts';
 import { addressOfPublicKey } from '@/core/evm';
 import { AppValues } from '@/core/AppValues';
 import { log } from '@/core/log';
@@ -22,7 +23,7 @@ export class WalletNotConfiguredError extends Error {
   }
 }
 
-export const CONNECTION_MESSAGE = 'Please check your internet connection.';
+export const CONNECTION_MESSAGE = ErrorTexts.connection;
 
 /** Until the answer's headers arrive. */
 export const HEADERS_TIMEOUT_MS = 120_000;

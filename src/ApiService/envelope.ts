@@ -104,7 +104,8 @@ function aesIvBytes(iv: string): Uint8Array {
   return bytes;
 }
 
-function isJsonMap(value: unknown): value is JsonMap {
+/** A decoded JSON object (not null, not an array). */
+export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+// eslint-disable-next-line import-x/no-cycle -- the circle with screenOnDemand goes in its own change
 import { screenOnDemand } from './screenOnDemand';
 
 // Screens take their own typed params; the stack only needs a component.

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from './colors';
+import { AppColors } from '@/widgets/theme/colors';
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 import { screenOnDemand as webScreen } from './screenOnDemand.web';
 

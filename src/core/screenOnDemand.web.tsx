@@ -1,7 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from './colors';
 import { exportedScreen, type ScreenComponent, type ScreenSource } from './lazyScreen';
 
 /** What shows while a screen's chunk loads: the bare background, no spinner to flash. */
@@ -46,5 +45,6 @@ export function screenOnDemand(load: () => Promise<unknown>, exportName: string)
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
+  // The scaffold's white: core sits below the kit's theme.
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -1,4 +1,4 @@
-import { TravelApiService } from '@/ApiService/TravelApiService';
+import { TravelApiService } from '@/modules/travel_module/client/TravelApiService';
 import { AppValues } from '@/core/AppValues';
 import { log } from '@/core/log';
 import { onLogout } from '@/core/logoutHooks';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { textTheme } from '@/core/textStyles';
+import { textTheme } from '@/widgets/theme/textStyles';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 
 /**

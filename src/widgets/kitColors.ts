@@ -1,4 +1,4 @@
-import { AppColors } from '@/core/colors';
+import { AppColors } from '@/widgets/theme/colors';
 
 /** Colours of the UI kit's own views. */
 export const kitColors = {

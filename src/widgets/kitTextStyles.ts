@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { latoFace, textTheme } from '@/core/textStyles';
+import { latoFace, textTheme } from '@/widgets/theme/textStyles';
 
 import { kitColors } from './kitColors';
 

@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ErrorTexts } from '@/core/errorTexts';
 import type { JsonMap } from '@/ApiService/envelope';
 import { CONNECTION_MESSAGE } from '@/ApiService/ApiService';
 import { log } from '@/core/log';
-import { messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { messageOf, type WalletApi } from '@/wallet/walletClient';
 import { ContentType } from '@/widgets/snackbar/snackbarLayout';
 
 import {
@@ -20,7 +21,7 @@ export const CardTexts = {
   warning: 'Warning!',
   alert: 'Alert!',
   congratulations: 'Congratulations!',
-  noKey: 'Something went wrong.',
+  noKey: ErrorTexts.somethingWrong,
 } as const;
 
 export type CardDeps = {

@@ -6,7 +6,7 @@ import { AppValues } from '@/core/AppValues';
 import { navigatorKey } from '@/core/navigation';
 import { pushForResult } from '@/core/pushForResult';
 import { uniqueTag, useController } from '@/core/registry';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { StorageServices } from '@/services/StorageServices';
 import { showSnackbar } from '@/widgets/snackbar/snackbarStore';
 

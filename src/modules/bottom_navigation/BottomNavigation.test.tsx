@@ -12,7 +12,7 @@ import { walletSandboxForTests } from '@/testing/walletSandbox';
 import { showToast } from '@/widgets/showToast';
 
 import { BottomNavigation, SIGN_IN_ROUTE } from './BottomNavigation';
-import { NavbarItem, NavigationCubit, NavigationCubitContext } from './NavigationCubit';
+import { NavbarItem, NavigationCubit, NavigationCubitContext } from '@/wallet/NavigationCubit';
 
 jest.mock('@/widgets/showToast', () => ({ showToast: jest.fn() }));
 

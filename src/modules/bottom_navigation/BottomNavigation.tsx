@@ -6,8 +6,8 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { navigatorKey } from '@/core/navigation';
-import { lazyScreen, type ScreenSource } from '@/core/lazyScreen';
-import { HomePage } from '@/modules/home/HomePage';
+import type { ScreenSource } from '@/core/lazyScreen';
+import { frameTabs } from '@/frameTabs';
 import { StorageServices } from '@/services/StorageServices';
 import {
   AppUpdater,
@@ -23,7 +23,7 @@ import { showToast } from '@/widgets/showToast';
 
 import { BackKeyRule } from './BackKeyRule';
 import { BottomNavigationController } from './BottomNavigationController';
-import { NavbarItem, useNavigationCubit, type NavigationCubit } from './NavigationCubit';
+import { NavbarItem, useNavigationCubit, type NavigationCubit } from '@/wallet/NavigationCubit';
 
 /** The bar's positions, left to right ("Wallet", "Card", "History", "Account"). */
 export const BAR_ITEMS: readonly NavbarItem[] = [
@@ -48,11 +48,7 @@ function WhileFocused({ children }: { children: ReactNode }) {
   return selected ? <>{children}</> : null;
 }
 
-// The tabs past Home load when first chosen, as screens off the first road do.
-const historyTab = lazyScreen('HistoryPage', () => import('@/modules/history/HistoryPage'));
-const settingsTab = lazyScreen('SettingsPage', () => import('@/modules/settings/SettingsPage'));
-const applyCardTab = lazyScreen('ApplyCardPage', () => import('@/modules/applycard/ApplyCardPage'));
-const cardTab = lazyScreen('Cardtransactionpage', () => import('@/modules/applycard/Cardtransactionpage'));
+const HomePage = frameTabs.home;
 
 function TabBody({ source }: { source: ScreenSource }) {
   const Body = 'component' in source ? source.component : source.getComponent();
@@ -62,7 +58,7 @@ function TabBody({ source }: { source: ScreenSource }) {
 }
 
 const CardTab = observer(function CardTab({ controller }: { controller: BottomNavigationController }) {
-  return <TabBody source={controller.hasCard ? cardTab : applyCardTab} />;
+  return <TabBody source={controller.hasCard ? frameTabs.card : frameTabs.applyCard} />;
 });
 
 /** The bar, kept in step with the cubit: a selection made elsewhere moves the tabs and the bar. */
@@ -177,14 +173,14 @@ export function BottomNavigation() {
         <Tab.Screen name={NavbarItem.History}>
           {() => (
             <WhileFocused>
-              <TabBody source={historyTab} />
+              <TabBody source={frameTabs.history} />
             </WhileFocused>
           )}
         </Tab.Screen>
         <Tab.Screen name={NavbarItem.Setting}>
           {() => (
             <WhileFocused>
-              <TabBody source={settingsTab} />
+              <TabBody source={frameTabs.settings} />
             </WhileFocused>
           )}
         </Tab.Screen>

@@ -3,8 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { JsonMap } from '@/ApiService/envelope';
 import { cutDecimal, formatDecimal, readDecimal } from '@/core/money';
 import { log } from '@/core/log';
-import { messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
-import { wireCode } from '@/modules/send/currencies';
+import { messageOf, type WalletApi } from '@/wallet/walletClient';
+import { wireCode } from '@/wallet/currencies';
 
 export const BuyZvrTexts = {
   amountRequired: 'Amount required',

@@ -6,8 +6,8 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '@/core/pushForResult';
 import { h, w } from '@/core/scaling';
-import { CheckKyc } from '@/modules/kyc/CheckKyc';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { CheckKyc } from '@/wallet/CheckKyc';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { StorageServices } from '@/services/StorageServices';
 import { customButtonLast } from '@/widgets/common_widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { latoFace, textTheme } from '@/core/textStyles';
+import { latoFace, textTheme } from '@/widgets/theme/textStyles';
 import { MotionBottomTabBar } from '@/widgets/motion_tab_bar/MotionBottomTabBar';
 import { TAB_LABELS } from '@/widgets/motion_tab_bar/motionTabBarTimeline';
 import { Showcase } from '@/widgets/showcase/Showcase';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { BaseModel } from '@/ApiService/BaseModel';
-import { TravelApiService } from '@/ApiService/TravelApiService';
+import type { BaseModel } from '@/modules/travel_module/client/BaseModel';
+import { TravelApiService } from '@/modules/travel_module/client/TravelApiService';
 
 type Step = {
   label: string;

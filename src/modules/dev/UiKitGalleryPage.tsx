@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CustomTextField } from '@/modules/CustomTextField/CustomTextField';
+import { CustomTextField } from '@/widgets/CustomTextField';
 import { MotionKitSection } from '@/modules/dev/gallery/MotionKitSection';
 import { PaintedAndImageSections } from '@/modules/dev/PaintedAndImageSections';
 import { BoardedText } from '@/widgets/BoardedText';

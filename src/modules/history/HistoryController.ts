@@ -1,28 +1,21 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ErrorTexts } from '@/core/errorTexts';
 import { log } from '@/core/log';
-import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { CURRENCIES, currencyOf } from '@/wallet/currencies';
+import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 
-import { HistoryData, HistoryModel } from './HistoryData';
+import { HistoryData, HistoryModel } from '@/wallet/HistoryData';
 
 export const PAGE_SIZE = 10;
-export const SOMETHING_WRONG = 'Something went wrong.';
+export const SOMETHING_WRONG = ErrorTexts.somethingWrong;
 
 /** The picker's currencies in their order: wire code and display name. */
-export const HISTORY_CURRENCIES = [
-  { code: 'zvr', name: 'ZVR' },
-  { code: 'matic', name: 'MATIC' },
-  { code: 'usdt', name: 'Tether USD (Polygon)' },
-  { code: 'eth', name: 'ETH' },
-  { code: 'usdterc20', name: 'Tether USD (Ethereum)' },
-  { code: 'trx', name: 'TRX' },
-  { code: 'usdttrc20', name: 'USDT (Tron)' },
-] as const;
+export const HISTORY_CURRENCIES = CURRENCIES.map(({ code, historyName }) => ({ code, name: historyName }));
 
 /** The display name of a wire code in any letter case; an unknown code shows as it comes, upper-cased. */
 export function currencyName(code: string): string {
-  const lower = code.toLowerCase();
-  return HISTORY_CURRENCIES.find((entry) => entry.code === lower)?.name ?? code.toUpperCase();
+  return currencyOf(code)?.historyName ?? code.toUpperCase();
 }
 
 export type HistoryDeps = {

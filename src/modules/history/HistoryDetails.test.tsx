@@ -1,11 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { settings } from '@/core/config';
-import {
-  NavbarItem,
-  NavigationCubit,
-  NavigationCubitContext,
-} from '@/modules/bottom_navigation/NavigationCubit';
+import { NavbarItem, NavigationCubit, NavigationCubitContext } from '@/wallet/NavigationCubit';
 import { clipboardMemory } from '@/platform/clipboard/clipboard.memory';
 import { filesMemory } from '@/platform/files/files.memory';
 import { shareMemory } from '@/platform/share/share.memory';
@@ -13,7 +9,7 @@ import { urlLauncherMemory } from '@/platform/urlLauncher/urlLauncher.memory';
 import { resetNavigationGuard } from '@/widgets/navigationGuard';
 import { showToast } from '@/widgets/showToast';
 
-import { HistoryData } from './HistoryData';
+import { HistoryData } from '@/wallet/HistoryData';
 import { HistoryDetails } from './HistoryDetails';
 
 jest.mock('@/widgets/showToast', () => ({ showToast: jest.fn() }));

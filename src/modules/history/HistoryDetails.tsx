@@ -4,9 +4,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/core/scaling';
-import { NavbarItem, useNavigationCubit } from '@/modules/bottom_navigation/NavigationCubit';
-import { explorerLink } from '@/modules/transaction_status/explorerLink';
-import { ReceiptButtons, shareReceiptOrCopy } from '@/modules/transaction_status/TransactionStatus';
+import { NavbarItem, useNavigationCubit } from '@/wallet/NavigationCubit';
+import { explorerLink } from '@/wallet/explorerLink';
+import { ReceiptButtons, shareReceiptOrCopy } from '@/wallet/receiptShare';
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { AddressText } from '@/widgets/AddressText';
@@ -17,7 +17,7 @@ import { guardNavigation } from '@/widgets/navigationGuard';
 import { showToast } from '@/widgets/showToast';
 
 import { currencyName } from './HistoryController';
-import type { HistoryData } from './HistoryData';
+import type { HistoryData } from '@/wallet/HistoryData';
 import { StatusIcon, historyColors } from './historyIcons';
 import { recordDate, shortCounterparty, statusChip, twoDecimals } from './historyTexts';
 

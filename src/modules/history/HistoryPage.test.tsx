@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { JsonMap } from '@/ApiService/envelope';
 import { resetNavigationGuard } from '@/widgets/navigationGuard';
 
-import { HistoryData } from './HistoryData';
+import { HistoryData } from '@/wallet/HistoryData';
 import { HistoryPage } from './HistoryPage';
 
 const mockNavigate = jest.fn();
@@ -22,8 +22,8 @@ const mockApi = {
       new Promise<JsonMap>((resolve) => mockPending.push({ payload, resolve })),
   ),
 };
-jest.mock('@/modules/web3Auth/walletClient', () => ({
-  ...jest.requireActual('@/modules/web3Auth/walletClient'),
+jest.mock('@/wallet/walletClient', () => ({
+  ...jest.requireActual('@/wallet/walletClient'),
   makeWalletApi: async () => mockApi,
 }));
 

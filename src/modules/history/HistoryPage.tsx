@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/core/scaling';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { DropDownArrow } from '@/widgets/DropDownArrow';
 import { EndWatch } from '@/widgets/endWatch';
 import { HeaderWidgetWithoutBackButton } from '@/widgets/HeaderWidgetWithoutBackButton';
@@ -16,7 +16,7 @@ import { showToast } from '@/widgets/showToast';
 
 import type { HistoryDetailsParams } from './HistoryDetails';
 import { HISTORY_CURRENCIES, HistoryController, currencyName } from './HistoryController';
-import type { HistoryData } from './HistoryData';
+import type { HistoryData } from '@/wallet/HistoryData';
 import { DirectionIcon, historyColors } from './historyIcons';
 import { rowCounterparty, recordDate } from './historyTexts';
 

@@ -1,4 +1,4 @@
-import { HistoryData } from './HistoryData';
+import { HistoryData } from '@/wallet/HistoryData';
 import { rowCounterparty, recordDate, shortCounterparty, statusChip, twoDecimals } from './historyTexts';
 
 // Jest runs in Asia/Kolkata (UTC+05:30).

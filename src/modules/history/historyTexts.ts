@@ -3,7 +3,7 @@ import { enUS } from 'date-fns/locale/en-US';
 
 import { formatDecimal, readDecimal } from '@/core/money';
 
-import { recordMillis, type HistoryData } from './HistoryData';
+import { recordMillis, type HistoryData } from '@/wallet/HistoryData';
 import type { StatusKind } from './historyIcons';
 
 /** Twelve-hour clock without a day-half marker, as the history has always shown it. */

@@ -3,11 +3,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { addressOfKey } from '@/ApiService/ApiService';
 import { AppValues } from '@/core/AppValues';
 import { log } from '@/core/log';
-import { ChainReads } from '@/modules/handler/RpcBatch';
-import { ZivraBalanceHandler } from '@/modules/handler/ZivraBalanceHandler';
+import { ChainReads } from '@/wallet/balances/RpcBatch';
+import { ZivraBalanceHandler } from '@/wallet/balances/ZivraBalanceHandler';
 import { StorageServices } from '@/services/StorageServices';
 
-import { cutBalance } from './balanceText';
+import { cutBalance } from '@/wallet/balanceText';
 
 export const REFRESH_MS = 15_000;
 export const TOUR_DELAY_MS = 2_000;

@@ -9,9 +9,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '@/core/colors';
+import { argb } from '@/widgets/theme/colors';
 import { r, w } from '@/core/scaling';
-import { latoFace, textTheme } from '@/core/textStyles';
+import { latoFace, textTheme } from '@/widgets/theme/textStyles';
 import { clipboard } from '@/platform/clipboard';
 import { guardNavigation } from '@/widgets/navigationGuard';
 import { Showcase } from '@/widgets/showcase/Showcase';

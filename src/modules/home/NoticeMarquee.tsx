@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { textTheme } from '@/core/textStyles';
+import { textTheme } from '@/widgets/theme/textStyles';
 
 import { NATIVE_DRIVER } from '@/widgets/motion/nativeDriver';
 import { SvgIcon } from '@/widgets/SvgIcon';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { BaseModel } from '@/ApiService/BaseModel';
+import { BaseModel } from '@/modules/travel_module/client/BaseModel';
 import { Constant } from '@/core/Constant';
 
 import { TravelEntry } from './TravelEntry';

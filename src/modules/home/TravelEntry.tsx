@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { Constant } from '@/core/Constant';
 import { pushForResult } from '@/core/pushForResult';
 import { w } from '@/core/scaling';
-import { latoFace, textTheme } from '@/core/textStyles';
+import { latoFace, textTheme } from '@/widgets/theme/textStyles';
 
 import { SvgIcon } from '@/widgets/SvgIcon';
 import { TravelEntryController } from './TravelEntryController';

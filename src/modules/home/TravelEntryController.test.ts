@@ -1,4 +1,4 @@
-import { BaseModel } from '@/ApiService/BaseModel';
+import { BaseModel } from '@/modules/travel_module/client/BaseModel';
 
 import { TravelEntryController, type TravelEntryScreen } from './TravelEntryController';
 

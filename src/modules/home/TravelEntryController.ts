@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { BaseModel } from '@/ApiService/BaseModel';
-import { TravelApiService } from '@/ApiService/TravelApiService';
-import { GetStorageService } from '@/services/GetStorageService';
+import type { BaseModel } from '@/modules/travel_module/client/BaseModel';
+import { TravelApiService } from '@/modules/travel_module/client/TravelApiService';
+import { GetStorageService } from '@/modules/travel_module/client/GetStorageService';
 import { StorageServices } from '@/services/StorageServices';
 import { showToast } from '@/widgets/showToast';
 

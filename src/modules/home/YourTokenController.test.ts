@@ -1,10 +1,10 @@
 import type { JsonMap } from '@/ApiService/envelope';
-import { BalanceHandler } from '@/modules/handler/BalanceHandler';
-import { EthCoinHandler } from '@/modules/handler/EthCoinHandler';
-import { MaticCoinHandler } from '@/modules/handler/MaticCoinHandler';
-import { PolyHandler } from '@/modules/handler/PolyHandler';
-import { ChainReads } from '@/modules/handler/RpcBatch';
-import { ZivraBalanceHandler } from '@/modules/handler/ZivraBalanceHandler';
+import { BalanceHandler } from '@/wallet/balances/BalanceHandler';
+import { EthCoinHandler } from '@/wallet/balances/EthCoinHandler';
+import { MaticCoinHandler } from '@/wallet/balances/MaticCoinHandler';
+import { PolyHandler } from '@/wallet/balances/PolyHandler';
+import { ChainReads } from '@/wallet/balances/RpcBatch';
+import { ZivraBalanceHandler } from '@/wallet/balances/ZivraBalanceHandler';
 import { httpImpl } from '@/platform/http/http.memory';
 import { StorageServices } from '@/services/StorageServices';
 

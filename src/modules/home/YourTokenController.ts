@@ -3,20 +3,21 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiService } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import { settings } from '@/core/config';
-import { argb } from '@/core/colors';
+import { argb } from '@/widgets/theme/colors';
 import { log } from '@/core/log';
-import { BalanceHandler } from '@/modules/handler/BalanceHandler';
-import { EthCoinHandler } from '@/modules/handler/EthCoinHandler';
-import { MaticCoinHandler } from '@/modules/handler/MaticCoinHandler';
-import { PolyHandler } from '@/modules/handler/PolyHandler';
-import { ChainReads } from '@/modules/handler/RpcBatch';
-import { ZivraBalanceHandler } from '@/modules/handler/ZivraBalanceHandler';
-import { unitsText } from '@/modules/handler/unitsText';
+import { currencyRow, type CurrencyCode } from '@/wallet/currencies';
+import { BalanceHandler } from '@/wallet/balances/BalanceHandler';
+import { EthCoinHandler } from '@/wallet/balances/EthCoinHandler';
+import { MaticCoinHandler } from '@/wallet/balances/MaticCoinHandler';
+import { PolyHandler } from '@/wallet/balances/PolyHandler';
+import { ChainReads } from '@/wallet/balances/RpcBatch';
+import { ZivraBalanceHandler } from '@/wallet/balances/ZivraBalanceHandler';
+import { unitsText } from '@/wallet/balances/unitsText';
 
-import { cutBalance } from './balanceText';
+import { cutBalance } from '@/wallet/balanceText';
 import { REFRESH_MS } from './HomeHeaderController';
 import { noReadOrder, type ReadOrder } from './readOrder';
-import { YourTokens } from './YourTokens';
+import { YourTokens } from '@/wallet/YourTokens';
 
 export type TokenReaders = {
   zvr: Pick<ZivraBalanceHandler, 'getBalance1'>;
@@ -198,64 +199,28 @@ export class YourTokenController {
   get cards(): { all: YourTokens[]; usdt: YourTokens[] } {
     const a = this.amounts;
     const c = this.changes;
+    const card = (code: CurrencyCode, balance: string, change: string) => {
+      const row = currencyRow(code);
+      return new YourTokens(
+        row.card.currency,
+        row.card.network,
+        balance,
+        change,
+        row.logo,
+        row.color,
+        row.chartId,
+      );
+    };
     const all = [
-      new YourTokens(
-        'ZVR',
-        'Polygon',
-        `${a.zvr} ZVR`,
-        c.zvr,
-        'assets/svg_images/bitcoin.svg',
-        0xffffe7cb,
-        'zivrapay',
-      ),
-      new YourTokens(
-        'ETH',
-        'Ethereum',
-        `${a.eth} ETH`,
-        c.eth,
-        'assets/svg_images/eth.svg',
-        0xffebf6f9,
-        'ethereum',
-      ),
-      new YourTokens(
-        'MATIC',
-        'Polygon',
-        `${a.matic} MATIC`,
-        c.matic,
-        'assets/svg_images/matic.svg',
-        0xffffe7cb,
-        'matic-network',
-      ),
-      new YourTokens('TRX', 'Tron', `${a.trx} tron`, c.trx, 'assets/svg_images/tron.svg', 0xffebf6f9, 'tron'),
+      card('zvr', `${a.zvr} ZVR`, c.zvr),
+      card('eth', `${a.eth} ETH`, c.eth),
+      card('matic', `${a.matic} MATIC`, c.matic),
+      card('trx', `${a.trx} tron`, c.trx),
     ];
     const usdt = [
-      new YourTokens(
-        'USDT',
-        'TRC20',
-        `${a.usdtTrc} USDT`,
-        '0.0%',
-        'assets/svg_images/trc20.svg',
-        0xffe6edef,
-        'tether',
-      ),
-      new YourTokens(
-        'USDT',
-        'ERC20',
-        `${a.usdtEth} USDT`,
-        '0.0%',
-        'assets/svg_images/erc20.svg',
-        0xfff4e2ff,
-        'tether',
-      ),
-      new YourTokens(
-        'USDT',
-        'Matic',
-        `${a.usdtPolygon} USDT`,
-        '0.0%',
-        'assets/svg_images/matic-usdt.svg',
-        0xffe6edef,
-        'tether',
-      ),
+      card('usdttrc20', `${a.usdtTrc} USDT`, '0.0%'),
+      card('usdterc20', `${a.usdtEth} USDT`, '0.0%'),
+      card('usdt', `${a.usdtPolygon} USDT`, '0.0%'),
     ];
     return { all, usdt };
   }

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { latoFace, textTheme } from '@/core/textStyles';
+import { latoFace, textTheme } from '@/widgets/theme/textStyles';
 
 import { guardNavigation } from '@/widgets/navigationGuard';
 import { SvgIcon } from '@/widgets/SvgIcon';
 import { NoticeMarquee } from './NoticeMarquee';
 import type { ReadOrder } from './readOrder';
 import { cardColor, YourTokenController, type WalletApi } from './YourTokenController';
-import { YourTokens } from './YourTokens';
+import { YourTokens } from '@/wallet/YourTokens';
 
 /** The middle of the home tab: the notice, then the "YOUR TOKENS" and "USDT" rows of cards. */
 export const YourTokenWidget = observer(function YourTokenWidget({

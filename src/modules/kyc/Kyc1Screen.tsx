@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChange
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useController } from '@/core/registry';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { camera } from '@/platform/camera';
 import { network } from '@/platform/network';
 import { HeaderWidget } from '@/widgets/HeaderWidget';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavbarItem, useNavigationCubit } from '@/modules/bottom_navigation/NavigationCubit';
+import { NavbarItem, useNavigationCubit } from '@/wallet/NavigationCubit';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { runNavigation } from '@/widgets/navigationGuard';

@@ -3,8 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { JsonMap } from '@/ApiService/envelope';
 import { log } from '@/core/log';
 import { readDecimal } from '@/core/money';
-import { Invitation, type InvitationDeps } from '@/modules/referral/Invitation';
-import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { Invitation, type InvitationDeps } from '@/wallet/Invitation';
+import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 import type { SignInUserInfo } from '@/platform/signIn';
 
 export const LeaderboardTexts = {

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppValues } from '@/core/AppValues';
-import { defaultInvitationDeps } from '@/modules/referral/Invitation';
-import { copyLogo } from '@/modules/referral/logoFile';
-import { AccountIcon } from '@/modules/settings/accountIcons';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { defaultInvitationDeps } from '@/wallet/Invitation';
+import { copyLogo } from '@/wallet/logoFile';
+import { AccountIcon } from '@/widgets/images/accountIcons';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { StorageServices } from '@/services/StorageServices';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { customTextFieldForm } from '@/widgets/custom_textField';

@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { JsonMap } from '@/ApiService/envelope';
 import { log } from '@/core/log';
-import type { WalletApi } from '@/modules/web3Auth/walletClient';
+import type { WalletApi } from '@/wallet/walletClient';
 
 export const PAGE_SIZE = 10;
 export const DATE_PATTERN = 'hh:mm a, dd MMM yy';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { EndWatch } from '@/widgets/endWatch';
 import { kitColors } from '@/widgets/kitColors';

@@ -15,7 +15,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { log } from '@/core/log';
-import { textTheme } from '@/core/textStyles';
+import { textTheme } from '@/widgets/theme/textStyles';
 import { StorageServices } from '@/services/StorageServices';
 import { DoubleArrow } from '@/widgets/DoubleArrow';
 import { kitColors } from '@/widgets/kitColors';

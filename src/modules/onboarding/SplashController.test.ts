@@ -8,7 +8,9 @@ import { networkMemory } from '@/platform/network/network.memory';
 import { secureStore } from '@/platform/secureStore';
 import { StorageServices } from '@/services/StorageServices';
 
-import { PROMPT_REASON, SplashController } from './SplashController';
+import { PROMPT_REASON } from '@/wallet/signInRules';
+
+import { SplashController } from './SplashController';
 
 type Answer = JsonMap | Error;
 

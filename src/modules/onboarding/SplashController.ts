@@ -1,25 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { AppValues } from '@/core/AppValues';
-import type { JsonMap } from '@/ApiService/envelope';
-import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import {
+  hasMPin,
+  isAcceptedAnswer,
+  passesDevicePrompt,
+  UnreadableStatus,
+  type StartNavigator,
+} from '@/wallet/signInRules';
+import { failureText, type WalletApi } from '@/wallet/walletClient';
 import type { Biometrics } from '@/platform/biometrics';
 import { isOnline, type Network } from '@/platform/network';
 import type { StorageServices } from '@/services/StorageServices';
 
 export const OFFLINE_TEXT =
   'An internet connection is required to communicate with the server. Please check your internet settings and try again.';
-export const PROMPT_REASON = 'Please authenticate to use app';
-
-/** Where the start-up checks send the user. */
-export type StartNavigator = {
-  /** Pushed over the splash, which stays below. */
-  push(route: 'OnBoardingPage' | 'Authentication'): void;
-  /** Replaces the whole stack. */
-  replaceAll(route: 'SetPasscodePage' | 'BottomNavigation'): void;
-  /** Pushes the mPIN prompt (verify mode, Cancel closes the app) and awaits its result. */
-  verifyPin(): Promise<unknown>;
-};
 
 export type SplashDeps = {
   storage: Pick<
@@ -31,27 +26,6 @@ export type SplashDeps = {
   makeApi: () => Promise<WalletApi>;
   navigator: StartNavigator;
 };
-
-/**
- * The device prompt before the mPIN check: none on a device that has neither biometrics nor a
- * credential; a platform error goes on to the check; a cancelled or failed prompt stops.
- */
-export async function passesDevicePrompt(biometrics: Biometrics): Promise<boolean> {
-  const usable = (await biometrics.hasHardware()) || (await biometrics.isDeviceSupported());
-  if (!usable) return true;
-  return (await biometrics.authenticate(PROMPT_REASON)) !== 'failed';
-}
-
-class UnreadableStatus extends Error {}
-
-/** "pin/status": true when the user has an mPIN, false when not; throws when the answer is neither. */
-export async function hasMPin(api: WalletApi): Promise<boolean> {
-  const address = await api.getAddress();
-  const answer: JsonMap = await api.encryptAndSendData('pin/status', { user_add: address });
-  if (answer.success === undefined || answer.success === false) return false;
-  if (answer.success === true) return true;
-  throw new UnreadableStatus(messageOf(answer) || 'The mPIN status could not be read');
-}
 
 /** The first screen's checks: connectivity, the stored sign-in, and where to go from there. */
 export class SplashController {
@@ -124,9 +98,4 @@ export class SplashController {
     const result = await navigator.verifyPin();
     if (isAcceptedAnswer(result)) navigator.replaceAll('BottomNavigation');
   }
-}
-
-/** The mPIN prompt's answer map whose `success` is true (null and anything else: stay). */
-export function isAcceptedAnswer(result: unknown): boolean {
-  return typeof result === 'object' && result !== null && (result as JsonMap).success === true;
 }

@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/colors';
+import { AppColors } from '@/widgets/theme/colors';
 import { pushForResult } from '@/core/pushForResult';
 import { w } from '@/core/scaling';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { biometrics } from '@/platform/biometrics';
 import { network } from '@/platform/network';
 import { StorageServices } from '@/services/StorageServices';
@@ -15,7 +15,9 @@ import { customButtonNew } from '@/widgets/common_widgets';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 
-import { OFFLINE_TEXT, SplashController, type StartNavigator } from './SplashController';
+import type { StartNavigator } from '@/wallet/signInRules';
+
+import { OFFLINE_TEXT, SplashController } from './SplashController';
 
 export const RETRY_FACE = '#FFE7CB';
 

@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { TravelApiService } from '@/ApiService/TravelApiService';
+import { TravelApiService } from '@/modules/travel_module/client/TravelApiService';
 import { navigatorKey } from '@/core/navigation';
-import { NavbarItem, useNavigationCubit } from '@/modules/bottom_navigation/NavigationCubit';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { NavbarItem, useNavigationCubit } from '@/wallet/NavigationCubit';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { StorageServices } from '@/services/StorageServices';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { HeaderWidget } from '@/widgets/HeaderWidget';

@@ -1,5 +1,6 @@
 import { HttpError } from '@/ApiService/ApiService';
-import { BaseModel } from '@/ApiService/BaseModel';
+import { BaseModel } from '@/modules/travel_module/client/BaseModel';
+import { TravelApiService } from '@/modules/travel_module/client/TravelApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import { toUserInfo } from '@/platform/signIn/userInfo';
 
@@ -32,11 +33,8 @@ describe('the mPIN change checks the entries in order and stops at the first fai
 });
 
 const OK_TRAVEL = () => BaseModel.fromJson({ success: true, message: 'Password updated' });
-const FAILED_TRAVEL = () => {
-  const model = new BaseModel();
-  model.message = 'Something went wrong';
-  return model;
-};
+// The client's stand-in for a failed call.
+const FAILED_TRAVEL = () => new TravelApiService({ toast: () => undefined }).getDefaultModel();
 
 function setup({
   answer = { success: true, message: 'mPIN updated successfully' } as JsonMap | Error,
@@ -153,6 +151,16 @@ describe('updating the mPIN', () => {
     await Promise.all([controller.update(), controller.update()]);
     expect(posts).toHaveLength(1);
   });
+});
+
+test('an answer whose message reads like the failure text is still an answer', async () => {
+  const { controller, log, puts, fill } = setup({
+    travel: [BaseModel.fromJson({ message: 'Something went wrong' })],
+  });
+  fill('123456', '654321');
+  await controller.update();
+  expect(puts).toHaveLength(1);
+  expect(log).toEqual(['keyboard', 'toast mPIN updated successfully', 'home']);
 });
 
 describe('when the travel password change fails', () => {

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { BaseModel } from '@/ApiService/BaseModel';
+import type { BaseModel } from '@/modules/travel_module/client/BaseModel';
 import type { JsonMap } from '@/ApiService/envelope';
-import type { HeaderMap } from '@/ApiService/TravelApiService';
+import type { HeaderMap } from '@/modules/travel_module/client/TravelApiService';
 import { log } from '@/core/log';
-import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 import type { SignInUserInfo } from '@/platform/signIn';
 
 export const ChangePinTexts = {
@@ -38,10 +38,7 @@ export function checkEntries({ old, pin, confirm }: PinEntries): string | null {
 
 /** A travel answer that is the client's stand-in for a failure, or says it failed. */
 function travelFailed(model: BaseModel): boolean {
-  if (model.extras.success === false) return true;
-  return (
-    model.data === null && Object.keys(model.extras).length === 0 && model.message === 'Something went wrong'
-  );
+  return model.failed || model.extras.success === false;
 }
 
 export type ChangePinDeps = {

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppValues } from '@/core/AppValues';
 import { log } from '@/core/log';
 import type { JsonMap } from '@/ApiService/envelope';
-import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 
 export const MPIN_LENGTH = 6;
 export const MPIN_ATTEMPTS = 3;

@@ -12,11 +12,11 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '@/core/colors';
+import { AppColors } from '@/widgets/theme/colors';
 import { useScreenResult } from '@/core/pushForResult';
 import { h, r, w } from '@/core/scaling';
 import type { JsonMap } from '@/ApiService/envelope';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { StorageServices } from '@/services/StorageServices';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';

@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/colors';
+import { AppColors } from '@/widgets/theme/colors';
 import { h, w } from '@/core/scaling';
-import { NavbarItem, useNavigationCubit } from '@/modules/bottom_navigation/NavigationCubit';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { NavbarItem, useNavigationCubit } from '@/wallet/NavigationCubit';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { longButton } from '@/widgets/common_widgets';
 import { HeaderWidgetWithoutBackButton } from '@/widgets/HeaderWidgetWithoutBackButton';
 import { kitColors } from '@/widgets/kitColors';

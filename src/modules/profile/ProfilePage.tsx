@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccountIcon } from '@/modules/settings/accountIcons';
+import { AccountIcon } from '@/widgets/images/accountIcons';
 import type { SignInUserInfo } from '@/platform/signIn';
 import { StorageServices } from '@/services/StorageServices';
 import { customTextFieldForm } from '@/widgets/custom_textField';

@@ -1,6 +1,6 @@
 import { addressOfKey } from '@/ApiService/ApiService';
 import { AppValues } from '@/core/AppValues';
-import { isTronCurrency } from '@/modules/send/currencies';
+import { isTronCurrency } from '@/wallet/currencies';
 import { StorageServices } from '@/services/StorageServices';
 
 export const NO_TRON_ADDRESS = 'No Tron address has been assigned to this wallet yet';

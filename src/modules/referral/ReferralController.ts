@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { log } from '@/core/log';
-import type { WalletApi } from '@/modules/web3Auth/walletClient';
+import type { WalletApi } from '@/wallet/walletClient';
 
-import { Invitation, type InvitationDeps } from './Invitation';
+import { Invitation, type InvitationDeps } from '@/wallet/Invitation';
 
 /** "refSteps" is a text holding a JSON array of texts; anything else is no list of steps. */
 export function stepsOf(value: unknown): string[] | null {

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccountIcon } from '@/modules/settings/accountIcons';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { AccountIcon } from '@/widgets/images/accountIcons';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { showToast } from '@/widgets/showToast';
 
-import { defaultInvitationDeps } from './Invitation';
-import { copyLogo } from './logoFile';
+import { defaultInvitationDeps } from '@/wallet/Invitation';
+import { copyLogo } from '@/wallet/logoFile';
 import { ReferralController } from './ReferralController';
 
 const ORANGE = kitColors.accentOrange;

@@ -1,10 +1,10 @@
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
-import { HistoryData } from '@/modules/history/HistoryData';
-import type { WalletApi } from '@/modules/web3Auth/walletClient';
+import { HistoryData } from '@/wallet/HistoryData';
+import type { WalletApi } from '@/wallet/walletClient';
 
 import { SaleController, SaleTexts, shortReceiver, type SaleCode, type SaleDeps } from './SaleController';
-import { saleFigures } from './saleMaths';
+import { saleFigures } from '@/wallet/saleMaths';
 
 const FROM = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
 const KEY = 'the-private-key';

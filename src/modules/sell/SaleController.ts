@@ -3,19 +3,15 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { JsonMap } from '@/ApiService/envelope';
 import { cutDecimal, formatDecimal, readDecimal } from '@/core/money';
-import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { currenciesOf } from '@/wallet/currencies';
+import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 
-import { HistoryData, HistoryModel } from '@/modules/history/HistoryData';
+import { HistoryData, HistoryModel } from '@/wallet/HistoryData';
 
-import { percentText, saleFigures, type SaleFigures } from './saleMaths';
+import { percentText, saleFigures, type SaleFigures } from '@/wallet/saleMaths';
 
 /** The coins that can be sold, in the order of the currency sheet. */
-export const SALE_CURRENCIES = [
-  { code: 'zvr', name: 'ZVR' },
-  { code: 'usdt', name: 'USDT (Polygon)' },
-  { code: 'usdterc20', name: 'USDT (Ethereum)' },
-  { code: 'usdttrc20', name: 'USDT (Tron)' },
-] as const;
+export const SALE_CURRENCIES = currenciesOf(['zvr', 'usdt', 'usdterc20', 'usdttrc20']);
 export type SaleCode = (typeof SALE_CURRENCIES)[number]['code'];
 
 export const saleName = (code: string): string =>

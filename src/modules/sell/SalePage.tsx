@@ -17,11 +17,11 @@ import {
 } from 'react-native';
 
 import { h, w } from '@/core/scaling';
-import { BalanceHandler } from '@/modules/handler/BalanceHandler';
-import { PolyHandler } from '@/modules/handler/PolyHandler';
-import { ZivraBalanceHandler } from '@/modules/handler/ZivraBalanceHandler';
-import { CheckKyc } from '@/modules/kyc/CheckKyc';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { BalanceHandler } from '@/wallet/balances/BalanceHandler';
+import { PolyHandler } from '@/wallet/balances/PolyHandler';
+import { ZivraBalanceHandler } from '@/wallet/balances/ZivraBalanceHandler';
+import { CheckKyc } from '@/wallet/CheckKyc';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { StorageServices } from '@/services/StorageServices';
 import { ConfirmFrame, ConfirmRow, confirmStyles } from '@/widgets/ConfirmFrame';
 import { customButtonNew } from '@/widgets/common_widgets';
@@ -34,7 +34,7 @@ import { guardNavigation } from '@/widgets/navigationGuard';
 import { showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
-import type { HistoryData } from '@/modules/history/HistoryData';
+import type { HistoryData } from '@/wallet/HistoryData';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
 
 import {
@@ -46,8 +46,8 @@ import {
   type SellRow,
 } from './SaleController';
 import { LockIcon, PhoneIcon } from './beneficiaryIcons';
-import { saleFieldRules } from './saleFields';
-import type { SaleFigures } from './saleMaths';
+import { saleFieldRules } from '@/wallet/saleFields';
+import type { SaleFigures } from '@/wallet/saleMaths';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 

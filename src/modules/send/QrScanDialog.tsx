@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { QrScannerView, scannerShowsCamera } from '@/platform/qrScanner';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
+import { QrPictureControls } from '@/widgets/QrPictureControls';
 
 type Props = {
   /** The first code read in this opening; later ones are ignored. */
@@ -52,7 +53,11 @@ export function QrScanDialog({ onScanned, onPermissionDenied, onClose }: Props) 
             <View style={styles.frameBox}>
               <Corners size={frame} />
             </View>
-            <QrScannerView onScanned={scanned} onPermissionDenied={onPermissionDenied} />
+            <QrScannerView
+              onScanned={scanned}
+              onPermissionDenied={onPermissionDenied}
+              controls={QrPictureControls}
+            />
           </ScrollView>
           {close}
         </View>

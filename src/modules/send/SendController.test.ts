@@ -2,7 +2,7 @@ import { HttpError, WalletNotConfiguredError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import { MAX_DECIMAL_LENGTH, readDecimal } from '@/core/money';
 import { fuzzCases, TRICKY_CHARACTERS } from '@/core/testing/fuzz';
-import type { WalletApi } from '@/modules/web3Auth/walletClient';
+import type { WalletApi } from '@/wallet/walletClient';
 
 import { amountOfBalance, SendController, Texts, type SendDeps } from './SendController';
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ErrorTexts } from '@/core/errorTexts';
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import {
@@ -11,11 +12,11 @@ import {
   WIRE_DECIMALS,
   type Decimal,
 } from '@/core/money';
-import { failureText, type WalletApi } from '@/modules/web3Auth/walletClient';
-import { buildReceipt, type TransactionStatusParams } from '@/modules/transaction_status/receipt';
+import { failureText, type WalletApi } from '@/wallet/walletClient';
+import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
-import { wireCode } from './currencies';
+import { wireCode } from '@/wallet/currencies';
 import { parseScannedCode } from './scannedCode';
 
 export const Texts = {
@@ -26,7 +27,7 @@ export const Texts = {
   belowWire: 'The smallest amount that can be sent is 0.000001',
   notExact: 'This amount has too many digits to be sent exactly',
   insufficient: 'Insufficient wallet balance',
-  somethingWrong: 'Something went wrong.',
+  somethingWrong: ErrorTexts.somethingWrong,
   // The request left the phone but no answer came back: it may have been carried out.
   maybeSent:
     'Something went wrong. The transfer may still go through: please check your transaction history before you send again.',

@@ -16,8 +16,8 @@ const FROM = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
 const calls: { path: string; payload: JsonMap }[] = [];
 let validator: { release(): void } | null = null;
 
-jest.mock('@/modules/web3Auth/walletClient', () => ({
-  ...jest.requireActual('@/modules/web3Auth/walletClient'),
+jest.mock('@/wallet/walletClient', () => ({
+  ...jest.requireActual('@/wallet/walletClient'),
   makeWalletApi: async () => ({
     getAddress: async () => FROM,
     encryptAndSendData: (path: string, payload: JsonMap) => {

@@ -6,7 +6,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult } from '@/core/pushForResult';
 import { h, w } from '@/core/scaling';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { clipboard } from '@/platform/clipboard';
 import { StorageServices } from '@/services/StorageServices';
 import { ConfirmFrame, ConfirmRow, confirmStyles } from '@/widgets/ConfirmFrame';

@@ -4,7 +4,7 @@ import { createBase58check } from '@scure/base';
 import { checksumAddress } from '@/core/evm';
 import { isDecimalText } from '@/core/money';
 
-import { isTronCurrency } from './currencies';
+import { isTronCurrency } from '@/wallet/currencies';
 
 const EVM_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 const EVM_ZERO = `0x${'0'.repeat(40)}`;

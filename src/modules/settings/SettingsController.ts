@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { JsonMap } from '@/ApiService/envelope';
 import { log } from '@/core/log';
-import type { WalletApi } from '@/modules/web3Auth/walletClient';
+import type { WalletApi } from '@/wallet/walletClient';
 import type { WipeReport, WipeStep } from '@/services/StorageServices';
 
 /** KYC state codes whose entry opens the KYC screens: not started and rejected. */

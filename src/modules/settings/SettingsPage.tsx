@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config';
 import { navigatorKey } from '@/core/navigation';
-import { NavbarItem, useNavigationCubit } from '@/modules/bottom_navigation/NavigationCubit';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { NavbarItem, useNavigationCubit } from '@/wallet/NavigationCubit';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { signIn } from '@/platform/signIn';
 import { StorageServices } from '@/services/StorageServices';
 import { openLink } from '@/utils/launchUrl';
@@ -16,7 +16,7 @@ import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { runNavigation } from '@/widgets/navigationGuard';
 
-import { AccountIcon, type AccountIconPath } from './accountIcons';
+import { AccountIcon, type AccountIconPath } from '@/widgets/images/accountIcons';
 import { SettingsController } from './SettingsController';
 
 export const LOGOUT_QUESTION = 'Are you sure went to Logout? ';

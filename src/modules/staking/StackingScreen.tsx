@@ -7,10 +7,10 @@ import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { readDecimal } from '@/core/money';
 import { pushForResult } from '@/core/pushForResult';
 import { h, w } from '@/core/scaling';
-import { CheckKyc } from '@/modules/kyc/CheckKyc';
-import { fieldRule } from '@/modules/sell/saleFields';
-import { rupees } from '@/modules/sell/saleMaths';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { CheckKyc } from '@/wallet/CheckKyc';
+import { fieldRule } from '@/wallet/saleFields';
+import { rupees } from '@/wallet/saleMaths';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { StorageServices } from '@/services/StorageServices';
 import { ConfirmFrame } from '@/widgets/ConfirmFrame';
 import { customButtonNew, customSmallButton } from '@/widgets/common_widgets';

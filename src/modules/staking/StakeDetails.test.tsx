@@ -1,11 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settings } from '@/core/config';
-import {
-  NavigationCubit,
-  NavigationCubitContext,
-  NavbarItem,
-} from '@/modules/bottom_navigation/NavigationCubit';
+import { NavigationCubit, NavigationCubitContext, NavbarItem } from '@/wallet/NavigationCubit';
 import { clipboardMemory } from '@/platform/clipboard/clipboard.memory';
 import { resetNavigationGuard } from '@/widgets/navigationGuard';
 

@@ -4,9 +4,9 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/core/scaling';
-import { NavbarItem, useNavigationCubit } from '@/modules/bottom_navigation/NavigationCubit';
-import { explorerLink } from '@/modules/transaction_status/explorerLink';
-import { ReceiptButtons, shareReceiptOrCopy } from '@/modules/transaction_status/TransactionStatus';
+import { NavbarItem, useNavigationCubit } from '@/wallet/NavigationCubit';
+import { explorerLink } from '@/wallet/explorerLink';
+import { ReceiptButtons, shareReceiptOrCopy } from '@/wallet/receiptShare';
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { HeaderWidget } from '@/widgets/HeaderWidget';

@@ -1,6 +1,6 @@
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
-import type { WalletApi } from '@/modules/web3Auth/walletClient';
+import type { WalletApi } from '@/wallet/walletClient';
 
 import { StakingController, StakingTexts, type StakingDeps } from './StakingController';
 import { daysText, localDate, stakeStatus } from './stakeTexts';

@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ErrorTexts } from '@/core/errorTexts';
 import type { JsonMap } from '@/ApiService/envelope';
 import { compareDecimal, readDecimal } from '@/core/money';
-import { messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { messageOf, type WalletApi } from '@/wallet/walletClient';
 
 import { daysText, textOf, type StakeMap } from './stakeTexts';
 
@@ -13,7 +14,7 @@ export const StakingTexts = {
   minimum: (min: string) => `Minimum ${min} ZVR require for staking.`,
   // Without a readable minimum any amount would pass: stop until the details are read.
   noDetails: 'Staking details could not be loaded. Please go back and open Stake again.',
-  somethingWrong: 'Something went wrong.',
+  somethingWrong: ErrorTexts.somethingWrong,
   maybeStaked:
     'Something went wrong. The stake may still go through: please check your stake history before you stake again.',
   maybeUnstaked:

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
 import type { JsonMap } from '@/ApiService/envelope';
-import { parseDateTime } from '@/modules/history/HistoryData';
+import { parseDateTime } from '@/wallet/HistoryData';
 
 /** One stake as "staking/list" gives it; handed unchanged to its details. */
 export type StakeMap = JsonMap;

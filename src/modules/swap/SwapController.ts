@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ErrorTexts } from '@/core/errorTexts';
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import {
@@ -10,8 +11,8 @@ import {
   readDecimal,
   WIRE_DECIMALS,
 } from '@/core/money';
-import { buildReceipt, type TransactionStatusParams } from '@/modules/transaction_status/receipt';
-import { failureText, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
+import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
 import { balanceAmount, convertEdit, EMPTY_AMOUNT, usablePrice } from './swapMath';
@@ -24,7 +25,7 @@ export const SwapTexts = {
   notExact: 'This amount has too many digits to be sent exactly',
   nothingReceived: 'The amount is too small: it would receive nothing',
   noPrice: 'The price is not available right now. Please try again later.',
-  somethingWrong: 'Something went wrong.',
+  somethingWrong: ErrorTexts.somethingWrong,
   // The request left the phone but no answer came back: it may have been carried out.
   maybeSwapped:
     'Something went wrong. The swap may still go through: please check your transaction history before you swap again.',

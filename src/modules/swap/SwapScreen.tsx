@@ -6,7 +6,7 @@ import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { pushForResult } from '@/core/pushForResult';
 import { h, w } from '@/core/scaling';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { StorageServices } from '@/services/StorageServices';
 import { ConfirmFrame, ConfirmRow, confirmStyles } from '@/widgets/ConfirmFrame';
 import { customSmallButton, longButton } from '@/widgets/common_widgets';

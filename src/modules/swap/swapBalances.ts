@@ -1,12 +1,12 @@
 import { isDecimalText } from '@/core/money';
-import { BalanceHandler } from '@/modules/handler/BalanceHandler';
-import { EthCoinHandler } from '@/modules/handler/EthCoinHandler';
-import { MaticCoinHandler } from '@/modules/handler/MaticCoinHandler';
-import { PolyHandler } from '@/modules/handler/PolyHandler';
-import { ZivraBalanceHandler } from '@/modules/handler/ZivraBalanceHandler';
-import { cutBalance } from '@/modules/home/balanceText';
-import { unitsText } from '@/modules/handler/unitsText';
-import type { WalletApi } from '@/modules/web3Auth/walletClient';
+import { BalanceHandler } from '@/wallet/balances/BalanceHandler';
+import { EthCoinHandler } from '@/wallet/balances/EthCoinHandler';
+import { MaticCoinHandler } from '@/wallet/balances/MaticCoinHandler';
+import { PolyHandler } from '@/wallet/balances/PolyHandler';
+import { ZivraBalanceHandler } from '@/wallet/balances/ZivraBalanceHandler';
+import { cutBalance } from '@/wallet/balanceText';
+import { unitsText } from '@/wallet/balances/unitsText';
+import type { WalletApi } from '@/wallet/walletClient';
 
 import { displayName } from './swapCurrencies';
 

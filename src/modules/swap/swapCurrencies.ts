@@ -1,8 +1,10 @@
-import { CURRENCIES } from '@/modules/send/currencies';
+import { CURRENCIES, type CurrencyCode } from '@/wallet/currencies';
 
+export type OtherCode = Exclude<CurrencyCode, 'zvr'>;
 /** The currencies that can be swapped against ZVR, in the order the picker lists them. */
-export const OTHER_CODES = ['matic', 'usdt', 'eth', 'usdterc20', 'trx', 'usdttrc20'] as const;
-export type OtherCode = (typeof OTHER_CODES)[number];
+export const OTHER_CODES: readonly OtherCode[] = CURRENCIES.flatMap(({ code }) =>
+  code === 'zvr' ? [] : [code],
+);
 
 export const isOtherCode = (code: string): code is OtherCode =>
   (OTHER_CODES as readonly string[]).includes(code);

@@ -6,8 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h, w } from '@/core/scaling';
-import type { YourTokens } from '@/modules/home/YourTokens';
-import { makeWalletApi } from '@/modules/web3Auth/walletClient';
+import type { YourTokens } from '@/wallet/YourTokens';
+import { makeWalletApi } from '@/wallet/walletClient';
 import { customButtonNew, customSmallButton } from '@/widgets/common_widgets';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';

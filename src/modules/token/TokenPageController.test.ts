@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/ApiService/envelope';
-import type { WalletApi } from '@/modules/web3Auth/walletClient';
+import type { WalletApi } from '@/wallet/walletClient';
 
 import { chartPoints, marketChartUrl, type GraphData } from './marketChart';
 import { TokenPageController } from './TokenPageController';

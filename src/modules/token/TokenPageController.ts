@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { WalletApi } from '@/modules/web3Auth/walletClient';
+import type { WalletApi } from '@/wallet/walletClient';
 
 import type { GraphData } from './marketChart';
 import { currencyCode, RANGES } from './tokenCodes';
-import type { YourTokens } from '@/modules/home/YourTokens';
+import type { YourTokens } from '@/wallet/YourTokens';
 
 export type TokenPageDeps = {
   token: Pick<YourTokens, 'currency' | 'network' | 'coinId'>;

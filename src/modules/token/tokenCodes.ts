@@ -1,4 +1,5 @@
-import type { YourTokens } from '@/modules/home/YourTokens';
+import { CURRENCIES } from '@/wallet/currencies';
+import type { YourTokens } from '@/wallet/YourTokens';
 
 type Card = Pick<YourTokens, 'currency' | 'network'>;
 
@@ -12,22 +13,17 @@ export const RANGES = [
   { label: 'ALL', days: '14' },
 ] as const;
 
+const rowOf = ({ currency, network }: Card) =>
+  CURRENCIES.find(({ card }) => card.currency === currency && card.network === network);
+
 /** The card's currency as the wallet backend knows it ("zvr", "usdterc20"); empty when unknown. */
-export function currencyCode({ currency, network }: Card): string {
-  if (!currency.includes('USDT')) return currency.toLowerCase();
-  if (network.includes('ERC20')) return 'usdterc20';
-  if (network.includes('Matic')) return 'usdt';
-  if (network.includes('TRC20')) return 'usdttrc20';
-  return '';
+export function currencyCode(card: Card): string {
+  return rowOf(card)?.code ?? (card.currency.includes('USDT') ? '' : card.currency.toLowerCase());
 }
 
 /** The name the other wallet screens take and the buy and sell buttons show ("USDT (Polygon)"). */
-export function currencyLabel({ currency, network }: Card): string {
-  if (!currency.includes('USDT')) return currency;
-  if (network.includes('ERC20')) return `${currency} (Ethereum)`;
-  if (network.includes('Matic')) return `${currency} (Polygon)`;
-  if (network.includes('TRC20')) return `${currency} (Tron)`;
-  return currency;
+export function currencyLabel(card: Card): string {
+  return rowOf(card)?.name ?? card.currency;
 }
 
 /** "ZVR - USDT"; a USDT card is quoted in US dollars ("USDT - USD"). */

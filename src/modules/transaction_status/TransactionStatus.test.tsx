@@ -11,8 +11,8 @@ import { StorageServices } from '@/services/StorageServices';
 import { resetNavigationGuard } from '@/widgets/navigationGuard';
 import { showToast } from '@/widgets/showToast';
 
-import { explorerLink } from './explorerLink';
-import { buildReceipt } from './receipt';
+import { explorerLink } from '@/wallet/explorerLink';
+import { buildReceipt } from '@/wallet/receipt';
 import { shortRecipient, TransactionStatus } from './TransactionStatus';
 
 const HASH = `0x${'ab'.repeat(32)}`;

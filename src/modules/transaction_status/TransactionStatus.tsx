@@ -5,14 +5,9 @@ import { enUS } from 'date-fns/locale/en-US';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '@/core/log';
 import { h, w } from '@/core/scaling';
 import { clipboard } from '@/platform/clipboard';
-import { sharedPicture } from '@/platform/files/sharedPicture';
-import { share } from '@/platform/share';
-import { copyInstead } from '@/platform/share/copyInstead';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { customButtonNew } from '@/widgets/common_widgets';
 import { HeaderWithoutBack } from '@/widgets/HeaderWithoutBack';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
@@ -20,79 +15,19 @@ import { guardNavigation } from '@/widgets/navigationGuard';
 import { ReceiptRow } from '@/widgets/ReceiptRow';
 import { showToast } from '@/widgets/showToast';
 
-import { explorerLink } from './explorerLink';
-import type { TransactionStatusParams } from './receipt';
+import { explorerLink } from '@/wallet/explorerLink';
+import type { TransactionStatusParams } from '@/wallet/receipt';
+import { ReceiptButtons, shareReceiptOrCopy } from '@/wallet/receiptShare';
 
 const LABEL_WIDTH = w(80);
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
 export const DATE_FORMAT = 'dd MMM yy, hh:mm a';
-/** Lets the pressed button settle before the picture is taken. */
-export const CAPTURE_DELAY_MS = 20;
-export const SHARE_FAILED = 'Unable to share transaction details';
-const SHARE_FACE = '#FEECD4';
 
 /** 8 characters, "...", 8 characters; a shorter text stands whole on both sides. */
 export function shortRecipient(to: string): string {
   return to.length >= 8 ? `${to.slice(0, 8)}...${to.slice(-8)}` : `${to}...${to}`;
-}
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * Shares the picture of `view` with `message`. The one picture file stays until the next share,
- * start or logout: the sheet may still be reading it after its call has returned.
- */
-export async function shareReceipt(
-  view: Parameters<typeof share.capture>[0],
-  message: string,
-): Promise<boolean> {
-  await delay(CAPTURE_DELAY_MS);
-  const picture = await share.capture(view);
-  if (picture === null) return false;
-  try {
-    const uri = await sharedPicture.write(picture);
-    const shared = await share.shareFile({ uri, mimeType: 'image/png', message });
-    // A sheet that failed to open reads nothing: the picture can go now.
-    if (!shared) await sharedPicture.clear();
-    return shared;
-  } catch (error) {
-    log.warn('The receipt picture could not be written', { error: String(error) });
-    await sharedPicture.clear();
-    return false;
-  }
-}
-
-/** SHARE on a receipt: its picture with `link`, or the link copied where no share sheet exists. */
-export async function shareReceiptOrCopy(
-  view: Parameters<typeof share.capture>[0],
-  link: string,
-): Promise<void> {
-  if (!share.available('file')) return copyInstead(link, showToast);
-  if (!(await shareReceipt(view, link))) showToast(SHARE_FAILED);
-}
-
-/** A receipt's two buttons under its card: the way out, then SHARE. */
-export function ReceiptButtons({
-  leave,
-  onLeave,
-  onShare,
-}: {
-  leave: string;
-  onLeave: () => void;
-  onShare: () => void;
-}) {
-  return (
-    <View style={styles.buttons}>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={onLeave}>
-        {customButtonNew(leave, kitColors.black, kitColors.white)}
-      </Pressable>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={onShare}>
-        {customButtonNew('SHARE', SHARE_FACE, kitColors.black)}
-      </Pressable>
-    </View>
-  );
 }
 
 /** The receipt of an accepted transfer, with its explorer link, copy and share. */
@@ -191,6 +126,4 @@ const styles = StyleSheet.create({
   rows: { marginHorizontal: w(20), marginTop: h(20) },
   divider: { height: 1, backgroundColor: kitColors.border },
   note: { ...lato(12, 400, kitColors.hintGrey), marginHorizontal: w(20), marginTop: h(16) },
-  buttons: { flexDirection: 'row', gap: w(12), marginHorizontal: w(20), marginVertical: h(24) },
-  button: { flex: 1 },
 });

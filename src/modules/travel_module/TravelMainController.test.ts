@@ -1,4 +1,4 @@
-import { GetStorageService } from '@/services/GetStorageService';
+import { GetStorageService } from '@/modules/travel_module/client/GetStorageService';
 
 import { deferred, scriptedTravel } from './testing/travelFetch';
 import { TravelMainController } from './TravelMainController';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow, runInAction } from 'mobx';
 
-import { BaseTravelController } from '@/ApiService/BaseTravelController';
-import { isJsonMap, type JsonMap } from '@/ApiService/models/jsonFields';
+import { BaseTravelController } from '@/modules/travel_module/client/BaseTravelController';
+import { isJsonMap, type JsonMap } from '@/ApiService/envelope';
 
 import type { TravelControllerLife } from './travelRegistry';
 

@@ -3,7 +3,7 @@
  * objects themselves (these routes have no URL linking), so a price option or an item chosen on
  * one screen is the very object the next screens see. Only the room sheet uses "rooms".
  */
-import type { City } from '@/ApiService/models/City';
+import type { City } from '@/modules/travel_module/models/City';
 import type { TimeOfDay } from '@/core/extensions/DateFormatting';
 
 import type { HotelData } from './models/HotelData';

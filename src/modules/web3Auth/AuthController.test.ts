@@ -1,6 +1,6 @@
 import { ApiService } from '@/ApiService/ApiService';
 import { EnvelopeCodec, utf8Encode, type JsonMap } from '@/ApiService/envelope';
-import { TravelApiService } from '@/ApiService/TravelApiService';
+import { TravelApiService } from '@/modules/travel_module/client/TravelApiService';
 import { AppValues } from '@/core/AppValues';
 import type { HttpRequest } from '@/platform/http';
 import { httpImpl } from '@/platform/http/http.memory';
@@ -12,7 +12,7 @@ import { secureStore } from '@/platform/secureStore';
 import { signIn } from '@/platform/signIn';
 import { signInImpl as signInDouble } from '@/platform/signIn/signIn.memory';
 import { toUserInfo } from '@/platform/signIn/userInfo';
-import { GetStorageService } from '@/services/GetStorageService';
+import { GetStorageService } from '@/modules/travel_module/client/GetStorageService';
 import { SECURE_KEYS, StorageServices } from '@/services/StorageServices';
 
 import { AuthController } from './AuthController';

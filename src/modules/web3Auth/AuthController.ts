@@ -4,19 +4,14 @@ import { AppValues } from '@/core/AppValues';
 import { liveSecrets, log } from '@/core/log';
 import { addressOfKey, HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
-import {
-  hasMPin,
-  isAcceptedAnswer,
-  passesDevicePrompt,
-  type StartNavigator,
-} from '@/modules/onboarding/SplashController';
+import { hasMPin, isAcceptedAnswer, passesDevicePrompt, type StartNavigator } from '@/wallet/signInRules';
 import type { Biometrics } from '@/platform/biometrics';
 import type { DeviceInfo } from '@/platform/deviceInfo';
 import { referralCodeOf, type Links } from '@/platform/links';
 import type { LoginResult, SignIn, SignInProvider, SignInUserInfo } from '@/platform/signIn';
 import type { StorageServices } from '@/services/StorageServices';
 
-import { failureText, messageOf, type WalletApi } from './walletClient';
+import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 
 export const DISABLED_TEXT = 'Access disabled for this user. Please contact support team';
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/colors';
+import { AppColors } from '@/widgets/theme/colors';
 import { pushForResult } from '@/core/pushForResult';
 import { h, w } from '@/core/scaling';
 import { biometrics } from '@/platform/biometrics';
@@ -22,7 +22,7 @@ import GoogleLogin from '../../../assets/svg_images/receive_page/google_login.sv
 import { AuthController } from './AuthController';
 import { PhoneAuthHelper } from './PhoneAuthHelper';
 import { PhoneAuthSheets } from './PhoneAuthSheets';
-import { makeWalletApi } from './walletClient';
+import { makeWalletApi } from '@/wallet/walletClient';
 
 type Props = { navigation: NativeStackNavigationProp<ParamListBase> };
 

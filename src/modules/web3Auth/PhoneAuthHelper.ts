@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import type { JsonMap } from '@/ApiService/envelope';
 
-import { failureText, makeWalletApi, messageOf, type WalletApi } from './walletClient';
+import { failureText, makeWalletApi, messageOf, type WalletApi } from '@/wallet/walletClient';
 
 export type PhoneVerified = (verified: boolean, fullNumber: string) => void;
 

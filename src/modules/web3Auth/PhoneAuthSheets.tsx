@@ -14,7 +14,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppColors } from '@/core/colors';
+import { AppColors } from '@/widgets/theme/colors';
 import { h, w } from '@/core/scaling';
 import { customButtonNew } from '@/widgets/common_widgets';
 import { DropDownArrow } from '@/widgets/DropDownArrow';

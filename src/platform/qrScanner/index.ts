@@ -7,6 +7,17 @@ export type QrScannerProps = {
   onScanned(text: string): void;
   /** The camera may not be used; the view stays, showing nothing to scan. */
   onPermissionDenied(): void;
+  /** Where there is no camera picture (a browser): the controls to draw, given their actions. */
+  controls?: ComponentType<QrControlsProps>;
+};
+
+export type QrControlsProps = {
+  /** Opens the picker of a picture of the code. */
+  choosePicture(): void;
+  /** Reads a code's pasted text. */
+  readText(text: string): void;
+  /** Why the last picture or text gave no code; empty when there is nothing to say. */
+  note: string;
 };
 
 /**

@@ -1,10 +1,4 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { customButtonNew } from '@/widgets/common_widgets';
-import { customTextFieldForm } from '@/widgets/custom_textField';
-import { kitColors } from '@/widgets/kitColors';
-import { lato } from '@/widgets/kitTextStyles';
 
 import type { QrScannerProps } from './index';
 
@@ -30,15 +24,14 @@ async function decodeImage(file: Blob): Promise<string | null> {
 
 export const scannerShowsCameraImpl = false;
 
-// A browser build has no camera stream here: the code comes as a picture or as pasted text.
-export function QrScannerViewImpl({ onScanned }: QrScannerProps) {
-  const [pasted, setPasted] = useState('');
+// A browser build has no camera stream here: the code comes as a picture or as pasted text. The
+// caller draws the controls; this view gives them the browser's file picker and the decoder.
+export function QrScannerViewImpl({ onScanned, controls: Controls }: QrScannerProps) {
   const [note, setNote] = useState('');
   const picker = useRef<HTMLInputElement>(null);
   return (
-    <View style={styles.controls}>
-      <Text style={styles.label}>Choose a picture of the QR code</Text>
-      {/* The browser's own file control stays hidden; the kit's button opens it. */}
+    <>
+      {/* The browser's own file control stays hidden; the caller's button opens it. */}
       <input
         ref={picker}
         type="file"
@@ -56,33 +49,13 @@ export function QrScannerViewImpl({ onScanned }: QrScannerProps) {
             .catch(() => setNote(NO_CODE_FOUND));
         }}
       />
-      <Pressable accessibilityRole="button" onPress={() => picker.current?.click()}>
-        {customButtonNew('Choose picture', kitColors.black, kitColors.white)}
-      </Pressable>
-      <Text style={styles.label}>or paste its text</Text>
-      {customTextFieldForm({
-        value: pasted,
-        onChangeText: setPasted,
-        hint: 'QR code text',
-        testID: 'qr-text-input',
-      })}
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => (pasted.length > QR_TEXT_MAX ? setNote(TEXT_TOO_LONG) : onScanned(pasted))}
-      >
-        {customButtonNew('Use text', '#FEECD4', kitColors.black)}
-      </Pressable>
-      {note !== '' && (
-        <Text style={styles.note} accessibilityRole="alert">
-          {note}
-        </Text>
+      {Controls && (
+        <Controls
+          note={note}
+          choosePicture={() => picker.current?.click()}
+          readText={(text) => (text.length > QR_TEXT_MAX ? setNote(TEXT_TOO_LONG) : onScanned(text))}
+        />
       )}
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  controls: { alignSelf: 'stretch', gap: 12, paddingHorizontal: 20 },
-  label: lato(14, 400, kitColors.labelGrey),
-  note: lato(14, 600, kitColors.black),
-});

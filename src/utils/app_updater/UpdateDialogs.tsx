@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/colors';
+import { AppColors } from '@/widgets/theme/colors';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 const ignore = () => {};

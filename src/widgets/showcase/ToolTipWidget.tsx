@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { latoFace, textTheme } from '@/core/textStyles';
+import { latoFace, textTheme } from '@/widgets/theme/textStyles';
 import { NATIVE_DRIVER, sampled } from '@/widgets/motion/nativeDriver';
 
 import type { GetPosition } from './GetPosition';

@@ -1,4 +1,4 @@
-import type { City } from '@/ApiService/models/City';
+import type { City } from '@/modules/travel_module/models/City';
 
 import { CommonSelectionDialog } from '../widgets/CommonSelectionDialog';
 import { PopularCityItem } from '../widgets/PopularCityItem';

@@ -1,5 +1,5 @@
-import { City } from '@/ApiService/models/City';
-import { GetStorageService } from '@/services/GetStorageService';
+import { City } from '@/modules/travel_module/models/City';
+import { GetStorageService } from '@/modules/travel_module/client/GetStorageService';
 
 import { HotelData } from '../models/HotelData';
 import { Room } from '../room_selection/Room';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { BaseTravelController } from '@/ApiService/BaseTravelController';
-import { City } from '@/ApiService/models/City';
-import { isJsonMap } from '@/ApiService/models/jsonFields';
-import { TravelUserModel } from '@/ApiService/models/TravelUserModel';
+import { BaseTravelController } from '@/modules/travel_module/client/BaseTravelController';
+import { City } from '@/modules/travel_module/models/City';
+import { isJsonMap } from '@/ApiService/envelope';
+import { TravelUserModel } from '@/modules/travel_module/models/TravelUserModel';
 import { Debouncer } from '@/core/debouncer';
 import type { TimeOfDay } from '@/core/extensions/DateFormatting';
 import { ImageUrlExtension } from '@/core/extensions/ImageUrlExtension';

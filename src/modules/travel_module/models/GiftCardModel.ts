@@ -1,7 +1,7 @@
 /** A gift-card product of the catalogue, with its nested parts. Read only; never sent. */
+import type { JsonMap } from '@/ApiService/envelope';
 import {
   asJsonMap,
-  type JsonMap,
   numberFromText,
   optAny,
   optBool,

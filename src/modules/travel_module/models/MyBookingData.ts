@@ -10,9 +10,9 @@ import { TimeFormatting } from '@/core/extensions/DateFormatting';
 import { GstDetails } from './BookingOrderModel';
 import { Facilities } from './Facilities';
 
+import type { JsonMap } from '@/ApiService/envelope';
 import {
   asJsonMap,
-  type JsonMap,
   optAny,
   optBool,
   optInt,

@@ -4,11 +4,12 @@
  * null. Answer lists are decoded record by record, so one bad record is dropped (and logged
  * without its content) instead of losing the whole list.
  */
-import { asJsonMap, isJsonMap, type JsonMap } from '@/ApiService/models/jsonFields';
+import { isJsonMap, type JsonMap } from '@/ApiService/envelope';
+import { asJsonMap } from '@/ApiService/jsonFields';
 import { log } from '@/core/log';
 
-export { asJsonMap, isJsonMap, type JsonMap };
-export { optBool, optInt, optText, optTextList } from '@/ApiService/models/jsonFields';
+export { asJsonMap };
+export { optBool, optInt, optText, optTextList } from '@/ApiService/jsonFields';
 
 /** Any JSON number, whole or not. */
 export function optNum(json: JsonMap, key: string): number | null {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 
-import { BaseTravelController } from '@/ApiService/BaseTravelController';
+import { BaseTravelController } from '@/modules/travel_module/client/BaseTravelController';
 
 import { Room } from './Room';
 

@@ -1,4 +1,4 @@
-import { TravelApiService, type TravelFetch } from '@/ApiService/TravelApiService';
+import { TravelApiService, type TravelFetch } from '@/modules/travel_module/client/TravelApiService';
 
 export type SentRequest = { method: string; path: string; headers: Record<string, string>; body: unknown };
 

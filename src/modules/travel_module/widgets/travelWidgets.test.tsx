@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { City } from '@/ApiService/models/City';
+import { City } from '@/modules/travel_module/models/City';
 import * as toast from '@/widgets/showToast';
 
 import { BookingStatus } from '../models/MyBookingData';

@@ -6,7 +6,7 @@ import { files } from '@/platform/files';
 /** The app logo goes with a shared invitation; its bytes are PNG, and so is its name. */
 export const LOGO_FILE = 'image.png';
 
-const LOGO = require('../../../assets/images/app-logo.png') as number;
+const LOGO = require('../../assets/images/app-logo.png') as number;
 
 /** Copies the app logo into the cache folder (replacing an earlier copy); the copy's URI. */
 export async function copyLogo(): Promise<string> {

@@ -1,4 +1,4 @@
-import { asJsonMap, optText } from './jsonFields';
+import { asJsonMap, optText } from '@/ApiService/jsonFields';
 
 /** A city of the travel backend's city list. Two cities are the same city when their names are. */
 export class City {

@@ -1,10 +1,12 @@
 import { AppValues } from '@/core/AppValues';
+import { ErrorTexts } from '@/core/errorTexts';
 import { liveSecrets, log } from '@/core/log';
 import { onLogout } from '@/core/logoutHooks';
 import { showToast } from '@/widgets/showToast';
 
+import { isJsonMap, type JsonMap } from '@/ApiService/envelope';
+
 import { BaseModel } from './BaseModel';
-import { isJsonMap, type JsonMap } from './models/jsonFields';
 
 export type HeaderMap = Record<string, string>;
 /** A caller's own failure handling: (message, HTTP status or -1 when none arrived). */
@@ -13,7 +15,12 @@ export type OnTravelError = (message: string, status: number) => void;
 type Answer = { status: number; text(): Promise<string> };
 export type TravelFetch = (
   url: string,
-  init: { method: string; headers: HeaderMap; body?: string | Uint8Array<ArrayBuffer> },
+  init: {
+    method: string;
+    headers: HeaderMap;
+    body?: string | Uint8Array<ArrayBuffer>;
+    signal?: AbortSignal;
+  },
 ) => Promise<Answer>;
 
 export type TravelApiOptions = {
@@ -24,8 +31,30 @@ export type TravelApiOptions = {
 };
 
 const CONTENT_TYPE = 'content-type';
-const TRANSPORT_FAILURE = 'Something went Wrong';
-const UNNAMED_FAILURE = 'Something went wrong';
+const TRANSPORT_FAILURE = ErrorTexts.travelTransport;
+const UNNAMED_FAILURE = ErrorTexts.travelUnnamed;
+
+/** Until the answer's status arrives. */
+export const TRAVEL_HEADERS_TIMEOUT_MS = 120_000;
+/** For the answer's body once its status is in. */
+export const TRAVEL_BODY_TIMEOUT_MS = 300_000;
+
+/** A request that got no answer in time; it is handled as a transport failure. */
+export class TravelTimeoutError extends Error {
+  override name = 'TravelTimeoutError';
+}
+
+/** `work`, or a TravelTimeoutError (and the request aborted) when it takes longer than `ms`. */
+function within<T>(work: Promise<T>, ms: number, controller: AbortController): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TravelTimeoutError(`No answer within ${ms} ms`));
+    }, ms);
+  });
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+}
 
 function parseObject(text: string): JsonMap {
   const value: unknown = JSON.parse(text);
@@ -44,7 +73,7 @@ function bodyFor(text: string, headers: HeaderMap): string | Uint8Array<ArrayBuf
 
 /**
  * The one client of the travel backend. It never throws to its caller: a failure shows a toast
- * (or goes to the caller's `onError`) and yields the default model.
+ * (or goes to the caller's `onError`) and yields the default model, whose `failed` is set.
  *
  * All calls share one header map, and each call changes it before it takes its state, so the
  * order in which calls start decides what each one carries: a post with an empty content type
@@ -96,19 +125,31 @@ export class TravelApiService {
     else this.headers[CONTENT_TYPE] = contentType;
   }
 
-  /** One request; resolves with the status and the whole body text, rejects on transport failure. */
+  /**
+   * One request; resolves with the status and the whole body text, rejects on transport failure
+   * and when the status or the body does not come in time (a hung request must end).
+   */
   private async send(
     method: string,
     path: string,
     headers: HeaderMap,
     body?: string,
   ): Promise<{ status: number; text: string }> {
-    const response = await this.fetch(`${this.baseUrl()}/${path}`, {
-      method,
-      headers,
-      ...(body === undefined ? {} : { body: bodyFor(body, headers) }),
-    });
-    return { status: response.status, text: await response.text() };
+    const controller = new AbortController();
+    const response = await within(
+      this.fetch(`${this.baseUrl()}/${path}`, {
+        method,
+        headers,
+        ...(body === undefined ? {} : { body: bodyFor(body, headers) }),
+        signal: controller.signal,
+      }),
+      TRAVEL_HEADERS_TIMEOUT_MS,
+      controller,
+    );
+    return {
+      status: response.status,
+      text: await within(response.text(), TRAVEL_BODY_TIMEOUT_MS, controller),
+    };
   }
 
   private logFailure(path: string): void {
@@ -233,9 +274,11 @@ export class TravelApiService {
     else this.toast(message);
   }
 
+  /** What every failed call yields: no data, no extras, the unnamed failure text, `failed` set. */
   getDefaultModel(): BaseModel {
     const model = new BaseModel();
     model.message = UNNAMED_FAILURE;
+    model.failed = true;
     return model;
   }
 }

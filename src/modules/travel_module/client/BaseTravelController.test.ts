@@ -1,6 +1,6 @@
 import { autorun, makeObservable, observable } from 'mobx';
 
-import { GetStorageService } from '@/services/GetStorageService';
+import { GetStorageService } from '@/modules/travel_module/client/GetStorageService';
 import { showToast } from '@/widgets/showToast';
 
 import { BaseTravelController } from './BaseTravelController';

@@ -1,6 +1,6 @@
 import { redact } from '@/core/log';
-import { City } from '@/ApiService/models/City';
-import { TravelUserModel } from '@/ApiService/models/TravelUserModel';
+import { City } from '@/modules/travel_module/models/City';
+import { TravelUserModel } from '@/modules/travel_module/models/TravelUserModel';
 import { runLogoutHooks } from '@/core/logoutHooks';
 import { kvStore } from '@/platform/kvStore';
 import { kvStoreImpl } from '@/platform/kvStore/kvStore.memory';

@@ -2,7 +2,14 @@ import { log, redact } from '@/core/log';
 import { runLogoutHooks } from '@/core/logoutHooks';
 
 import { BaseModel } from './BaseModel';
-import { TravelApiService, type HeaderMap, type OnTravelError, type TravelFetch } from './TravelApiService';
+import {
+  TRAVEL_BODY_TIMEOUT_MS,
+  TRAVEL_HEADERS_TIMEOUT_MS,
+  TravelApiService,
+  type HeaderMap,
+  type OnTravelError,
+  type TravelFetch,
+} from './TravelApiService';
 
 type Sent = {
   url: string;
@@ -359,7 +366,67 @@ describe('BaseModel.fromJson', () => {
 
   test('the default model', () => {
     expect(setup().api.getDefaultModel()).toEqual(
-      Object.assign(new BaseModel(), { message: 'Something went wrong' }),
+      Object.assign(new BaseModel(), { message: 'Something went wrong', failed: true }),
     );
+    // A decoded answer never says it failed, whatever its message.
+    expect(BaseModel.fromJson({ message: 'Something went wrong' }).failed).toBe(false);
+  });
+});
+
+describe('a request that hangs', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A client whose wire never answers (`stall` 'status'), or sends a status and no body ('body'). */
+  function hanging(stall: 'status' | 'body') {
+    const signals: AbortSignal[] = [];
+    const toasts: string[] = [];
+    const fetch: TravelFetch = (_url, init) => {
+      if (init.signal) signals.push(init.signal);
+      const never = new Promise<never>(() => undefined);
+      return stall === 'status' ? never : Promise.resolve({ status: 200, text: () => never });
+    };
+    const api = new TravelApiService({
+      fetch,
+      baseUrl: () => 'https://t.example',
+      toast: (m) => toasts.push(m),
+    });
+    return { api, signals, toasts };
+  }
+
+  test.each([
+    ['no status', 'status', TRAVEL_HEADERS_TIMEOUT_MS],
+    ['a status but no body', 'body', TRAVEL_BODY_TIMEOUT_MS],
+  ] as const)('%s: ends at its timeout as a transport failure, the request aborted', async (_, stall, ms) => {
+    const { api, signals, toasts } = hanging(stall);
+    const onError = jest.fn();
+    let model: BaseModel | null = null;
+    void api.get('slow', { onError }).then((m) => (model = m));
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(model).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(model).toEqual(api.getDefaultModel());
+    expect(model!.failed).toBe(true);
+    expect(onError).toHaveBeenCalledWith('Something went Wrong', -1);
+    expect(signals[0]?.aborted).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
+  test.each([
+    ['put', (api: TravelApiService) => api.put('p', {}), ['Something went Wrong']],
+    ['delete', (api: TravelApiService) => api.delete('d'), ['Something went Wrong']],
+  ] as const)('%s ends too, with its toast', async (_, call, shown) => {
+    const { api, toasts } = hanging('status');
+    const result = call(api);
+    await jest.advanceTimersByTimeAsync(TRAVEL_HEADERS_TIMEOUT_MS);
+    await expect(result).resolves.toEqual(api.getDefaultModel());
+    expect(toasts).toEqual(shown);
+  });
+
+  test('getRawResponse gives null', async () => {
+    const { api } = hanging('status');
+    const result = api.getRawResponse('cities');
+    await jest.advanceTimersByTimeAsync(TRAVEL_HEADERS_TIMEOUT_MS);
+    await expect(result).resolves.toBeNull();
   });
 });

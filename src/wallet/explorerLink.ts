@@ -1,7 +1,12 @@
 import { settings } from '@/core/config';
 
-const ETHEREUM = new Set(['eth', 'usdterc20', 'usdt (ethereum)']);
-const TRON = new Set(['trx', 'usdttrc20', 'usdt (tron)']);
+import { CURRENCIES, type Chain } from './currencies';
+
+/** A chain's currencies by wire code and by display name, lower-cased. */
+const namesOn = (chain: Chain) =>
+  new Set(CURRENCIES.filter((c) => c.chain === chain).flatMap((c) => [c.code, c.name.toLowerCase()]));
+const ETHEREUM = namesOn('ethereum');
+const TRON = namesOn('tron');
 
 export type ExplorerBases = { eth: string; tron: string; polygon: string };
 

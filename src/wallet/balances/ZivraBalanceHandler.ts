@@ -1,5 +1,7 @@
 import zivraAbi from '../../../assets/zivra.json';
 
+import { currencyRow } from '../currencies';
+
 import { chainEndpoints } from './endpoints';
 import { TokenBalanceReader, type TokenReaderOptions } from './TokenBalanceReader';
 import { unitsText } from './unitsText';
@@ -19,6 +21,6 @@ export class ZivraBalanceHandler extends TokenBalanceReader {
   }
 
   protected resultText(raw: bigint): string {
-    return unitsText(raw, 18);
+    return unitsText(raw, currencyRow('zvr').decimals);
   }
 }

@@ -4,7 +4,7 @@ import type { JsonMap } from '@/ApiService/envelope';
 import { CONNECTION_MESSAGE } from '@/ApiService/ApiService';
 import { log } from '@/core/log';
 import { navigatorKey } from '@/core/navigation';
-import { makeWalletApi, messageOf, type WalletApi } from '@/modules/web3Auth/walletClient';
+import { makeWalletApi, messageOf, type WalletApi } from '@/wallet/walletClient';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { showToast } from '@/widgets/showToast';
 

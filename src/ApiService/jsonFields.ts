@@ -1,13 +1,10 @@
+import { isJsonMap, type JsonMap } from './envelope';
+
 /**
  * Typed reads of a decoded JSON object for the records' `fromJson`. A key that is absent or
  * null reads as null; a value of the wrong type throws, so a caller that must not fail
  * (the stores) catches and reads "none".
  */
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function asJsonMap(value: unknown, what: string): JsonMap {
   if (!isJsonMap(value)) throw new TypeError(`${what} is not a JSON object`);

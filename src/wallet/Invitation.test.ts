@@ -2,7 +2,6 @@ import { clipboardMemory } from '@/platform/clipboard/clipboard.memory';
 import { shareMemory } from '@/platform/share/share.memory';
 
 import { Invitation, InvitationTexts } from './Invitation';
-import { stepsOf } from './ReferralController';
 import { buildReferralLink, type ReferralLink } from './referralLink';
 
 function setup({
@@ -94,18 +93,5 @@ describe('copy and share', () => {
     await invitation.share();
     expect(clipboardMemory.text).toBe('\nhttps://zvr.example/r/DEMO01');
     expect(toasts).toEqual(['Sharing is not available here. Copied']);
-  });
-});
-
-describe('the referral steps', () => {
-  it.each([
-    ['a JSON array of texts', '["a","b","c"]', ['a', 'b', 'c']],
-    ['an empty array', '[]', []],
-    ['not a text', ['a'], null],
-    ['not JSON', '[a, b', null],
-    ['not an array', '{"a":1}', null],
-    ['an array holding a number', '["a",2]', null],
-  ])('%s', (_, value, steps) => {
-    expect(stepsOf(value)).toEqual(steps);
   });
 });

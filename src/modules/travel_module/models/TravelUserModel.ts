@@ -1,4 +1,4 @@
-import { asJsonMap, optBool, optInt, optText, optTextList } from './jsonFields';
+import { asJsonMap, optBool, optInt, optText, optTextList } from '@/ApiService/jsonFields';
 
 type Fields = {
   id: string | null;

@@ -8,6 +8,11 @@ export class BaseModel {
   data: unknown = null;
   /** Every other top-level key of the answer, with its value. */
   extras: Record<string, unknown> = {};
+  /**
+   * True on the client's stand-in for a failed call (an error status, an answer that does not
+   * decode, a transport failure or a timeout); never set by decoding.
+   */
+  failed = false;
 
   /**
    * Sorts the answer's keys in order: the data key fills `data`, "message" fills `message`, the

@@ -1,5 +1,5 @@
 import { City } from './City';
-import { asJsonMap, optBool, optText } from './jsonFields';
+import { asJsonMap, optBool, optText } from '@/ApiService/jsonFields';
 
 /** The travel backend's city list answer. */
 export class CitiesRes {

@@ -1,5 +1,5 @@
-import { City } from '@/ApiService/models/City';
-import { TravelUserModel } from '@/ApiService/models/TravelUserModel';
+import { City } from '@/modules/travel_module/models/City';
+import { TravelUserModel } from '@/modules/travel_module/models/TravelUserModel';
 import { liveSecrets, log, type SecretSlot } from '@/core/log';
 import { onLogout } from '@/core/logoutHooks';
 import { kvStore, type KvStore } from '@/platform/kvStore';

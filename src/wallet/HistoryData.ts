@@ -1,4 +1,5 @@
-import { asJsonMap, optBool, optText, type JsonMap } from '@/ApiService/models/jsonFields';
+import type { JsonMap } from '@/ApiService/envelope';
+import { asJsonMap, optBool, optText } from '@/ApiService/jsonFields';
 import { log } from '@/core/log';
 
 /** "date" comes as a number of milliseconds or as a text of whole seconds. */
