@@ -42,4 +42,28 @@ describe('travel controller lifetimes', () => {
     expect(next.result.current).not.toBe(made);
     next.unmount();
   });
+
+  test('a companion screen closing leaves the controller its maker owns, choices and all', () => {
+    class DetailsController {
+      chosen = 0;
+      closes = 0;
+      onClose() {
+        this.closes += 1;
+      }
+    }
+    const details = renderHook(() => useScreenController(DetailsController, () => new DetailsController()));
+    const made = details.result.current;
+    made.chosen = 2;
+    const photos = renderHook(() => useScreenController(DetailsController, () => new DetailsController()));
+    expect(photos.result.current).toBe(made);
+    photos.unmount();
+    expect(isRegistered(DetailsController)).toBe(true);
+    expect(made.closes).toBe(0);
+    const again = renderHook(() => useScreenController(DetailsController, () => new DetailsController()));
+    expect(again.result.current.chosen).toBe(2);
+    again.unmount();
+    details.unmount();
+    expect(isRegistered(DetailsController)).toBe(false);
+    expect(made.closes).toBe(1);
+  });
 });

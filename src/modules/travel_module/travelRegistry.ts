@@ -62,17 +62,25 @@ export function useTravelFrameScope(): void {
   useEffect(() => () => closeTravelFrame(), []);
 }
 
-/** A controller registered by type for the life of the calling screen or sheet. */
+/**
+ * A controller registered by type for the life of the screen or sheet that made it. A companion
+ * screen (the photos of the details, a sheet of a form) that asks while it is registered gets the
+ * maker's instance and leaves it in place when it closes; only the maker's closing removes it.
+ */
 export function useScreenController<T extends object>(type: Ctor<T>, make: () => T): T {
-  const [controller] = useState(() => register(type, make));
+  const [held] = useState(() => {
+    const owner = !isRegistered(type);
+    return { controller: register(type, make), owner };
+  });
+  const { controller, owner } = held;
   useEffect(
     () => () => {
-      if (isRegistered(type) && find(type) === controller) {
+      if (owner && isRegistered(type) && find(type) === controller) {
         remove(type);
         life(controller).onClose?.();
       }
     },
-    [type, controller],
+    [type, controller, owner],
   );
   return controller;
 }
