@@ -156,6 +156,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-image-picker',
         { cameraPermission: CAMERA_USE, photosPermission: false, microphonePermission: false },
       ],
+      // Only while the app is in use, for "Use current location"; never in the background.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Zivrapay Wallet uses your location to find hotels and activities near you.',
+          isAndroidBackgroundLocationEnabled: false,
+          isIosBackgroundLocationEnabled: false,
+        },
+      ],
       './plugins/withHostConfig',
       // Reads the wallet backend's host from the environment itself.
       ['./plugins/withWalletTrust', { certificate: 'assets/certificate/cert.pem' }],
