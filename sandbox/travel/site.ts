@@ -20,7 +20,7 @@ const PAGES: Record<string, string> = {
     'Zivra Travel keeps your bookings and wishlist to serve you; it never sells your data.',
   ),
   termsandcondition: page(
-    'Terms & Conditions',
+    'Terms &amp; Conditions',
     'Bookings are confirmed once paid; cancellation follows the rules shown on each booking.',
   ),
 };
