@@ -51,7 +51,7 @@ export function HotelSearchResultItem({
     <View style={styles.card}>
       <View style={styles.picture}>
         {image !== '' && (
-          <ImageRoundedWidget path={ImageUrlExtension.fullImageUrl(image)} isAsset={false} radius={12} />
+          <ImageRoundedWidget path={ImageUrlExtension.fullImageUrl(image)} isAsset={false} radius={0} />
         )}
         <Pressable
           style={[styles.heart, isShortlisted ? styles.heartOn : styles.heartOff]}
