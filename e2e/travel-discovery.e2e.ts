@@ -176,10 +176,7 @@ test('the terms page opens outside the app; the app stays on My Space', async ({
   await expect(page.getByTestId('my-space')).toBeVisible();
 });
 
-test('long names wrap on the wishlist cards and the My Space greeting keeps its card', async ({
-  page,
-  sandbox,
-}) => {
+test('a long name wraps on its wishlist card; the heart stays in view', async ({ page, sandbox }) => {
   const long = 'The Grand Palm Grove Beach Resort and Spa by the Old Portuguese Fort of Aguada';
   await page.route('**/travel/api//auth/shortlisted', (route) =>
     route.fulfill({
