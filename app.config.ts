@@ -23,6 +23,12 @@ export type AppSettings = {
   sandbox: boolean;
   travelBaseUrl: string;
   travelImageHost: string;
+  /** The one photo of the travel home's city cards (a full address). */
+  travelCityPhoto: string;
+  /** The travel web site; its privacy and terms pages open in the outside browser. */
+  travelSiteUrl: string;
+  /** The reverse geocoder the web build asks for a place; the sandbox's only (a browser has none). */
+  webGeocoderUrl: string;
   polygonPublicRpcUrl: string;
   nodeProviderEthUrl: string;
   nodeProviderPolygonUrl: string;
@@ -52,6 +58,9 @@ const sandboxSettings: AppSettings = {
   sandbox: true,
   travelBaseUrl: '/travel/api',
   travelImageHost: '/travel',
+  travelCityPhoto: '/travel/pictures/city.svg',
+  travelSiteUrl: '/travel/site',
+  webGeocoderUrl: '/geocoder/reverse',
   polygonPublicRpcUrl: '/rpc/polygon',
   nodeProviderEthUrl: '/rpc/provider/eth',
   nodeProviderPolygonUrl: '/rpc/provider/polygon',
@@ -79,6 +88,9 @@ const buildSettings = (): AppSettings => ({
   sandbox: false,
   travelBaseUrl: env('TRAVEL_BASE_URL'),
   travelImageHost: env('TRAVEL_IMAGE_HOST'),
+  travelCityPhoto: env('TRAVEL_CITY_PHOTO'),
+  travelSiteUrl: env('TRAVEL_SITE_URL'),
+  webGeocoderUrl: '',
   polygonPublicRpcUrl: env('POLYGON_PUBLIC_RPC_URL'),
   nodeProviderEthUrl: env('NODE_PROVIDER_ETH_URL'),
   nodeProviderPolygonUrl: env('NODE_PROVIDER_POLYGON_URL'),
@@ -143,6 +155,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-image-picker',
         { cameraPermission: CAMERA_USE, photosPermission: false, microphonePermission: false },
+      ],
+      // Only while the app is in use, for "Use current location"; never in the background.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Zivrapay Wallet uses your location to find hotels and activities near you.',
+          isAndroidBackgroundLocationEnabled: false,
+          isIosBackgroundLocationEnabled: false,
+        },
       ],
       './plugins/withHostConfig',
       // Reads the wallet backend's host from the environment itself.

@@ -83,3 +83,12 @@ export async function signInReturning(
   await enterMPin(page, mpin);
   await expect(page.getByTestId('bottom-navigation')).toBeVisible();
 }
+
+/** From the wallet home through the Travel entry into the travel frame, its first load done. */
+export async function openTravel(page: Page, sandbox: SandboxClient): Promise<void> {
+  await signInReturning(page, sandbox);
+  await page.getByTestId('home-travel').click();
+  await enterMPin(page, SANDBOX_USERS.demo.mpin);
+  await expect(page.getByTestId('travel-main-screen')).toBeVisible();
+  await expect(page.getByTestId('progress-bar-circular')).toHaveCount(0);
+}

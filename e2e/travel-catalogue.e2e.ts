@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { enterMPin, signInReturning, SANDBOX_USERS } from './flows';
+import { openTravel } from './flows';
 import { expect, test } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -13,13 +13,6 @@ test.beforeEach(async ({ page }) => {
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openTravel(page: Page, sandbox: Parameters<typeof signInReturning>[1]) {
-  await signInReturning(page, sandbox);
-  await page.getByTestId('home-travel').click();
-  await enterMPin(page, SANDBOX_USERS.demo.mpin);
-  await expect(page.getByTestId('travel-main-screen')).toBeVisible();
 }
 
 test('the travel home shows the drawn pictures of the catalogue; the city picker lists every city with its state', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { enterMPin, SANDBOX_USERS, signInReturning } from './flows';
+import { openTravel } from './flows';
 import { expect, test, type SandboxClient } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -14,15 +14,6 @@ test.beforeEach(async ({ page }) => {
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** From the wallet home through the Travel entry into the travel frame. */
-async function openTravel(page: Page, sandbox: SandboxClient) {
-  await signInReturning(page, sandbox);
-  await page.getByTestId('home-travel').click();
-  await enterMPin(page, SANDBOX_USERS.demo.mpin);
-  await expect(page.getByTestId('travel-main-screen')).toBeVisible();
-  await expect(page.getByTestId('progress-bar-circular')).toHaveCount(0);
 }
 
 /** The travel requests to a path containing `part`. */
@@ -179,9 +170,11 @@ test('the search box and a city card open the next screens with their arguments'
 }) => {
   await openTravel(page, sandbox);
   await page.getByTestId('travel-search-box').click();
-  const search = page.getByTestId('screen-HotelSearch');
-  await expect(search.getByTestId('arg-1')).toContainText('City Goa, City Mumbai');
-  await expect(search.getByTestId('arg-2')).toHaveText('2: false');
+  // The home's city list and its mode reach the search.
+  const search = page.getByTestId('hotel-search');
+  await expect(search.getByTestId('search-city').first()).toHaveText(/Goa/);
+  await expect(search.getByTestId('search-city').nth(1)).toHaveText(/Mumbai/);
+  await expect(search.getByPlaceholder('Where do you went to visit?')).toBeVisible();
   // A tap right after a screen opened counts as the second tap of a double tap: wait past the hold.
   await page.waitForTimeout(700);
   await search.getByRole('button', { name: 'Back' }).click();

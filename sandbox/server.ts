@@ -17,6 +17,7 @@ import { SandboxState, type RecordedRequest } from './state';
 import { signInRoutes } from './signin';
 import { travelPicture } from './travel/pictures';
 import { travelRoutes } from './travel/routes';
+import { siteRouter } from './travel/site';
 import type { TravelAnswer, TravelRoute } from './travel/types';
 import {
   completePayment,
@@ -449,6 +450,7 @@ export function sandboxApp(state: SandboxState, options: SandboxOptions = {}): H
       ? json(404, { error: 'not found' })
       : new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml' } });
   });
+  app.route('/', siteRouter(state));
   app.route('/chart', keyedRouter(state, 'chart', '/chart/', chartRoutes));
   app.route('/signin', signInRouter(state));
   app.route(TICKER_PREFIX, tickerRouter(state));

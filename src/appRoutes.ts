@@ -64,5 +64,12 @@ export const appRoutes: AppRoute[] = [
     ),
     options: { presentation: 'transparentModal', animation: 'slide_from_bottom' },
   },
+  lazyScreen('MyWishListScreen', () => import('@/modules/travel_module/mywishlist/MyWishListScreen')),
+  lazyScreen(
+    'TravelNotificationScreen',
+    () => import('@/modules/travel_module/notifications/TravelNotificationScreen'),
+  ),
+  lazyScreen('MyBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen('GiftTopUpHistoryScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   // End of travel screens
 ];

@@ -6,8 +6,8 @@
 import type { SandboxState } from '../state';
 import type { TravelRequest, TravelRoute } from './types';
 
-const signedIn = (request: TravelRequest) => /^travel-access-\d+$/.test(request.headers._token ?? '');
-const unauthorized = { status: 401, json: { success: false, message: 'Unauthorized' } };
+export const signedIn = (request: TravelRequest) => /^travel-access-\d+$/.test(request.headers._token ?? '');
+export const unauthorized = { status: 401, json: { success: false, message: 'Unauthorized' } };
 
 const PROFILE = {
   _id: '66a1f0c0ffee000000000001',
@@ -42,7 +42,8 @@ export const notices = (state: SandboxState) =>
       _id: 'n-2',
       title: 'Desert Safari is back',
       description: 'Evening safaris in Dubai run again every day from 4 PM.',
-      createdAt: '2026-12-12T06:00:00.000Z',
+      // Written in the backend's local offset: the list shows the day of that offset.
+      createdAt: '2026-12-12T11:30:00.000+05:30',
     },
     {
       _id: 'n-3',
@@ -51,6 +52,9 @@ export const notices = (state: SandboxState) =>
       createdAt: '2026-11-30T10:15:00.000Z',
     },
   ]);
+
+/** The user's own record, with the "_id"s of the items on their wishlist. */
+export const userData = (shortlisted: string[]) => ({ ...PROFILE, shortlistedArray: shortlisted });
 
 export const accountRoutes: Record<string, TravelRoute> = {
   'GET auth/getuserprofile': (request) => {

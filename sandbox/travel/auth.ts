@@ -1,16 +1,25 @@
 import type { SandboxState } from '../state';
 import type { TravelRoute } from './types';
 
-type Sessions = { next: number; refreshTokens: Map<string, string> };
+type Sessions = { next: number; refreshTokens: Map<string, string>; accessTokens: Map<string, string> };
 
 const sessions = (state: SandboxState) =>
-  state.slot<Sessions>('travel.sessions', () => ({ next: 1, refreshTokens: new Map() }));
+  state.slot<Sessions>('travel.sessions', () => ({
+    next: 1,
+    refreshTokens: new Map(),
+    accessTokens: new Map(),
+  }));
+
+/** Whose session a "_token" is: the wallet address it was issued to, else the token itself. */
+export const sessionOwner = (state: SandboxState, token: string): string =>
+  sessions(state).accessTokens.get(token) ?? token;
 
 function issue(state: SandboxState, address: string) {
   const store = sessions(state);
   const n = store.next++;
   const refreshToken = `travel-refresh-${n}`;
   store.refreshTokens.set(refreshToken, address);
+  store.accessTokens.set(`travel-access-${n}`, address.toLowerCase());
   return { message: 'Success', data: `travel-access-${n}`, refreshToken };
 }
 

@@ -205,18 +205,25 @@ export function publicItem(entry: CatalogueItem): Record<string, unknown> {
   return rest;
 }
 
+/**
+ * The reviews of an item. The first is stamped in UTC ("Z"), the second in the backend's
+ * "+05:30" offset, the third has no "updatedAt" at all, as older reviews do.
+ */
 export function reviewsOf(id: string) {
   const seed = [...id].reduce((sum, char) => sum + char.charCodeAt(0), 0);
   const count = seed % 4;
-  return Array.from({ length: count }, (_, n) => ({
-    _id: `r-${id}-${n + 1}`,
-    rating: 3 + ((seed + n) % 3),
-    review: REVIEWS[(seed + n) % REVIEWS.length],
-    hotelId: id,
-    userId: `u-${(seed + n) % 9}`,
-    userName: REVIEWERS[(seed + n) % REVIEWERS.length],
-    createdAt: `2026-0${1 + n}-1${n}T10:30:00.000Z`,
-    updatedAt: `2026-0${1 + n}-1${n}T10:30:00.000Z`,
-    __v: 0,
-  }));
+  return Array.from({ length: count }, (_, n) => {
+    const stamp = n === 1 ? `2026-02-11T16:00:00.000+05:30` : `2026-0${1 + n}-1${n}T10:30:00.000Z`;
+    return {
+      _id: `r-${id}-${n + 1}`,
+      rating: 3 + ((seed + n) % 3),
+      review: REVIEWS[(seed + n) % REVIEWS.length],
+      hotelId: id,
+      userId: `u-${(seed + n) % 9}`,
+      userName: REVIEWERS[(seed + n) % REVIEWERS.length],
+      createdAt: stamp,
+      ...(n === 2 ? {} : { updatedAt: stamp }),
+      __v: 0,
+    };
+  });
 }

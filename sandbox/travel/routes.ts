@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { discoveryPrefixRoutes, discoveryRoutes } from './discovery';
+import { listingPrefixRoutes, listingRoutes } from './listings';
 import { passwordRoutes } from './password';
 import { probeRoutes } from './probe';
 import type { TravelRoute } from './types';
@@ -20,5 +21,7 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...passwordRoutes,
   ...discoveryRoutes,
   ...accountRoutes,
+  ...listingRoutes,
   ...discoveryPrefixRoutes,
+  ...listingPrefixRoutes,
 };

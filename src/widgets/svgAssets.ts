@@ -44,6 +44,18 @@ import Speaker from '../../assets/svg_images/speaker.svg';
 import StakingBlue from '../../assets/svg_images/staking_blue.svg';
 import Trc20 from '../../assets/svg_images/trc20.svg';
 import Tron from '../../assets/svg_images/tron.svg';
+// The travel discovery screens.
+import IcSelectedStar from '../../assets/svg_images/ic_selected_star.svg';
+import IcCurrentLocation from '../../assets/svg_images/ic_current_location.svg';
+import IcRecentSearch from '../../assets/svg_images/ic_recent_search.svg';
+import IcFilledHeard from '../../assets/svg_images/ic_filled_heard.svg';
+import IcHeart from '../../assets/svg_images/ic_heart.svg';
+import IcBooking from '../../assets/svg_images/ic_booking.svg';
+import IcMyWishlist from '../../assets/svg_images/ic_my_wishlist.svg';
+import IcNotification from '../../assets/svg_images/ic_notification.svg';
+import IcGiftCard from '../../assets/svg_images/ic_gift_card.svg';
+import IcPrivacyPolicy from '../../assets/svg_images/ic_privacy_policy.svg';
+import IcTermConditions from '../../assets/svg_images/ic_term_conditions.svg';
 
 /**
  * SVG assets by the path the screens know them by. A bundler cannot load an SVG from a path
@@ -95,6 +107,18 @@ export const svgAssets = {
   'assets/svg_images/onboarding_page_one.svg': OnboardingPageOne,
   'assets/svg_images/onboarding_page_two.svg': OnboardingPageTwo,
   'assets/svg_images/onboarding_page_three.svg': OnboardingPageThree,
+  // The travel discovery screens.
+  'assets/svg_images/ic_selected_star.svg': IcSelectedStar,
+  'assets/svg_images/ic_current_location.svg': IcCurrentLocation,
+  'assets/svg_images/ic_recent_search.svg': IcRecentSearch,
+  'assets/svg_images/ic_filled_heard.svg': IcFilledHeard,
+  'assets/svg_images/ic_heart.svg': IcHeart,
+  'assets/svg_images/ic_booking.svg': IcBooking,
+  'assets/svg_images/ic_my_wishlist.svg': IcMyWishlist,
+  'assets/svg_images/ic_notification.svg': IcNotification,
+  'assets/svg_images/ic_gift_card.svg': IcGiftCard,
+  'assets/svg_images/ic_privacy_policy.svg': IcPrivacyPolicy,
+  'assets/svg_images/ic_term_conditions.svg': IcTermConditions,
 } satisfies Record<string, FC<SvgProps>>;
 
 export type SvgAssetPath = keyof typeof svgAssets;

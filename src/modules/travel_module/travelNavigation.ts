@@ -10,11 +10,14 @@ export type TravelNavigator = {
   push(route: string, params: object): void;
   /** Pushes a route and waits for the value it closes with (null when left otherwise). */
   pushForResult<T>(route: string, params: object): Promise<T | null>;
+  /** Puts a new route in place of the current one, so back skips the one it replaced. */
+  replace(route: string, params: object): void;
 };
 
 const rootStack = {
   navigate: (route: string, params?: object) => navigatorKey.navigate(route, params),
   push: (route: string, params?: object) => navigatorKey.dispatch(StackActions.push(route, params)),
+  replace: (route: string, params?: object) => navigatorKey.dispatch(StackActions.replace(route, params)),
 };
 
 /** The root stack, through the app's navigator. */
@@ -28,5 +31,8 @@ export const travelNavigator: TravelNavigator = {
       result = pushForResult<T>(rootStack, route, params);
     });
     return result;
+  },
+  replace(route, params) {
+    runNavigation(() => rootStack.replace(route, params));
   },
 };

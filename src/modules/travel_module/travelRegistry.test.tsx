@@ -2,7 +2,13 @@ import { renderHook } from '@testing-library/react-native';
 
 import { isRegistered } from '@/core/registry';
 
-import { closeTravelFrame, frameController, useFrameController, useScreenController } from './travelRegistry';
+import {
+  closeTravelFrame,
+  frameController,
+  useCompanionController,
+  useFrameController,
+  useScreenController,
+} from './travelRegistry';
 
 class TabController {
   inits = 0;
@@ -41,5 +47,42 @@ describe('travel controller lifetimes', () => {
     const next = renderHook(() => useScreenController(SheetController, () => new SheetController()));
     expect(next.result.current).not.toBe(made);
     next.unmount();
+  });
+
+  test('a companion screen closing leaves the controller its maker owns, choices and all', () => {
+    class DetailsController {
+      chosen = 0;
+      closes = 0;
+      onClose() {
+        this.closes += 1;
+      }
+    }
+    const details = renderHook(() => useScreenController(DetailsController, () => new DetailsController()));
+    const made = details.result.current;
+    made.chosen = 2;
+    const photos = renderHook(() => useCompanionController(DetailsController));
+    expect(photos.result.current).toBe(made);
+    photos.unmount();
+    expect(isRegistered(DetailsController)).toBe(true);
+    expect(made.closes).toBe(0);
+    const again = renderHook(() => useCompanionController(DetailsController));
+    expect(again.result.current.chosen).toBe(2);
+    again.unmount();
+    details.unmount();
+    expect(isRegistered(DetailsController)).toBe(false);
+    expect(made.closes).toBe(1);
+  });
+
+  test('a screen opened again while its earlier copy is still closing starts with its own controller', () => {
+    const closing = renderHook(() => useScreenController(SheetController, () => new SheetController()));
+    const reopened = renderHook(() => useScreenController(SheetController, () => new SheetController()));
+    expect(reopened.result.current).not.toBe(closing.result.current);
+    expect(reopened.result.current.inits).toBe(1);
+    closing.unmount();
+    expect(closing.result.current.closes).toBe(1);
+    expect(isRegistered(SheetController)).toBe(true);
+    reopened.unmount();
+    expect(isRegistered(SheetController)).toBe(false);
+    expect(reopened.result.current.closes).toBe(1);
   });
 });

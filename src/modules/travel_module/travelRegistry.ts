@@ -62,17 +62,31 @@ export function useTravelFrameScope(): void {
   useEffect(() => () => closeTravelFrame(), []);
 }
 
-/** A controller registered by type for the life of the calling screen or sheet. */
+/**
+ * A controller registered by type for the life of the screen or sheet that makes it. A screen
+ * that opens again while its earlier copy is still closing gets a fresh controller: the new one
+ * takes the registration, and each copy closes its own when it goes.
+ */
 export function useScreenController<T extends object>(type: Ctor<T>, make: () => T): T {
-  const [controller] = useState(() => register(type, make));
+  const [controller] = useState(() => {
+    if (isRegistered(type)) remove(type);
+    return register(type, make);
+  });
   useEffect(
     () => () => {
-      if (isRegistered(type) && find(type) === controller) {
-        remove(type);
-        life(controller).onClose?.();
-      }
+      if (isRegistered(type) && find(type) === controller) remove(type);
+      life(controller).onClose?.();
     },
     [type, controller],
   );
+  return controller;
+}
+
+/**
+ * The controller of the screen that opened this companion (the photos of the details, a sheet
+ * of a form). The companion only finds it: closing the companion leaves it to its maker.
+ */
+export function useCompanionController<T extends object>(type: Ctor<T>): T {
+  const [controller] = useState(() => find(type));
   return controller;
 }

@@ -16,4 +16,5 @@ export const imageAssets: Record<string, ImageSourcePropType> = {
   'assets/images/ic_image_placeholder.png': TILE_PLACEHOLDER,
   'assets/images/app-logo.png': require('../../../assets/images/app-logo.png') as ImageSourcePropType,
   'assets/images/get_started.png': require('../../../assets/images/get_started.png') as ImageSourcePropType,
+  'assets/images/plh_refer.png': require('../../../assets/images/plh_refer.png') as ImageSourcePropType,
 };

@@ -56,6 +56,7 @@ function recordingNavigator(result: Room[] | null = null) {
   const pushed: { route: string; params: Record<string, unknown> }[] = [];
   const navigator: TravelNavigator = {
     push: (route, params) => pushed.push({ route, params: params as Record<string, unknown> }),
+    replace: () => undefined,
     pushForResult: async <T>(route: string, params: object) => {
       pushed.push({ route, params: params as Record<string, unknown> });
       return result as T | null;
@@ -413,6 +414,7 @@ describe('rooms through the sheet', () => {
     const pushed: Record<string, unknown>[] = [];
     const navigator: TravelNavigator = {
       push: () => undefined,
+      replace: () => undefined,
       pushForResult: async <T>(_route: string, params: object) => {
         pushed.push(params as Record<string, unknown>);
         const own = new RoomSelectionController();

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { settings } from '@/core/config';
 import { ImageUrlExtension } from '@/core/extensions/ImageUrlExtension';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
@@ -22,8 +23,6 @@ import { DiscoverAcivityByCity, ZivraSpecialsItem } from './HotelBookingWidgets'
 import { HotelSearchSelectionWidget } from './HotelSearchSelectionWidget';
 import { PickerHost } from './PickerHost';
 
-/** The one photograph of the city cards, on the travel image host. */
-export const DISCOVER_CITY_PHOTO = 'discover_city.jpg';
 /** The longest name the item search takes. */
 export const SEARCH_TEXT_MAX = 60;
 
@@ -290,7 +289,7 @@ export const HotelBookingScreen = observer(function HotelBookingScreen({
               <DiscoverAcivityByCity
                 key={`${city.city ?? ''}-${index}`}
                 title={`${city.city ?? ''}, ${city.state ?? ''}`}
-                image={ImageUrlExtension.fullImageUrl(DISCOVER_CITY_PHOTO)}
+                image={settings.travelCityPhoto}
                 onTap={() => c.toSearchResult(city)}
                 testID="discover-card"
               />

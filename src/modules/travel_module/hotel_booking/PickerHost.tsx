@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 
@@ -110,13 +110,22 @@ function TimePicker({ request }: { request: Extract<PickerRequest, { kind: 'time
   );
 }
 
-/** Shows the travel side's open picker request, if any, as a dialog over the page. */
+/**
+ * Shows the travel side's open picker request, if any, as a dialog over the page. Each travel
+ * screen that asks for pickers mounts one; the top screen's host shows the request.
+ */
 export const PickerHost = observer(function PickerHost({
   requests = travelPickers,
 }: {
   requests?: PickerRequests;
 }) {
-  const request = requests.current;
+  const [host, setHost] = useState<number | null>(null);
+  useEffect(() => {
+    const id = requests.attachHost();
+    setHost(id);
+    return () => requests.detachHost(id);
+  }, [requests]);
+  const request = host !== null && requests.shows(host) ? requests.current : null;
   return (
     <Modal
       transparent

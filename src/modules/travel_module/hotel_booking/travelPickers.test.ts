@@ -22,4 +22,23 @@ describe('picker requests', () => {
     await expect(second).resolves.toBeNull();
     expect(requests.current).toBeNull();
   });
+
+  test('the host attached last shows the request; when it goes its open request is cancelled', async () => {
+    const requests = new PickerRequests();
+    const home = requests.attachHost();
+    const results = requests.attachHost();
+    const picked = requests.pickDate({ first: day(1), last: day(30), initial: day(5) });
+    expect([requests.shows(home), requests.shows(results)]).toEqual([false, true]);
+    requests.detachHost(results);
+    await expect(picked).resolves.toBeNull();
+    expect(requests.shows(home)).toBe(true);
+    // A host below the top going leaves the top's request open.
+    const top = requests.attachHost();
+    const next = requests.pickTime({ initial: { hour: 9, minute: 0 } });
+    requests.detachHost(home);
+    expect(requests.current?.kind).toBe('time');
+    expect(requests.shows(top)).toBe(true);
+    requests.cancel();
+    await expect(next).resolves.toBeNull();
+  });
 });

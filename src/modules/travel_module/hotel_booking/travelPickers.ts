@@ -27,15 +27,37 @@ export type PickerRequest =
   | { kind: 'time'; initial: TimeOfDay; settle(value: TimeOfDay | null): void };
 
 /**
- * The one open picker of the travel side, shown by `PickerHost`. A new request cancels the one
- * still open, so a caller never waits forever.
+ * The one open picker of the travel side. A new request cancels the one still open, so a caller
+ * never waits forever. Every travel screen that asks for pickers mounts a `PickerHost`; the
+ * screens below it stay mounted, so only the host attached last (the top screen's) shows the
+ * request, and a request open when that host goes is cancelled.
  */
 export class PickerRequests implements TravelPickers {
   current: PickerRequest | null = null;
+  hosts: number[] = [];
+  private nextHost = 0;
 
   constructor() {
     // The request itself, not an observable copy: its `settle` compares by identity.
     makeAutoObservable(this, { current: observableRef });
+  }
+
+  /** A new host on top; returns its id. */
+  attachHost(): number {
+    this.nextHost += 1;
+    this.hosts.push(this.nextHost);
+    return this.nextHost;
+  }
+
+  detachHost(id: number): void {
+    const top = this.hosts[this.hosts.length - 1] === id;
+    this.hosts = this.hosts.filter((host) => host !== id);
+    if (top) this.cancel();
+  }
+
+  /** Whether the host `id` is the one that shows the open request. */
+  shows(id: number): boolean {
+    return this.hosts[this.hosts.length - 1] === id;
   }
 
   private open<T>(make: (settle: (value: T | null) => void) => PickerRequest): Promise<T | null> {
@@ -70,5 +92,5 @@ export class PickerRequests implements TravelPickers {
   }
 }
 
-/** The travel side's pickers, shown by the travel home's `PickerHost`. */
+/** The travel side's pickers, shown by the top screen's `PickerHost`. */
 export const travelPickers = new PickerRequests();

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 
 import { TimeFormatting } from '@/core/extensions/DateFormatting';
 
@@ -55,7 +55,17 @@ export class HotelData {
   isSelected = false;
 
   private constructor() {
-    makeObservable(this, { isWishlistLoading: observable, isSelected: observable });
+    // What the review and activity screens edit in place redraws where the record is shown.
+    makeObservable(this, {
+      isWishlistLoading: observable,
+      isSelected: observable,
+      amount: observableRef,
+      adult: observable,
+      children: observable,
+      infants: observable,
+      checkIn: observable,
+      checkOut: observable,
+    });
   }
 
   static fromJson(value: unknown): HotelData {
@@ -95,8 +105,7 @@ export class HotelData {
     record.infants = optInt(json, 'infants');
     record.checkIn = optInt(json, 'checkIn');
     record.pricingData = optRecordList(json, 'pricingData', PricingData.fromJson);
-    // Some answers carry "price"; it is checked like the rest and not kept.
-    optText(json, 'price');
+    // Some answers carry "price", in more than one type; it is not kept, so it is not read.
     return record;
   }
 

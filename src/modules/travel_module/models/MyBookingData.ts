@@ -361,6 +361,11 @@ export class MyBookingData {
   currency: string | null = null;
   crypto_currency: string | null = null;
 
+  constructor() {
+    // A payment or a cancellation changes the state in place; the lists and details redraw.
+    makeObservable(this, { status: observable });
+  }
+
   static fromJson(value: unknown): MyBookingData {
     const json = asJsonMap(value, 'A booking');
     return Object.assign(new MyBookingData(), {

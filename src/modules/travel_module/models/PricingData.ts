@@ -1,3 +1,5 @@
+import { makeObservable, observable } from 'mobx';
+
 import { asJsonMap, optAny, optNum, optText } from './decode';
 
 /** One price option of a hotel (room type, board basis) or of an activity (excursion, ticket). */
@@ -18,6 +20,10 @@ export class PricingData {
   currency: string | null = null;
   /** The chosen option on the details screen; never read from or written to JSON. */
   isSelected = false;
+
+  constructor() {
+    makeObservable(this, { isSelected: observable });
+  }
 
   static fromJson(value: unknown): PricingData {
     const json = asJsonMap(value, 'A price option');

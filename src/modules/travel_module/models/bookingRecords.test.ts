@@ -101,6 +101,13 @@ describe('MyBookingData', () => {
     expect(MyBookingData.fromJson(json).getBookingCheckingDetails()).toBe(text);
   });
 
+  test('the booking state is observable and written as the text it holds', () => {
+    const booking = MyBookingData.fromJson({ status: 'approved' });
+    expect(isObservableProp(booking, 'status')).toBe(true);
+    booking.status = 'confirmed';
+    expect(booking.toJson().status).toBe('confirmed');
+  });
+
   test('a saved traveller is not selected, its flag is observable and never written', () => {
     const guest = GuestDetails.fromJson({ ...BOOKING.guestDetails[0], isSelected: true });
     expect(guest.isSelected).toBe(false);

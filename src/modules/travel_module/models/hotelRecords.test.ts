@@ -1,4 +1,4 @@
-import { isObservableProp } from 'mobx';
+import { autorun, isObservableProp, runInAction } from 'mobx';
 
 import { log } from '@/core/log';
 
@@ -123,6 +123,29 @@ describe('HotelData', () => {
     expect(record.toJson()).not.toHaveProperty('isSelected');
   });
 
+  test.each([4500, '4500.00', { amount: 1 }, null, true])(
+    'ignores "price" whatever it holds: %p',
+    (price) => {
+      const record = HotelData.fromJson({ ...HOTEL, price });
+      expect(record.id).toBe(HOTEL._id);
+      expect(record.toJson()).not.toHaveProperty('price');
+    },
+  );
+
+  test('what a screen edits in place is observable: the chosen price, the activity line, the booking state', () => {
+    const record = HotelData.fromJson(HOTEL);
+    const option = PricingData.fromJson(HOTEL.pricingData[0]);
+    for (const key of ['amount', 'adult', 'children', 'infants', 'checkIn', 'checkOut'] as const)
+      expect(isObservableProp(record, key)).toBe(true);
+    expect(isObservableProp(option, 'isSelected')).toBe(true);
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(option.isSelected));
+    runInAction(() => (option.isSelected = true));
+    stop();
+    expect(seen).toEqual([false, true]);
+    expect(option.toJson()).not.toHaveProperty('isSelected');
+  });
+
   test.each([
     ['noOfRooms as text', { noOfRooms: '40' }],
     ['noOfRooms with a fraction', { noOfRooms: 4.5 }],
@@ -131,7 +154,6 @@ describe('HotelData', () => {
     ['a price option with a numeric price', { pricingData: [{ price: 4500 }] }],
     ['amount as an object', { amount: { value: 1 } }],
     ['checkIn as text', { checkIn: '1772697600000' }],
-    ['price as a number', { price: 4500 }],
   ])('refuses %s', (_what, fields) => {
     expect(() => HotelData.fromJson({ ...HOTEL, ...fields })).toThrow(TypeError);
   });

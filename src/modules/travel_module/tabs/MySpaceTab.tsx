@@ -1,6 +1,14 @@
-import { PlaceholderScreen } from '@/widgets/PlaceholderScreen';
+import { StyleSheet, View } from 'react-native';
 
-/** The My Space tab of the travel frame; its screens come with their own work. */
+import { MySpaceScreen } from '../my_space/MySpaceScreen';
+
+/** The My Space tab of the travel frame. */
 export function MySpaceTab() {
-  return <PlaceholderScreen title="My Space" testID="travel-tab-myspace" />;
+  return (
+    <View style={styles.fill} testID="travel-tab-myspace">
+      <MySpaceScreen />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
