@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { City } from '@/ApiService/models/City';
+import type { City } from '@/modules/travel_module/models/City';
 import { ImageUrlExtension } from '@/core/extensions/ImageUrlExtension';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';

@@ -1,6 +1,6 @@
-import { City } from '@/ApiService/models/City';
+import { City } from '@/modules/travel_module/models/City';
 import { locationMemory } from '@/platform/location/location.memory';
-import { GetStorageService } from '@/services/GetStorageService';
+import { GetStorageService } from '@/modules/travel_module/client/GetStorageService';
 import * as toast from '@/widgets/showToast';
 
 import { deferred, scriptedTravel, type SentRequest } from '../testing/travelFetch';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { BaseTravelController } from '@/ApiService/BaseTravelController';
-import { City } from '@/ApiService/models/City';
+import { BaseTravelController } from '@/modules/travel_module/client/BaseTravelController';
+import { City } from '@/modules/travel_module/models/City';
 import { Debouncer } from '@/core/debouncer';
 import { ImageUrlExtension } from '@/core/extensions/ImageUrlExtension';
 import { location as deviceLocation, type Location } from '@/platform/location';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { BaseTravelController } from '@/ApiService/BaseTravelController';
+import { BaseTravelController } from '@/modules/travel_module/client/BaseTravelController';
 
 import { decodeEach } from '../models/decode';
 import { HotelData } from '../models/HotelData';
