@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/ApiService/jsonFields';
+import type { JsonMap } from '@/ApiService/envelope';
 import { HeaderWithButton } from '@/widgets/HeaderWithButton';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
