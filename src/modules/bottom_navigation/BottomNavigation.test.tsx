@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
@@ -94,7 +94,7 @@ test('a screen pushed over the frame keeps the tab body running; another tab clo
   const home = () => screen.queryByTestId('home-page', { includeHiddenElements: true });
   expect(home()).toBeTruthy();
 
-  act(() => navigatorKey.navigate('Cover'));
+  act(() => navigatorKey.dispatch(CommonActions.navigate('Cover')));
   expect(await screen.findByText('Pushed over the frame')).toBeTruthy();
   expect(home()).toBeTruthy();
 

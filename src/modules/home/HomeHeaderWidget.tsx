@@ -1,14 +1,10 @@
-import {
-  useIsFocused,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RootNavigation } from '@/core/navigation';
 import { argb } from '@/core/colors';
 import { r, w } from '@/core/scaling';
 import { latoFace, textTheme } from '@/core/textStyles';
@@ -30,7 +26,7 @@ type Action = {
   icon: SvgAssetPath;
   description: string;
   radius: Radii;
-  open(navigation: NavigationProp<ParamListBase>, balance: string): void;
+  open(navigation: RootNavigation, balance: string): void;
 };
 
 const corners = (tl: number, tr: number, br: number, bl: number): Radii => ({
@@ -96,7 +92,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
   controller?: HomeHeaderController;
 }) {
   const [controller] = useState(() => given ?? new HomeHeaderController());
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
   const tour = useShowCaseWidget();
 
   useEffect(() => {

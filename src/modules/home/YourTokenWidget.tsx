@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RootNavigation } from '@/core/navigation';
 import { latoFace, textTheme } from '@/core/textStyles';
 
 import { guardNavigation } from '@/widgets/navigationGuard';
@@ -23,7 +24,7 @@ export const YourTokenWidget = observer(function YourTokenWidget({
   order?: ReadOrder;
 }) {
   const [controller] = useState(() => given ?? new YourTokenController(api, undefined, order));
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
 
   useEffect(() => {
     controller.start();

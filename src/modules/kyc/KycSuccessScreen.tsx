@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { NavbarItem, useNavigationCubit } from '@/modules/bottom_navigation/NavigationCubit';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
@@ -10,7 +9,7 @@ import { runNavigation } from '@/widgets/navigationGuard';
 
 import { KycPicture } from './kycPictures';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'KycSuccessScreen'>;
 
 /** The end of the chain: "HOME" and the back key both lead to a fresh main frame on Home. */
 export function KycSuccessScreen({ navigation }: Props) {

@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { AppColors } from '@/core/colors';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
@@ -13,13 +12,13 @@ import { receiveAddress } from './receiveAddress';
 
 export type ReceiveParams = { currency: string };
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'Receive'>;
 
 type Lookup = { state: 'loading' } | { state: 'ready'; address: string } | { state: 'failed'; error: string };
 
 /** The address at which the wallet receives a currency. */
 export function Receive({ route }: Props) {
-  const { currency } = route.params as ReceiveParams;
+  const { currency } = route.params;
   const [lookup, setLookup] = useState<Lookup>({ state: 'loading' });
   useEffect(() => {
     let live = true;

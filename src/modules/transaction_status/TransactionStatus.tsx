@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { log } from '@/core/log';
 import { h, w } from '@/core/scaling';
 import { clipboard } from '@/platform/clipboard';
@@ -21,11 +20,10 @@ import { ReceiptRow } from '@/widgets/ReceiptRow';
 import { showToast } from '@/widgets/showToast';
 
 import { explorerLink } from './explorerLink';
-import type { TransactionStatusParams } from './receipt';
 
 const LABEL_WIDTH = w(80);
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'TransactionStatus'>;
 
 export const DATE_FORMAT = 'dd MMM yy, hh:mm a';
 /** Lets the pressed button settle before the picture is taken. */
@@ -97,7 +95,7 @@ export function ReceiptButtons({
 
 /** The receipt of an accepted transfer, with its explorer link, copy and share. */
 export function TransactionStatus({ navigation, route }: Props) {
-  const { receipt, currency, amount } = route.params as TransactionStatusParams;
+  const { receipt, currency, amount } = route.params;
   const [opened] = useState(() => format(new Date(), DATE_FORMAT, { locale: enUS }));
   const capture = useRef<View>(null);
   const hash = receipt.transactionHash;
