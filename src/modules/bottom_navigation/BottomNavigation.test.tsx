@@ -12,6 +12,7 @@ import { walletSandboxForTests } from '@/testing/walletSandbox';
 import { showToast } from '@/widgets/showToast';
 
 import { BottomNavigation, SIGN_IN_ROUTE } from './BottomNavigation';
+import { BottomNavigationController } from './BottomNavigationController';
 import { NavbarItem, NavigationCubit, NavigationCubitContext } from './NavigationCubit';
 
 jest.mock('@/widgets/showToast', () => ({ showToast: jest.fn() }));
@@ -45,12 +46,20 @@ function renderFrame(cubit = new NavigationCubit()) {
 const cardRequests = () => sandbox.state.requests.filter((entry) => entry.path === 'card').length;
 const tap = (label: string) => fireEvent.press(screen.getByTestId(`motion-tab-${label}`));
 
-/** Lets the start steps (card check, token registration) reach the sandbox and answer. */
+/** The frame's start steps, watched so a test can wait for their answers to be applied. */
+let cardCheck: jest.SpiedFunction<BottomNavigationController['checkCard']>;
+let tokenRegistration: jest.SpiedFunction<BottomNavigationController['registerPushToken']>;
+beforeEach(() => {
+  cardCheck = jest.spyOn(BottomNavigationController.prototype, 'checkCard');
+  tokenRegistration = jest.spyOn(BottomNavigationController.prototype, 'registerPushToken');
+});
+
+/** Waits until the start steps (card check, token registration) have had their answers applied. */
 async function started() {
-  await waitFor(() =>
-    expect(sandbox.state.requests.some((entry) => entry.path === 'token/update')).toBe(true),
-  );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await waitFor(() => expect(tokenRegistration).toHaveBeenCalled());
+  const steps = [cardCheck, tokenRegistration].flatMap((spy) => spy.mock.results.map((call) => call.value));
+  await act(() => Promise.all(steps));
+  expect(sandbox.state.requests.some((entry) => entry.path === 'token/update')).toBe(true);
 }
 
 describe('Card tab', () => {

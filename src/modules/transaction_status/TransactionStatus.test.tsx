@@ -13,7 +13,7 @@ import { showToast } from '@/widgets/showToast';
 
 import { explorerLink } from './explorerLink';
 import { buildReceipt } from './receipt';
-import { shortRecipient, TransactionStatus } from './TransactionStatus';
+import { CAPTURE_DELAY_MS, shortRecipient, TransactionStatus } from './TransactionStatus';
 
 const HASH = `0x${'ab'.repeat(32)}`;
 const TO = '0x97BCd643fcc81aa9E60570C9FAe7f887539A9A13';
@@ -165,10 +165,13 @@ describe('the receipt screen', () => {
   ])('when %s: "Unable to share transaction details", no file left', async (_case, breakIt) => {
     breakIt();
     renderStatus();
-    await act(async () => {
+    jest.useFakeTimers();
+    try {
       fireEvent.press(screen.getByText('SHARE'));
-      await new Promise((resolve) => setTimeout(resolve, 40));
-    });
+      await act(() => jest.advanceTimersByTimeAsync(CAPTURE_DELAY_MS));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(showToast).toHaveBeenCalledWith('Unable to share transaction details');
     expect(filesMemory.cache.size).toBe(0);
   });
