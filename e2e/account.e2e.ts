@@ -9,14 +9,13 @@ import {
 } from '../sandbox/wallet/account';
 import { SANDBOX_USERS, enterMPin, signInReturning } from './flows';
 import { expect, test, type SandboxClient } from './harness';
+import { settledScreenshot } from './waits';
 
 const SHOTS = process.env.ACCOUNT_SHOTS;
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
-  // Let dialogs finish fading in.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await settledScreenshot(page, `${SHOTS}/${name}.png`);
 }
 
 type Probe = {
@@ -97,14 +96,14 @@ test('the Account tab lists its nine entries; the KYC entry follows the backend 
   await expect(state).toHaveText('Your KYC documents are under review.');
   await expect(state).toHaveCSS('color', 'rgb(244, 67, 54)');
   await shot(page, 'account');
-  // Under review: the entry does nothing.
+  // Under review: the entry does nothing. Looked at once the next tap's page has loaded.
   await page.getByTestId('settings-kyc').click();
-  await page.waitForTimeout(300);
+  const [chat] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('settings-chat').click()]);
+  await chat.waitForLoadState();
   await expect(page.getByTestId('kyc-onboard-page')).toHaveCount(0);
   const [kyc] = await sandbox.requests({ path: '/user/kyc/status' });
   expect(kyc!.payload).toEqual({ user_addrs: expect.stringMatching(/^0x[0-9a-fA-F]{40}$/) });
 
-  const [chat] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('settings-chat').click()]);
   expect(new URL(chat.url()).pathname).toBe('/support/chat');
   await chat.close();
   const [ticket] = await Promise.all([
@@ -149,17 +148,20 @@ test.describe('in India', () => {
     await expect(rows).toHaveCount(20);
     await toEnd();
     await expect(rows).toHaveCount(NOTIFICATION_COUNT);
+    const notices = async () => (await sandbox.requests({ path: 'setting/get/notice' })).length;
+    const noticesBefore = await notices();
     await toEnd();
-    await page.waitForTimeout(300);
-    const pages = (await sandbox.requests({ path: 'notifications/list' })).map(
-      (request) => (request.payload as { page: number }).page,
-    );
-    expect(pages).toEqual([1, 2, 3]);
 
     // Back on the Wallet tab, a notification tap opens the list on top.
     await back(page, 'notification-page');
     await page.getByTestId('motion-tab-Wallet').click();
     await expect(page.getByTestId('home-page')).toBeVisible();
+    // The end reached again asked for nothing: read once the home's notice, asked for later, is in.
+    await expect.poll(notices).toBe(noticesBefore + 1);
+    const pages = (await sandbox.requests({ path: 'notifications/list' })).map(
+      (request) => (request.payload as { page: number }).page,
+    );
+    expect(pages).toEqual([1, 2, 3]);
     await page.evaluate(() =>
       (window as unknown as { __sandboxTest: Probe }).__sandboxTest.tapNotification!(),
     );

@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { SANDBOX_USERS, enterMPin, signInReturning, swipeToEnd } from './flows';
 import { expect, test, type SandboxClient } from './harness';
+import { settledScreenshot } from './waits';
 
 const SHOTS = process.env.CARD_SHOTS;
 const shot = async (page: Page, name: string) => {
   if (!SHOTS) return;
-  // Past the dialogs' fade.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await settledScreenshot(page, `${SHOTS}/${name}.png`);
 };
 
 test.beforeEach(async ({ page }) => {
@@ -62,7 +61,6 @@ test('a verified user applies for the gold card after the mPIN, and the tab turn
   await shot(page, 'features-gold');
   await page.getByTestId('card-features').getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('tier-card-gold').click();
-  await page.waitForTimeout(900);
   await shot(page, 'gold-back');
 
   await page.getByTestId('terms-link').click();
@@ -161,7 +159,6 @@ test('the history shows every month of a three-month range', async ({ page, sand
   await page.getByTestId(`month-wheel-year-${twoBack.getFullYear()}`).click();
   const monthName = twoBack.toLocaleString('en-US', { month: 'long' });
   await page.getByTestId(`month-wheel-month-${monthName}`).click();
-  await page.waitForTimeout(400);
   await shot(page, 'month-wheel');
   await page.getByTestId('month-okay').click();
 

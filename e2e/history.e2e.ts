@@ -58,17 +58,17 @@ test('the History tab pages through 25 ZVR records, one request per page, and sw
   await expect(rows(page)).toHaveCount(20);
   await scrollToEnd(list);
   await expect(rows(page)).toHaveCount(25);
-  // The short third page was the last: reaching the end again asks for nothing.
+  // The short third page was the last: reaching the end again asks for nothing (read once the
+  // next currency's page, asked for later, has come in).
   await scrollToEnd(list);
-  await page.waitForTimeout(300);
-  expect(await historyPages(sandbox)).toEqual(
-    [1, 2, 3].map((n) => ({ address: DEMO, currency: 'zvr', page: n })),
-  );
   await expect(rows(page).last().getByText('312.5', { exact: true })).toBeVisible();
 
   await chooseToken(page, 'MATIC');
   await expect(page.getByTestId('history-token')).toHaveText('MATIC');
   await expect(rows(page)).toHaveCount(3);
+  expect((await historyPages(sandbox)).slice(0, 3)).toEqual(
+    [1, 2, 3].map((n) => ({ address: DEMO, currency: 'zvr', page: n })),
+  );
   await chooseToken(page, 'USDT (Tron)');
   await expect(rows(page)).toHaveCount(0);
   expect((await historyPages(sandbox)).slice(3)).toEqual([
@@ -155,10 +155,10 @@ test('a refused first page leaves the list empty with the message; a dropped nex
   await expect(page.getByText('Please check your internet connection.')).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
   await expect(page.getByTestId('history-loading')).toHaveCount(0);
-  // Further wheel turns at the end do not ask again: only a new arrival at the end does.
-  await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(500);
   expect(sent).toHaveLength(1);
+  // Further wheel turns at the end do not ask again: only a new arrival at the end does (counted
+  // below, after the request that arrival makes).
+  await page.mouse.wheel(0, 2000);
 
   // Back from the end and down again asks for the same page once more.
   await sandbox.scenario('default');

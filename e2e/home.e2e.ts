@@ -86,7 +86,16 @@ test('balances refresh every 15 s while the tab is shown and stop when it closes
   const before = await chainRequests(sandbox);
   const tronBefore = (await sandbox.requests({ path: 'tron/balance' })).length;
   await page.clock.runFor(60_000);
-  await page.waitForTimeout(300);
+  // Counted once a request the history makes after that minute has come in.
+  await page.getByTestId('history-token').click();
+  await page.getByTestId('history-token-sheet').getByText('MATIC', { exact: true }).click();
+  await expect
+    .poll(async () =>
+      (await sandbox.requests({ path: 'transactions/history' })).some(
+        (request) => (request.payload as { currency?: string }).currency === 'matic',
+      ),
+    )
+    .toBe(true);
   expect(await chainRequests(sandbox)).toBe(before);
   expect(await sandbox.requests({ path: 'tron/balance' })).toHaveLength(tronBefore);
 });

@@ -7,6 +7,7 @@ import { privateKeyToAddress } from 'viem/accounts';
 
 import { signInReturning, swipeToEnd as dragToEnd } from './flows';
 import { expect, test, type SandboxClient } from './harness';
+import { guardReleased } from './waits';
 
 // The seeded demo user's address (sandbox/fixtures/users.json).
 const DEMO = privateKeyToAddress('0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318');
@@ -34,12 +35,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 /**
- * A tap within the navigation guard's hold (500 ms) after a screen opened counts as the second
- * tap of a double tap and is dropped: wait past it.
+ * A tap within the navigation guard's hold after a screen opened counts as the second tap of a
+ * double tap and is dropped: wait for the guard to let go.
  */
-async function pastDoubleTapHold(page: Page) {
-  await page.waitForTimeout(700);
-}
+const pastDoubleTapHold = guardReleased;
 
 /** The swipe, once nothing (a toast on its way out) lies over its thumb. */
 async function swipeToEnd(page: Page, testID: string) {

@@ -51,11 +51,16 @@ test('a first start goes through the four intro pages and the Get Started swipe 
   await page.mouse.up();
   await expect(page.getByText('Sign In', { exact: true })).toHaveCount(0);
   expect(await seenFlag(page)).toBeNull();
-  // The thumb slides back to its start before the next drag begins there.
+  // The thumb slides back to its start and comes to rest there before the next drag begins.
+  let lastX: number | undefined;
   await expect
-    .poll(async () => (await page.getByTestId('get-started-thumb').boundingBox())?.x)
+    .poll(async () => {
+      const x = (await page.getByTestId('get-started-thumb').boundingBox())?.x;
+      const resting = x !== undefined && x === lastX;
+      lastX = x;
+      return resting ? x : Number.NaN;
+    })
     .toBeCloseTo(thumb.x, 0);
-  await page.waitForTimeout(300);
 
   await swipeToEnd(page, 'get-started');
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();

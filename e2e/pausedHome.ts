@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { SANDBOX_USERS, openSignIn } from './flows';
 import { expect } from './harness';
@@ -22,10 +22,20 @@ export async function openHomePaused(page: Page, sandbox: SandboxClient): Promis
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await page.getByTestId(`mpin-key-${pin.slice(-1)}`).click();
   const home = page.getByTestId('home-page');
-  // The answer of "pin/verify" arrives in real time; the steps let the screens' timers run.
+  // The answer of "pin/verify" arrives in real time; the steps let the screens' timers run, and
+  // between steps the home is watched for, a step's length at most.
   for (let tries = 0; !(await home.isVisible()); tries++) {
     if (tries > 500) throw new Error('The home did not open');
     await page.clock.runFor(STEP_MS);
-    await page.waitForTimeout(STEP_MS);
+    if (await shownWithin(home, STEP_MS)) break;
+  }
+}
+
+async function shownWithin(target: Locator, ms: number): Promise<boolean> {
+  try {
+    await target.waitFor({ state: 'visible', timeout: ms });
+    return true;
+  } catch {
+    return false;
   }
 }

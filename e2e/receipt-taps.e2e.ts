@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { enterMPin, signInReturning, SANDBOX_USERS } from './flows';
 import { expect, test } from './harness';
+import { guardReleased } from './waits';
 
 const RECIPIENT = '0x97BCd643fcc81aa9E60570C9FAe7f887539A9A13';
 
@@ -23,8 +24,9 @@ test('a double tap on GO TO HOME lands on the home and stays there', async ({ pa
   await sendToReceipt(page);
   await page.getByText('GO TO HOME').dblclick();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  // The second tap must not have reached what the home draws under the finger.
-  await page.waitForTimeout(1_000);
+  // The second tap must not have reached what the home draws under the finger: looked at once
+  // the guard has let go (a tap that opened a screen would have held it again).
+  await guardReleased(page);
   await expect(page.getByTestId('token-page')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signInReturning } from './flows';
 import { expect, test, type SandboxClient } from './harness';
+import { settledScreenshot } from './waits';
 
 const SHOTS = process.env.SELL_SHOTS;
 
@@ -26,9 +27,7 @@ async function chooseCurrency(page: Page, name: string) {
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
-  // Let sheets and dialogs finish coming in, so the picture shows them settled.
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await settledScreenshot(page, `${SHOTS}/${name}.png`);
 }
 
 test("selling USDT (Polygon) to a listed beneficiary: the fee dialog's figures and exactly one sale", async ({

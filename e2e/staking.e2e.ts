@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { enterMPin, SANDBOX_USERS, signInReturning } from './flows';
 import { expect, test, type SandboxClient } from './harness';
+import { settledScreenshot } from './waits';
 
 const SHOTS = process.env.SELL_SHOTS;
 
@@ -19,9 +20,7 @@ async function openStake(page: Page, sandbox: SandboxClient) {
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
-  // Let sheets and dialogs finish coming in, so the picture shows them settled.
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await settledScreenshot(page, `${SHOTS}/${name}.png`);
 }
 
 /** "GO TO HOME" on the details; taps right after they opened are held back against double taps. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openTravel } from './flows';
 import { expect, test, type SandboxClient } from './harness';
+import { guardReleased } from './waits';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -151,7 +152,7 @@ test('name search after the pause, a stay over a clock change, rooms, and Search
 
   // The sheet's opening holds taps that navigate for a moment (the double-tap guard); a person
   // takes longer than this test to set the rooms.
-  await page.waitForTimeout(700);
+  await guardReleased(page);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const details = page.getByTestId('screen-HotelDetailsScreen');
   await expect(details).toBeVisible();
@@ -176,10 +177,10 @@ test('the search box and a city card open the next screens with their arguments'
   await expect(search.getByTestId('search-city').nth(1)).toHaveText(/Mumbai/);
   await expect(search.getByPlaceholder('Where do you went to visit?')).toBeVisible();
   // A tap right after a screen opened counts as the second tap of a double tap: wait past the hold.
-  await page.waitForTimeout(700);
+  await guardReleased(page);
   await search.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('hotel-booking-screen')).toBeVisible();
-  await page.waitForTimeout(700);
+  await guardReleased(page);
   await page.getByTestId('strip-discover').getByText('Jaipur, Rajasthan').click();
   const results = page.getByTestId('screen-HotelSearchResultScreen');
   await expect(results.getByTestId('arg-1')).toHaveText('1: City Jaipur');

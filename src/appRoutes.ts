@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { lazyScreen, startScreen, type ScreenSource } from '@/core/lazyScreen';
+import type { RouteName } from '@/core/navigation';
 // The first road (splash, sign-in, mPIN, the frame with its home tab) is in the start bundle;
 // past the splash it runs when it first opens.
 import { BottomNavigation } from '@/modules/bottom_navigation/BottomNavigation';
@@ -12,7 +13,7 @@ import { Authentication } from '@/modules/web3Auth/Authentication';
  * A screen of the root stack. Each feature adds its screens here, one line each; a screen off
  * the first road loads when it is first opened, through `lazyScreen`.
  */
-export type AppRoute = ScreenSource & { name: string; options?: NativeStackNavigationOptions };
+export type AppRoute = ScreenSource & { name: RouteName; options?: NativeStackNavigationOptions };
 
 /** The intro that a first start leads to; the web build fetches it while the app starts. */
 export const introScreen = lazyScreen('OnBoardingPage', () => import('@/modules/onboarding/OnBoardingPage'));

@@ -10,7 +10,7 @@ function Screen({ params, onReady }: { params: object; onReady(finish: (v: strin
 
 function pushed() {
   const navigation = { navigate: jest.fn(), push: jest.fn() };
-  const result = pushForResult<string>(navigation, 'MPinPage', { returnPin: true });
+  const result = pushForResult(navigation, 'MPinPage', { returnPin: true, exitOnCancel: false });
   const params = navigation.push.mock.calls[0]![1] as Record<string, unknown>;
   return { navigation, result, params };
 }

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import type { RootParams, RouteName } from './navigation';
+
 /**
  * Push a route and await the value it closes with: `null` when it is left any other way
  * (back key, gesture, replaced, the tree torn down).
@@ -9,15 +11,39 @@ let nextId = 0;
 
 export const RESULT_PARAM = '__resultId';
 
+declare const resultType: unique symbol;
+
+/** The id of a caller's wait; it carries the type of the value the screen closes with. */
+export type ResultId<R> = string & { readonly [resultType]?: R };
+
+/** The params of a route that closes with a value of type `R`. */
+export type WithResult<P, R> = P & { readonly [RESULT_PARAM]?: ResultId<R> };
+
+/** The value route `N` closes with. */
+export type ResultOf<N extends RouteName> =
+  NonNullable<RootParams[N]> extends { readonly [RESULT_PARAM]?: ResultId<infer R> } ? R : never;
+
+/** The routes that close with a value. */
+export type ResultRoute = {
+  [N in RouteName]: [ResultOf<N>] extends [never] ? never : N;
+}[RouteName];
+
+/** What the caller hands a result route: its params without the wait's id. */
+export type ResultRequest<N extends ResultRoute> = Omit<NonNullable<RootParams[N]>, typeof RESULT_PARAM>;
+
 type Navigator = {
   navigate(name: string, params?: object): void;
   push?(name: string, params?: object): void;
 };
 
-export function pushForResult<T>(
+/**
+ * `T` narrows the route's result where the params fix it (the mPIN page with `returnPin` closes
+ * with the PIN text).
+ */
+export function pushForResult<N extends ResultRoute, T extends ResultOf<N> = ResultOf<N>>(
   navigation: Navigator,
-  route: string,
-  params: object = {},
+  route: N,
+  params: ResultRequest<N>,
 ): Promise<T | null> {
   nextId += 1;
   const id = `result-${nextId}`;
@@ -43,9 +69,9 @@ function settle(id: string | undefined, value: unknown): void {
  */
 export function useScreenResult<T>(
   navigation: { goBack(): void },
-  params: object | undefined,
+  params: { readonly [RESULT_PARAM]?: ResultId<T> } | undefined,
 ): { finish(value: T): void } {
-  const raw = (params as Record<string, unknown> | undefined)?.[RESULT_PARAM];
+  const raw: unknown = params?.[RESULT_PARAM];
   const id = typeof raw === 'string' ? raw : undefined;
   useEffect(() => () => settle(id, null), [id]);
   return {

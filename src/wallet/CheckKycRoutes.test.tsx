@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -38,9 +38,9 @@ async function renderStack() {
     </>,
   );
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  act(() => navigatorKey.navigate('Caller'));
+  act(() => navigatorKey.dispatch(CommonActions.navigate('Caller')));
   const callerKey = navigatorKey.getRootState()!.routes[1]!.key;
-  act(() => navigatorKey.navigate('Over'));
+  act(() => navigatorKey.dispatch(CommonActions.navigate('Over')));
   return callerKey;
 }
 const names = () => navigatorKey.getRootState()!.routes.map((route) => route.name);

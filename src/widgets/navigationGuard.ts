@@ -76,3 +76,9 @@ export function guardNavigation<A extends unknown[]>(handler: (...args: A) => vo
 export function resetNavigationGuard(): void {
   release?.();
 }
+
+// Sandbox builds only: the browser tests wait for the guard's release rather than for a pause.
+if (process.env.EXPO_PUBLIC_SANDBOX === '1') {
+  const probe = globalThis as { __sandboxTest?: Record<string, unknown> };
+  (probe.__sandboxTest ??= {}).navigationBusy = navigationBusy;
+}

@@ -148,7 +148,7 @@ const ActionArea = observer(function ActionArea({
               <Image source={RIGHT_ARROW} style={styles.arrow} />
             </View>
           }
-          onSwipe={() => runNavigation(() => navigation.navigate('KycOnboardScreen' as never))}
+          onSwipe={() => runNavigation(() => navigation.navigate('KycOnboardScreen'))}
           testID="submit-kyc"
         />
       </View>
@@ -312,7 +312,7 @@ export const ApplyCardPage = observer(function ApplyCardPage() {
             />
             <Pressable
               accessibilityRole="link"
-              onPress={() => runNavigation(() => navigation.navigate('Termsandconditionpage' as never))}
+              onPress={() => runNavigation(() => navigation.navigate('Termsandconditionpage'))}
               testID="terms-link"
             >
               <Text style={styles.termsLink}>Terms &amp; condition</Text>

@@ -120,7 +120,7 @@ const TransactionListWidget = observer(function TransactionListWidget({
         <Pressable
           accessibilityRole="button"
           style={styles.viewAll}
-          onPress={() => runNavigation(() => navigation.navigate('CardtransactionListpage' as never))}
+          onPress={() => runNavigation(() => navigation.navigate('CardtransactionListpage'))}
           testID="card-view-all"
         >
           <CardImage path="assets/images/setting_icon.png" width={18} height={18} />

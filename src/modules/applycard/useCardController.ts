@@ -24,7 +24,7 @@ export function makeCardController(): ApplyCardController {
       const stack = {
         navigate: (name: string, params?: object) => navigatorKey.dispatch(StackActions.push(name, params)),
       };
-      const pin = await pushForResult<unknown>(stack, 'MPinPage', {
+      const pin = await pushForResult(stack, 'MPinPage', {
         returnPin: true,
         exitOnCancel: false,
       });

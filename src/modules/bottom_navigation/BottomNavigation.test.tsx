@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
@@ -13,6 +13,7 @@ import { showToast } from '@/widgets/showToast';
 
 import { BottomNavigation, SIGN_IN_ROUTE } from './BottomNavigation';
 import { NavbarItem, NavigationCubit, NavigationCubitContext } from '@/wallet/NavigationCubit';
+import { BottomNavigationController } from './BottomNavigationController';
 
 jest.mock('@/widgets/showToast', () => ({ showToast: jest.fn() }));
 
@@ -45,12 +46,20 @@ function renderFrame(cubit = new NavigationCubit()) {
 const cardRequests = () => sandbox.state.requests.filter((entry) => entry.path === 'card').length;
 const tap = (label: string) => fireEvent.press(screen.getByTestId(`motion-tab-${label}`));
 
-/** Lets the start steps (card check, token registration) reach the sandbox and answer. */
+/** The frame's start steps, watched so a test can wait for their answers to be applied. */
+let cardCheck: jest.SpiedFunction<BottomNavigationController['checkCard']>;
+let tokenRegistration: jest.SpiedFunction<BottomNavigationController['registerPushToken']>;
+beforeEach(() => {
+  cardCheck = jest.spyOn(BottomNavigationController.prototype, 'checkCard');
+  tokenRegistration = jest.spyOn(BottomNavigationController.prototype, 'registerPushToken');
+});
+
+/** Waits until the start steps (card check, token registration) have had their answers applied. */
 async function started() {
-  await waitFor(() =>
-    expect(sandbox.state.requests.some((entry) => entry.path === 'token/update')).toBe(true),
-  );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await waitFor(() => expect(tokenRegistration).toHaveBeenCalled());
+  const steps = [cardCheck, tokenRegistration].flatMap((spy) => spy.mock.results.map((call) => call.value));
+  await act(() => Promise.all(steps));
+  expect(sandbox.state.requests.some((entry) => entry.path === 'token/update')).toBe(true);
 }
 
 describe('Card tab', () => {
@@ -94,7 +103,7 @@ test('a screen pushed over the frame keeps the tab body running; another tab clo
   const home = () => screen.queryByTestId('home-page', { includeHiddenElements: true });
   expect(home()).toBeTruthy();
 
-  act(() => navigatorKey.navigate('Cover'));
+  act(() => navigatorKey.dispatch(CommonActions.navigate('Cover')));
   expect(await screen.findByText('Pushed over the frame')).toBeTruthy();
   expect(home()).toBeTruthy();
 

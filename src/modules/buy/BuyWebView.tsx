@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { settings } from '@/core/config';
 import { useScreenResult } from '@/core/pushForResult';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -14,14 +13,14 @@ import { outcomeText, paymentStep, type PaymentRules } from './paymentNavigation
 
 export type BuyWebViewParams = { url: string; currency: string };
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'BuyWebView'>;
 
 export const PAGE_BACKGROUND = '#EBEBEB';
 
 /** The payment page inside the app, until it sends the user to a return address. */
 export function BuyWebView({ navigation, route }: Props) {
-  const { url, currency } = route.params as BuyWebViewParams;
-  const { finish } = useScreenResult<true>(navigation, route.params);
+  const { url, currency } = route.params;
+  const { finish } = useScreenResult(navigation, route.params);
   const ended = useRef(false);
   const rules = useMemo<PaymentRules>(
     () => ({

@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { pushForResult } from '@/core/pushForResult';
 import { h, w } from '@/core/scaling';
 import { CheckKyc } from '@/wallet/CheckKyc';
@@ -24,7 +23,7 @@ import { amountProblem, BuyController, type BuyConfirmation } from './BuyControl
 
 export type BuyZvrParams = { currency: string };
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'BuyZvr'>;
 
 // Whole units only: anything else typed or pasted is refused whole and said so.
 const AMOUNT_RULES = [
@@ -56,7 +55,7 @@ function ConfirmView({ fiat, amount, price, currency, received }: BuyConfirmatio
 
 /** Buys a currency with the user's fiat money through the payment page. */
 export const BuyZvr = observer(function BuyZvr({ navigation, route }: Props) {
-  const { currency } = (route.params ?? { currency: 'ZVR' }) as BuyZvrParams;
+  const { currency } = route.params ?? { currency: 'ZVR' };
   const [controller] = useState(
     () =>
       new BuyController({

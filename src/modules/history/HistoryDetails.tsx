@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { h, w } from '@/core/scaling';
 import { NavbarItem, useNavigationCubit } from '@/wallet/NavigationCubit';
 import { explorerLink } from '@/wallet/explorerLink';
@@ -31,7 +30,7 @@ import { recordDate, shortCounterparty, statusChip, twoDecimals } from './histor
  */
 export type HistoryDetailsParams = { data: HistoryData; currency: string; isSale: boolean };
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'HistoryDetails'>;
 
 function Row({ label, children, testID }: { label: string; children: ReactNode; testID: string }) {
   return (
@@ -47,7 +46,7 @@ function Row({ label, children, testID }: { label: string; children: ReactNode; 
 
 /** One transaction as a receipt card, with its explorer link, hash copy and share. */
 export function HistoryDetails({ navigation, route }: Props) {
-  const { data, currency, isSale } = route.params as HistoryDetailsParams;
+  const { data, currency, isSale } = route.params;
   const cubit = useNavigationCubit();
   const capture = useRef<View>(null);
   const [fixed] = useState(() => ({

@@ -1,8 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RootNavigation } from '@/core/navigation';
 import { h, w } from '@/core/scaling';
 import { makeWalletApi } from '@/wallet/walletClient';
 import { DropDownArrow } from '@/widgets/DropDownArrow';
@@ -90,7 +91,7 @@ function HistoryRow({ data, onPress }: { data: HistoryData; onPress(): void }) {
 
 /** The main frame's History tab: one currency's transactions, ten at a time. */
 export const HistoryPage = observer(function HistoryPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
   const [controller] = useState(() => new HistoryController({ makeApi: makeWalletApi, toast: showToast }));
   const [picking, setPicking] = useState(false);
   const openDetails = useRef(

@@ -1,15 +1,11 @@
-import {
-  useIsFocused,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/widgets/theme/colors';
+import type { RootNavigation } from '@/core/navigation';
 import { r, w } from '@/core/scaling';
 import { latoFace, textTheme } from '@/widgets/theme/textStyles';
 import { clipboard } from '@/platform/clipboard';
@@ -30,7 +26,7 @@ type Action = {
   icon: SvgAssetPath;
   description: string;
   radius: Radii;
-  open(navigation: NavigationProp<ParamListBase>, balance: string): void;
+  open(navigation: RootNavigation, balance: string): void;
 };
 
 const corners = (tl: number, tr: number, br: number, bl: number): Radii => ({
@@ -96,7 +92,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
   controller?: HomeHeaderController;
 }) {
   const [controller] = useState(() => given ?? new HomeHeaderController());
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
   const tour = useShowCaseWidget();
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
@@ -17,12 +17,13 @@ export const TravelEntry = observer(function TravelEntry({
 }: {
   controller?: TravelEntryController;
 }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const [controller] = useState(() => given ?? new TravelEntryController());
   if (!Constant.travel) return null;
   const open = () =>
     void controller.showTravel({
-      askPin: () => pushForResult<string>(navigation, 'MPinPage', { returnPin: true, exitOnCancel: false }),
+      askPin: () =>
+        pushForResult<'MPinPage', string>(navigation, 'MPinPage', { returnPin: true, exitOnCancel: false }),
       openTravel: () => navigation.navigate('TravelMainScreen'),
     });
   return (

@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { latoFace, textTheme } from '@/widgets/theme/textStyles';
+import type { RootNavigation } from '@/core/navigation';
 
 import { guardNavigation } from '@/widgets/navigationGuard';
 import { SvgIcon } from '@/widgets/SvgIcon';
@@ -23,7 +24,7 @@ export const YourTokenWidget = observer(function YourTokenWidget({
   order?: ReadOrder;
 }) {
   const [controller] = useState(() => given ?? new YourTokenController(api, undefined, order));
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
 
   useEffect(() => {
     controller.start();

@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import type { ScreenProps } from '@/core/navigation';
 import { useController } from '@/core/registry';
 import { makeWalletApi } from '@/wallet/walletClient';
 import { camera } from '@/platform/camera';
@@ -83,7 +82,7 @@ export function PhotoBox({
   );
 }
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'Kyc1Screen'>;
 
 /** The document type and its front and back photos. */
 export const Kyc1Screen = observer(function Kyc1Screen({ navigation }: Props) {

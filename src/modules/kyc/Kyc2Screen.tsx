@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { find, isRegistered } from '@/core/registry';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
@@ -15,7 +14,7 @@ import { PhotoBox } from './Kyc1Screen';
 import { GREY, kycStyles } from './kycStyles';
 import { KycSwipe } from './KycSwipe';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'Kyc2Screen'>;
 
 export const BUSY_TEXT = 'Verifying your details.\nPlease don’t press back.';
 

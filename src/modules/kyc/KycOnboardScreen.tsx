@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -13,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { lato } from '@/widgets/kitTextStyles';
 import { kitColors } from '@/widgets/kitColors';
@@ -30,7 +29,7 @@ export const kycIntroPages: { picture: KycPicturePath; title: string; body: stri
 const LAST = kycIntroPages.length - 1;
 const SCROLL_MS = 1000;
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'KycOnboardScreen'>;
 
 /** Two intro pages before the capture; "Start" on the last leads into it. */
 export function KycOnboardScreen({ navigation }: Props) {

@@ -1,16 +1,15 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavbarItem, useNavigationCubit } from '@/wallet/NavigationCubit';
+import type { ScreenProps } from '@/core/navigation';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { runNavigation } from '@/widgets/navigationGuard';
 
 import { KycPicture } from './kycPictures';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'KycSuccessScreen'>;
 
 /** The end of the chain: "HOME" and the back key both lead to a fresh main frame on Home. */
 export function KycSuccessScreen({ navigation }: Props) {

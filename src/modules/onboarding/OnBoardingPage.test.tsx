@@ -1,7 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { StackNavigation } from '@/core/navigation';
 import { secureStore } from '@/platform/secureStore';
 import { resetNavigationGuard } from '@/widgets/navigationGuard';
 
@@ -11,7 +10,7 @@ const WIDTH = 400;
 
 function renderPage() {
   const push = jest.fn();
-  const navigation = { push } as unknown as NativeStackNavigationProp<ParamListBase>;
+  const navigation = { push } as unknown as StackNavigation;
   render(<OnBoardingPage navigation={navigation} />);
   fireEvent(screen.getByTestId('intro-pager'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 800 } },

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -14,6 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import type { StackNavigation } from '@/core/navigation';
 import { log } from '@/core/log';
 import { textTheme } from '@/widgets/theme/textStyles';
 import { StorageServices } from '@/services/StorageServices';
@@ -71,7 +70,7 @@ const ArrowRight = ({ size }: { size: number }) => (
 );
 
 /** The intro on first use: four pages, and on the last a swipe that records it and leads to sign-in. */
-export function OnBoardingPage({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }) {
+export function OnBoardingPage({ navigation }: { navigation: StackNavigation }) {
   const { width: windowWidth } = useWindowDimensions();
   const [width, setWidth] = useState(windowWidth);
   const [page, setPage] = useState(0);

@@ -1,10 +1,9 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/widgets/theme/colors';
+import type { StackNavigation } from '@/core/navigation';
 import { pushForResult } from '@/core/pushForResult';
 import { w } from '@/core/scaling';
 import { makeWalletApi } from '@/wallet/walletClient';
@@ -21,10 +20,10 @@ import { OFFLINE_TEXT, SplashController } from './SplashController';
 
 export const RETRY_FACE = '#FFE7CB';
 
-type Props = { navigation: NativeStackNavigationProp<ParamListBase> };
+type Props = { navigation: StackNavigation };
 
 /** Builds the start-up routes on a stack navigator. */
-export function stackNavigator(navigation: NativeStackNavigationProp<ParamListBase>): StartNavigator {
+export function stackNavigator(navigation: StackNavigation): StartNavigator {
   return {
     push: (route) => navigation.push(route),
     replaceAll: (route) => navigation.reset({ index: 0, routes: [{ name: route }] }),

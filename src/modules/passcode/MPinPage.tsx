@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/widgets/theme/colors';
+import type { ScreenProps } from '@/core/navigation';
 import { useScreenResult } from '@/core/pushForResult';
 import { h, r, w } from '@/core/scaling';
 import type { JsonMap } from '@/ApiService/envelope';
@@ -29,7 +29,7 @@ export type MPinPageParams = { returnPin: boolean; exitOnCancel: boolean };
 /** The accepted PIN (`returnPin` true) or the "pin/verify" answer; null when left without one. */
 export type MPinResult = string | JsonMap;
 
-type Props = NativeStackScreenProps<Record<string, MPinPageParams>, string>;
+type Props = ScreenProps<'MPinPage'>;
 
 /** The keypad's shake: eight equal swings that die out over `SHAKE_MS`. */
 const SHAKE_X = [0, -12, 12, -10, 10, -6, 6, -3, 0];
@@ -39,8 +39,8 @@ const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 
 /** Asks for the 6-digit mPIN and has the wallet backend accept it before the caller goes on. */
 export const MPinPage = observer(function MPinPage({ navigation, route }: Props) {
-  const { returnPin = false, exitOnCancel = false } = route.params ?? {};
-  const { finish } = useScreenResult<MPinResult>(navigation, route.params);
+  const { returnPin, exitOnCancel } = route.params;
+  const { finish } = useScreenResult(navigation, route.params);
   const [controller] = useState(
     () =>
       new MPinController({

@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/widgets/theme/colors';
+import type { StackNavigation } from '@/core/navigation';
 import { h, w } from '@/core/scaling';
 import { NavbarItem, useNavigationCubit } from '@/wallet/NavigationCubit';
 import { makeWalletApi } from '@/wallet/walletClient';
@@ -22,7 +21,7 @@ import { SetPasscodeController } from './SetPasscodeController';
 export const SetPasscodePage = observer(function SetPasscodePage({
   navigation,
 }: {
-  navigation: NativeStackNavigationProp<ParamListBase>;
+  navigation: StackNavigation;
 }) {
   const cubit = useNavigationCubit();
   const [controller] = useState(

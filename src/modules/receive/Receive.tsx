@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/widgets/theme/colors';
+import type { ScreenProps } from '@/core/navigation';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
@@ -13,13 +12,13 @@ import { receiveAddress } from './receiveAddress';
 
 export type ReceiveParams = { currency: string };
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'Receive'>;
 
 type Lookup = { state: 'loading' } | { state: 'ready'; address: string } | { state: 'failed'; error: string };
 
 /** The address at which the wallet receives a currency. */
 export function Receive({ route }: Props) {
-  const { currency } = route.params as ReceiveParams;
+  const { currency } = route.params;
   const [lookup, setLookup] = useState<Lookup>({ state: 'loading' });
   useEffect(() => {
     let live = true;

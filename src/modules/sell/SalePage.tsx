@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { observer } from 'mobx-react-lite';
@@ -16,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { h, w } from '@/core/scaling';
 import { BalanceHandler } from '@/wallet/balances/BalanceHandler';
 import { PolyHandler } from '@/wallet/balances/PolyHandler';
@@ -49,7 +48,7 @@ import { LockIcon, PhoneIcon } from './beneficiaryIcons';
 import { saleFieldRules } from '@/wallet/saleFields';
 import type { SaleFigures } from '@/wallet/saleMaths';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'SalePage'>;
 
 const LIST_DATE = 'hh:mm, dd MMM yy';
 const READY_FACE = kitColors.black;

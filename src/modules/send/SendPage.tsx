@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { pushForResult } from '@/core/pushForResult';
 import { h, w } from '@/core/scaling';
 import { makeWalletApi } from '@/wallet/walletClient';
@@ -26,7 +25,7 @@ import { SendController, Texts, type ConfirmDetails } from './SendController';
 
 export type SendPageParams = { currency: string; balance: string };
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'SendPage'>;
 
 // A paste with a sign, comma, exponent or hex is refused whole and said so, never cut down.
 const AMOUNT_RULES = [FilteringTextInputFormatter.decimalAmount((problem) => showToast(problem, false))];
@@ -52,7 +51,7 @@ function ConfirmView({ address, amount }: ConfirmDetails) {
 
 /** Sends one currency to an address the user pastes, types or scans. */
 export const SendPage = observer(function SendPage({ navigation, route }: Props) {
-  const { currency, balance } = route.params as SendPageParams;
+  const { currency, balance } = route.params;
   const [scanning, setScanning] = useState(false);
   const [controller] = useState(
     () =>

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config';
-import { navigatorKey } from '@/core/navigation';
+import { navigatorKey, type PlainRoute } from '@/core/navigation';
 import { NavbarItem, useNavigationCubit } from '@/wallet/NavigationCubit';
 import { makeWalletApi } from '@/wallet/walletClient';
 import { signIn } from '@/platform/signIn';
@@ -20,9 +20,9 @@ import { AccountIcon, type AccountIconPath } from '@/widgets/images/accountIcons
 import { SettingsController } from './SettingsController';
 
 export const LOGOUT_QUESTION = 'Are you sure went to Logout? ';
-const SIGN_IN_ROUTE = 'Authentication';
+const SIGN_IN_ROUTE: PlainRoute = 'Authentication';
 
-type Entry = { icon: AccountIconPath; title: string; testID: string; route?: string };
+type Entry = { icon: AccountIconPath; title: string; testID: string; route?: PlainRoute };
 
 const ENTRIES: readonly Entry[] = [
   { icon: 'assets/svg_images/kyc.svg', title: 'KYC', testID: 'settings-kyc' },
@@ -89,12 +89,12 @@ export const SettingsPage = observer(function SettingsPage() {
   const onEntry = (entry: Entry) => {
     const { route } = entry;
     if (route) {
-      runNavigation(() => navigation.navigate(route as never));
+      runNavigation(() => navigation.navigate(route));
       return;
     }
     switch (entry.testID) {
       case 'settings-kyc':
-        if (controller.kycOpens) runNavigation(() => navigation.navigate('KycOnboardScreen' as never));
+        if (controller.kycOpens) runNavigation(() => navigation.navigate('KycOnboardScreen'));
         return;
       case 'settings-chat':
         void openLink(settings.chatSupportUrl);

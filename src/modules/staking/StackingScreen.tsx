@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { readDecimal } from '@/core/money';
 import { pushForResult } from '@/core/pushForResult';
 import { h, w } from '@/core/scaling';
@@ -27,7 +26,7 @@ import { BusyOverlay } from '@/widgets/BusyOverlay';
 import { daysText, localDate, STAKE_LIST_DATE, textOf, type StakeMap } from './stakeTexts';
 import { StakingController, type StakeConfirm } from './StakingController';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'StackingScreen'>;
 export type StackingScreenParams = { balance: string };
 
 const NOT_READY_FACE = '#969696';
@@ -149,7 +148,7 @@ function StakeCard({
 
 /** Locks ZVR for a tenure, lists the stakes and ends one early. */
 export const StackingScreen = observer(function StackingScreen({ navigation, route }: Props) {
-  const { balance = '' } = (route.params ?? {}) as Partial<StackingScreenParams>;
+  const { balance = '' } = route.params ?? {};
   const [controller] = useState(
     () =>
       new StakingController({

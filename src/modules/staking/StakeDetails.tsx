@@ -1,8 +1,7 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { h, w } from '@/core/scaling';
 import { NavbarItem, useNavigationCubit } from '@/wallet/NavigationCubit';
 import { explorerLink } from '@/wallet/explorerLink';
@@ -18,7 +17,7 @@ import { showToast } from '@/widgets/showToast';
 
 import { daysText, localDate, STAKE_DETAILS_DATE, stakeStatus, textOf, type StakeMap } from './stakeTexts';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'StakeDetails'>;
 export type StakeDetailsParams = { stake: StakeMap };
 
 /** The texts the details show, worked out once from the stake. */
@@ -50,7 +49,7 @@ function Line(props: Omit<ComponentProps<typeof ReceiptRow>, 'labelWidth'>) {
 
 /** One stake as a receipt: amount, dates, tenure, state, both hashes, its explorer page and a share. */
 export function StakeDetails({ navigation, route }: Props) {
-  const { stake } = route.params as StakeDetailsParams;
+  const { stake } = route.params;
   const [texts] = useState(() => stakeDetailTexts(stake));
   const cubit = useNavigationCubit();
   const capture = useRef<View>(null);

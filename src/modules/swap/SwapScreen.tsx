@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { pushForResult } from '@/core/pushForResult';
 import { h, w } from '@/core/scaling';
 import { makeWalletApi } from '@/wallet/walletClient';
@@ -28,7 +27,7 @@ import { displayName, OTHER_CODES, type OtherCode } from './swapCurrencies';
 
 export type SwapScreenParams = { currency: string; balance: string };
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'SwapScreen'>;
 
 // A paste with a sign, comma, exponent or hex is refused whole and said so, never cut down.
 const AMOUNT_RULES = [FilteringTextInputFormatter.decimalAmount((problem) => showToast(problem, false))];
@@ -76,7 +75,7 @@ function CurrencySheet({ onChoose, onClose }: { onChoose: (code: OtherCode) => v
 
 /** Exchanges ZVR against one of the other currencies, in either direction. */
 export const SwapScreen = observer(function SwapScreen({ navigation, route }: Props) {
-  const { currency = 'ZVR', balance = '' } = (route.params ?? {}) as Partial<SwapScreenParams>;
+  const { currency = 'ZVR', balance = '' } = route.params ?? {};
   const [sheetOpen, setSheetOpen] = useState(false);
   const [controller] = useState(
     () =>

@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenProps, StackNavigation } from '@/core/navigation';
 import { h, w } from '@/core/scaling';
 import type { YourTokens } from '@/wallet/YourTokens';
 import { makeWalletApi } from '@/wallet/walletClient';
@@ -22,8 +21,8 @@ import { currencyLabel, pairLabel, RANGES } from './tokenCodes';
 
 export type BuyNowPageParams = { token: YourTokens };
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
-type Navigation = NativeStackNavigationProp<ParamListBase>;
+type Props = ScreenProps<'BuyNowPage'>;
+type Navigation = StackNavigation;
 
 const SELL_FACE = '#F3E2CC';
 
@@ -35,13 +34,14 @@ export function buttonArea(
   sell: boolean,
 ): ReactElement {
   const label = currencyLabel(token);
-  const go = (route: string, params?: object) => guardNavigation(() => navigation.navigate(route, params));
   return (
     <View style={styles.panel} testID="token-actions">
       <View style={styles.actionRow}>
         <Pressable
           accessibilityRole="button"
-          onPress={go('SendPage', { currency: label, balance: token.balance })}
+          onPress={guardNavigation(() =>
+            navigation.navigate('SendPage', { currency: label, balance: token.balance }),
+          )}
           style={styles.action}
           testID="token-send"
         >
@@ -50,7 +50,7 @@ export function buttonArea(
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={go('Receive', { currency: label })}
+          onPress={guardNavigation(() => navigation.navigate('Receive', { currency: label }))}
           style={styles.action}
           testID="token-receive"
         >
@@ -61,7 +61,7 @@ export function buttonArea(
       {buy && (
         <Pressable
           accessibilityRole="button"
-          onPress={go('BuyZvr', { currency: label })}
+          onPress={guardNavigation(() => navigation.navigate('BuyZvr', { currency: label }))}
           style={styles.wide}
           testID="token-buy"
         >
@@ -71,7 +71,7 @@ export function buttonArea(
       {sell && (
         <Pressable
           accessibilityRole="button"
-          onPress={go('SalePage')}
+          onPress={guardNavigation(() => navigation.navigate('SalePage'))}
           style={styles.wide}
           testID="token-sell"
         >
@@ -88,7 +88,7 @@ export function buttonArea(
 
 /** The page of one home token card: its change, its US-dollar chart and what can be done with it. */
 export const BuyNowPage = observer(function BuyNowPage({ navigation, route }: Props) {
-  const { token } = route.params as BuyNowPageParams;
+  const { token } = route.params;
   const insets = useSafeAreaInsets();
   const [controller] = useState(
     () => new TokenPageController({ token, makeApi: makeWalletApi, fetchChart: fetchMarketChart }),

@@ -13,6 +13,7 @@ import { showToast } from '@/widgets/showToast';
 
 import { explorerLink } from '@/wallet/explorerLink';
 import { buildReceipt } from '@/wallet/receipt';
+import { CAPTURE_DELAY_MS } from '@/wallet/receiptShare';
 import { shortRecipient, TransactionStatus } from './TransactionStatus';
 
 const HASH = `0x${'ab'.repeat(32)}`;
@@ -165,10 +166,13 @@ describe('the receipt screen', () => {
   ])('when %s: "Unable to share transaction details", no file left', async (_case, breakIt) => {
     breakIt();
     renderStatus();
-    await act(async () => {
+    jest.useFakeTimers();
+    try {
       fireEvent.press(screen.getByText('SHARE'));
-      await new Promise((resolve) => setTimeout(resolve, 40));
-    });
+      await act(() => jest.advanceTimersByTimeAsync(CAPTURE_DELAY_MS));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(showToast).toHaveBeenCalledWith('Unable to share transaction details');
     expect(filesMemory.cache.size).toBe(0);
   });

@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { h, w } from '@/core/scaling';
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -16,12 +15,11 @@ import { ReceiptRow } from '@/widgets/ReceiptRow';
 import { showToast } from '@/widgets/showToast';
 
 import { explorerLink } from '@/wallet/explorerLink';
-import type { TransactionStatusParams } from '@/wallet/receipt';
 import { ReceiptButtons, shareReceiptOrCopy } from '@/wallet/receiptShare';
 
 const LABEL_WIDTH = w(80);
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<'TransactionStatus'>;
 
 export const DATE_FORMAT = 'dd MMM yy, hh:mm a';
 
@@ -32,7 +30,7 @@ export function shortRecipient(to: string): string {
 
 /** The receipt of an accepted transfer, with its explorer link, copy and share. */
 export function TransactionStatus({ navigation, route }: Props) {
-  const { receipt, currency, amount } = route.params as TransactionStatusParams;
+  const { receipt, currency, amount } = route.params;
   const [opened] = useState(() => format(new Date(), DATE_FORMAT, { locale: enUS }));
   const capture = useRef<View>(null);
   const hash = receipt.transactionHash;

@@ -1,15 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ScreenProps } from '@/core/navigation';
 
 import { ArgumentsPlaceholder } from './ArgumentsPlaceholder';
 
-type Props = NativeStackScreenProps<Record<string, Record<string, unknown> | undefined>, string>;
-
 /** Until these screens are built they show the arguments they were opened with. */
-export function MyBookingScreen({ route }: Props) {
+export function MyBookingScreen({ route }: ScreenProps<'MyBookingScreen'>) {
   return <ArgumentsPlaceholder title="My Bookings" testID="screen-MyBookingScreen" params={route.params} />;
 }
 
-export function GiftTopUpHistoryScreen({ route }: Props) {
+export function GiftTopUpHistoryScreen({ route }: ScreenProps<'GiftTopUpHistoryScreen'>) {
   return (
     <ArgumentsPlaceholder
       title="Gift card & Top-up History"

@@ -1,21 +1,22 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { navigatorKey } from '@/core/navigation';
-import { pushForResult } from '@/core/pushForResult';
+import { navigatorKey, type RootParams, type RouteName } from '@/core/navigation';
+import { pushForResult, type ResultOf, type ResultRequest, type ResultRoute } from '@/core/pushForResult';
 import { runNavigation } from '@/widgets/navigationGuard';
 
 /** How travel controllers open screens; tests hand in a recording double. */
 export type TravelNavigator = {
   /** Pushes a new route; a second tap while a push is under way is dropped. */
-  push(route: string, params: object): void;
+  push<N extends RouteName>(route: N, params: RootParams[N]): void;
   /** Pushes a route and waits for the value it closes with (null when left otherwise). */
-  pushForResult<T>(route: string, params: object): Promise<T | null>;
+  pushForResult<N extends ResultRoute>(route: N, params: ResultRequest<N>): Promise<ResultOf<N> | null>;
   /** Puts a new route in place of the current one, so back skips the one it replaced. */
-  replace(route: string, params: object): void;
+  replace<N extends RouteName>(route: N, params: RootParams[N]): void;
 };
 
+// React Navigation's actions take any name; the typed signatures above check what goes in.
 const rootStack = {
-  navigate: (route: string, params?: object) => navigatorKey.navigate(route, params),
+  navigate: (route: string, params?: object) => navigatorKey.dispatch(CommonActions.navigate(route, params)),
   push: (route: string, params?: object) => navigatorKey.dispatch(StackActions.push(route, params)),
   replace: (route: string, params?: object) => navigatorKey.dispatch(StackActions.replace(route, params)),
 };
@@ -25,10 +26,10 @@ export const travelNavigator: TravelNavigator = {
   push(route, params) {
     runNavigation(() => rootStack.push(route, params));
   },
-  pushForResult<T>(route: string, params: object) {
-    let result: Promise<T | null> = Promise.resolve(null);
+  pushForResult(route, params) {
+    let result: Promise<ResultOf<typeof route> | null> = Promise.resolve(null);
     runNavigation(() => {
-      result = pushForResult<T>(rootStack, route, params);
+      result = pushForResult(rootStack, route, params);
     });
     return result;
   },

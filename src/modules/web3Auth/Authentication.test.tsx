@@ -1,7 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
+import type { StackNavigation } from '@/core/navigation';
 import { log } from '@/core/log';
 import { secureStore } from '@/platform/secureStore';
 import { StorageServices } from '@/services/StorageServices';
@@ -12,7 +11,7 @@ import { Authentication } from './Authentication';
 const navigation = {
   reset: jest.fn(),
   navigate: jest.fn(),
-} as unknown as NativeStackNavigationProp<ParamListBase>;
+} as unknown as StackNavigation;
 
 afterEach(() => {
   act(() => dismissAllConfirmDialogs());

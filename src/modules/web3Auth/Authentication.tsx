@@ -1,10 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/widgets/theme/colors';
+import type { StackNavigation } from '@/core/navigation';
 import { pushForResult } from '@/core/pushForResult';
 import { h, w } from '@/core/scaling';
 import { biometrics } from '@/platform/biometrics';
@@ -24,7 +23,7 @@ import { PhoneAuthHelper } from './PhoneAuthHelper';
 import { PhoneAuthSheets } from './PhoneAuthSheets';
 import { makeWalletApi } from '@/wallet/walletClient';
 
-type Props = { navigation: NativeStackNavigationProp<ParamListBase> };
+type Props = { navigation: StackNavigation };
 
 /** The sign-in screen: Google or Apple, then the road to the mPIN pages and the main frame. */
 export const Authentication = observer(function Authentication({ navigation }: Props) {

@@ -387,7 +387,7 @@ export class HotelBookingController extends BaseTravelController implements Trav
 
   /** The sheet edits copies: only "Apply" changes the rooms here. */
   async showRoomSelection(): Promise<void> {
-    const rooms = await this.navigator.pushForResult<Room[]>('RoomSelectionBottomSheet', {
+    const rooms = await this.navigator.pushForResult('RoomSelectionBottomSheet', {
       [TravelArg.rooms]: this.rooms,
     });
     if (rooms) runInAction(() => (this.rooms = rooms));

@@ -1,8 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ScreenProps } from '@/core/navigation';
 
 import type { City } from '@/modules/travel_module/models/City';
 import { ImageUrlExtension } from '@/core/extensions/ImageUrlExtension';
@@ -14,13 +14,12 @@ import { showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 import type { HotelData } from '../models/HotelData';
-import type { TravelRouteParams } from '../navigationArgs';
 import { useScreenController } from '../travelRegistry';
 import { PopularCityItem } from '../widgets/PopularCityItem';
 import { HotelSearchController } from './HotelSearchController';
 import { HotelSearchItem } from './HotelSearchItem';
 
-type Props = NativeStackScreenProps<{ HotelSearch: TravelRouteParams['HotelSearch'] }, 'HotelSearch'>;
+type Props = ScreenProps<'HotelSearch'>;
 
 /** The longest text the field takes: no city or item name comes near it. */
 export const DESTINATION_TEXT_MAX = 60;

@@ -1,8 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ScreenProps } from '@/core/navigation';
 
 import { ArgumentsPlaceholder } from '../ArgumentsPlaceholder';
 
-type Props = NativeStackScreenProps<Record<string, Record<string, unknown> | undefined>, string>;
+type Props = ScreenProps<'HotelSearchResultScreen'>;
 
 /** Until this screen is built it shows the arguments it was opened with. */
 export function HotelSearchResultScreen({ route }: Props) {

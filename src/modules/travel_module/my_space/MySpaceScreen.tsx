@@ -28,7 +28,12 @@ export const MY_SPACE_OPTIONS: MySpaceOption[] = [
   { icon: 'assets/svg_images/ic_term_conditions.svg', title: 'Terms & Conditions' },
 ];
 
-const SCREENS = ['MyBookingScreen', 'MyWishListScreen', 'TravelNotificationScreen', 'GiftTopUpHistoryScreen'];
+const SCREENS = [
+  'MyBookingScreen',
+  'MyWishListScreen',
+  'TravelNotificationScreen',
+  'GiftTopUpHistoryScreen',
+] as const;
 const SITE_PAGES: Record<number, string> = { 4: '/privacypolicy', 5: '/termsandcondition' };
 
 export const CANNOT_OPEN = 'Not able to launch url';
@@ -42,7 +47,7 @@ export async function showBrowser(url: string): Promise<void> {
 export function onGridItemClick(index: number): void {
   const screen = SCREENS[index];
   if (screen) {
-    travelNavigator.push(screen, {});
+    travelNavigator.push(screen, undefined);
     return;
   }
   const page = SITE_PAGES[index];
@@ -116,7 +121,7 @@ export function MySpaceScreen() {
       </View>
       <Pressable
         style={styles.banner}
-        onPress={() => travelNavigator.push('ReferralScreen', {})}
+        onPress={() => travelNavigator.push('ReferralScreen', undefined)}
         accessibilityRole="button"
         accessibilityLabel="Refer and Earn"
         testID="my-space-referral"

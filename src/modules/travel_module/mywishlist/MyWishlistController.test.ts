@@ -7,7 +7,7 @@ const item = (id: string, type = 'hotel') => ({ _id: id, hotelname: `Item ${id}`
 
 function setup(answer: (request: SentRequest) => Reply | Promise<Reply>) {
   const travel = scriptedTravel(answer);
-  const pushed: { route: string; params: object }[] = [];
+  const pushed: { route: string; params: unknown }[] = [];
   const navigator: TravelNavigator = {
     push: (route, params) => void pushed.push({ route, params }),
     replace: () => undefined,

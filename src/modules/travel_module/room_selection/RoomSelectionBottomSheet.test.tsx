@@ -10,7 +10,7 @@ type SheetProps = Parameters<typeof RoomSelectionBottomSheet>[0];
 /** Opens the sheet as the home does, with `rooms`, and renders the pushed route. */
 function openSheet(rooms: Room[]) {
   let params: object = {};
-  const result = pushForResult<Room[]>(
+  const result = pushForResult(
     { navigate: () => undefined, push: (_route, given) => (params = given ?? {}) },
     'RoomSelectionBottomSheet',
     { rooms },

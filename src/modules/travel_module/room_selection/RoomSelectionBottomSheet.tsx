@@ -1,8 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/navigation';
 import { useScreenResult } from '@/core/pushForResult';
 import { CustomButton } from '@/widgets/CustomButton';
 import { CustomMaterialButton } from '@/widgets/CustomMaterialButton';
@@ -11,13 +11,10 @@ import { lato } from '@/widgets/kitTextStyles';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 import { useScreenController } from '../travelRegistry';
-import type { Room } from './Room';
 import { RoomSelectionController } from './RoomSelectionController';
 import { RoomSelectionItem } from './RoomSelectionItem';
 
-export type RoomSheetParams = { rooms?: Room[] };
-
-type Props = NativeStackScreenProps<Record<string, RoomSheetParams | undefined>, string>;
+type Props = ScreenProps<'RoomSelectionBottomSheet'>;
 
 /**
  * The room sheet: 0.8 of the screen high over a dimmed page. "Apply" closes it with the edited
@@ -29,7 +26,7 @@ export const RoomSelectionBottomSheet = observer(function RoomSelectionBottomShe
 }: Props) {
   const controller = useScreenController(RoomSelectionController, () => new RoomSelectionController());
   const { height } = useWindowDimensions();
-  const result = useScreenResult<Room[]>(navigation, route.params);
+  const result = useScreenResult(navigation, route.params);
   const given = route.params?.rooms;
   useEffect(() => controller.onReady(given), [controller, given]);
   return (

@@ -2,6 +2,8 @@ import { action, makeObservable, observableShallow } from 'mobx';
 
 import { BaseTravelController } from '@/modules/travel_module/client/BaseTravelController';
 
+import type { RoomCounters } from '../navigationArgs';
+
 import { Room } from './Room';
 
 /**
@@ -22,8 +24,8 @@ export class RoomSelectionController extends BaseTravelController {
   }
 
   /** Takes copies of the caller's rooms. */
-  onReady(given: readonly Room[] | undefined): void {
-    this.rooms = (given ?? []).map((room) => room.copy());
+  onReady(given: readonly RoomCounters[] | undefined): void {
+    this.rooms = (given ?? []).map((room) => new Room(room));
   }
 
   addNewRoom(): void {
