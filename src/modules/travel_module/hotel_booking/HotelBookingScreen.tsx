@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ImageUrlExtension } from '@/core/extensions/ImageUrlExtension';
 import { kitColors } from '@/widgets/kitColors';
@@ -11,6 +10,7 @@ import { customButtonNew } from '@/widgets/common_widgets';
 import { ImageRoundedWidget } from '@/widgets/images/ImageRoundedWidget';
 import { ProgressBarCircular, Spinner } from '@/widgets/ProgressBarCircular';
 import { SelectionButton } from '@/widgets/SelectionButton';
+import { BottomSheet } from '@/widgets/sheets/BottomSheet';
 import { showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
@@ -71,70 +71,73 @@ const ItemSearchSheet = observer(function ItemSearchSheet({
     controller.search(next);
   };
   return (
-    <Modal visible transparent={false} onRequestClose={onClose} animationType="slide">
-      <SafeAreaView style={styles.sheetPage} testID="item-search-sheet">
-        <View style={styles.searchRow}>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="item-search-back"
-            hitSlop={8}
-          >
-            <SvgIcon path="assets/svg_images/ic_back_arrow.svg" size={22} color={kitColors.ink} />
-          </Pressable>
-          <TextInput
-            style={styles.searchInput}
-            value={text}
-            onChangeText={change}
-            placeholder={`Enter ${controller.isHotel ? 'hotel' : 'activity'} name`}
-            placeholderTextColor={kitColors.hintGrey}
-            autoFocus
-            testID="item-search-input"
-          />
-          {controller.isSearching && (
-            <View style={styles.smallSpinner} testID="item-search-busy">
-              <Spinner />
-            </View>
-          )}
-        </View>
-        <FlatList
-          data={controller.searchResults}
-          keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <Pressable
-              style={styles.resultRow}
-              accessibilityRole="button"
-              testID="item-search-row"
-              onPress={() => {
-                controller.hotelSearchedSelected(item);
-                onClose();
-              }}
-            >
-              <View style={styles.resultImage}>
-                <ImageRoundedWidget path={firstImage(item)} isAsset={false} radius={6} />
-              </View>
-              <View style={styles.resultTexts}>
-                <Text style={styles.resultName} numberOfLines={1}>
-                  {item.hotelname ?? ''}
-                </Text>
-                <View style={styles.resultAddress}>
-                  <SvgIcon
-                    path="assets/svg_images/ic_location_search.svg"
-                    size={12}
-                    color={kitColors.hintGrey}
-                  />
-                  <Text style={styles.resultAddressText} numberOfLines={1}>
-                    {item.address ?? ''}
-                  </Text>
-                </View>
-              </View>
-            </Pressable>
-          )}
+    <BottomSheet
+      label={`Enter ${controller.isHotel ? 'hotel' : 'activity'} name`}
+      onClose={onClose}
+      fullScreen
+      testID="item-search-sheet"
+    >
+      <View style={styles.searchRow}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="item-search-back"
+          hitSlop={8}
+        >
+          <SvgIcon path="assets/svg_images/ic_back_arrow.svg" size={22} color={kitColors.ink} />
+        </Pressable>
+        <TextInput
+          style={styles.searchInput}
+          value={text}
+          onChangeText={change}
+          placeholder={`Enter ${controller.isHotel ? 'hotel' : 'activity'} name`}
+          placeholderTextColor={kitColors.hintGrey}
+          autoFocus
+          testID="item-search-input"
         />
-      </SafeAreaView>
-    </Modal>
+        {controller.isSearching && (
+          <View style={styles.smallSpinner} testID="item-search-busy">
+            <Spinner />
+          </View>
+        )}
+      </View>
+      <FlatList
+        data={controller.searchResults}
+        keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.resultRow}
+            accessibilityRole="button"
+            testID="item-search-row"
+            onPress={() => {
+              controller.hotelSearchedSelected(item);
+              onClose();
+            }}
+          >
+            <View style={styles.resultImage}>
+              <ImageRoundedWidget path={firstImage(item)} isAsset={false} radius={6} />
+            </View>
+            <View style={styles.resultTexts}>
+              <Text style={styles.resultName} numberOfLines={1}>
+                {item.hotelname ?? ''}
+              </Text>
+              <View style={styles.resultAddress}>
+                <SvgIcon
+                  path="assets/svg_images/ic_location_search.svg"
+                  size={12}
+                  color={kitColors.hintGrey}
+                />
+                <Text style={styles.resultAddressText} numberOfLines={1}>
+                  {item.address ?? ''}
+                </Text>
+              </View>
+            </View>
+          </Pressable>
+        )}
+      />
+    </BottomSheet>
   );
 });
 
@@ -372,7 +375,6 @@ const styles = StyleSheet.create({
   stripTitle: lato(17, 700),
   stripSubtitle: lato(12, 400, kitColors.hintGrey),
   stripRow: { gap: 12, paddingVertical: 8 },
-  sheetPage: { flex: 1, backgroundColor: kitColors.white },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
