@@ -92,9 +92,20 @@ export function withOpenLayers(stack: StackNavigator): StackNavigator {
       if (!backToTopLayer()) stack.pop();
     },
     onChange: (listener) => {
-      const stopStack = stack.onChange(listener);
-      const stopLayers = subscribe(listener);
+      // A screen that closes as a dialog opens (the KYC gate) changes both in one go: told
+      // apart, the history would drop its entry and add it again, and the browser's queued
+      // back would then leave the page.
+      let pending: ReturnType<typeof setTimeout> | null = null;
+      const changed = () => {
+        pending ??= setTimeout(() => {
+          pending = null;
+          listener();
+        }, 0);
+      };
+      const stopStack = stack.onChange(changed);
+      const stopLayers = subscribe(changed);
       return () => {
+        if (pending) clearTimeout(pending);
         stopStack();
         stopLayers();
       };

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { AccessibilityInfo, Modal, Pressable, Text, View } from 'react-native';
 
+import { followHistory } from '@/platform/browserHistory/browserHistory.web';
+
 import { ConfirmDialog, ConfirmDialogHost, dismissAllConfirmDialogs } from '../ConfirmDialog';
 import { showToast, TOAST_SHORT_MS } from '../showToast';
 import { ToastOutlet } from '../toastConfig';
@@ -145,6 +147,43 @@ describe('layers', () => {
       expect(openLayerCount()).toBe(layersAfter);
     },
   );
+
+  test('a screen that closes as a dialog opens keeps the history entry, and the dialog gives it up', () => {
+    jest.useFakeTimers();
+    let depth = 2;
+    const stackListeners = new Set<() => void>();
+    const stack = {
+      isReady: () => true,
+      depth: () => depth,
+      pop: () => undefined,
+      onChange: (listener: () => void) => {
+        stackListeners.add(listener);
+        return () => void stackListeners.delete(listener);
+      },
+    };
+    const history = { state: null, pushState: jest.fn(), back: jest.fn() };
+    const win = { addEventListener: jest.fn(), removeEventListener: jest.fn() };
+    render(<ConfirmDialogHost />);
+    const stop = followHistory(withOpenLayers(stack), history as never, win as never);
+    expect(history.pushState).toHaveBeenCalledTimes(1);
+
+    // The KYC gate: its screen goes and its dialog comes in the same turn.
+    act(() => {
+      depth = 1;
+      stackListeners.forEach((listener) => listener());
+      ConfirmDialog.show('Please complete your KYC to continue.', jest.fn(), { isCancelEnable: false });
+    });
+    // The history follows once the dialog is drawn, as the browser runs timers after rendering.
+    act(() => jest.runOnlyPendingTimers());
+    expect(history.back).not.toHaveBeenCalled();
+    expect(history.pushState).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('CONFIRM'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(history.back).toHaveBeenCalledTimes(1);
+    stop();
+    jest.useRealTimers();
+  });
 });
 
 describe('SelectionSheet', () => {
