@@ -5,7 +5,17 @@ import { expect, test } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS;
 
-async function shot(page: Page, name: string) {
+/** The product of the opacities above `locator`: 1 once its fade-in has ended. */
+const shownOpacity = (locator: Locator) =>
+  locator.evaluate((node) => {
+    let opacity = 1;
+    for (let at: Element | null = node; at; at = at.parentElement)
+      opacity *= Number(getComputedStyle(at).opacity);
+    return opacity;
+  });
+
+async function shot(page: Page, name: string, settled?: Locator) {
+  if (settled) await expect.poll(() => shownOpacity(settled)).toBe(1);
   await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}.png` : test.info().outputPath(`${name}.png`) });
 }
 
@@ -116,7 +126,7 @@ test('the country list over the phone sheet hides the sheet from the reader; Esc
   await openSignIn(page, sandbox, SANDBOX_USERS.newuser.name);
   const phone = page.getByRole('dialog', { name: 'Phone Verification' });
   await expect(phone).toBeVisible();
-  await shot(page, 'sheet-phone');
+  await shot(page, 'sheet-phone', page.getByTestId('sheet-dim'));
   // Kept open: Esc does nothing to it.
   await page.keyboard.press('Escape');
   await expect(phone).toBeVisible();
@@ -150,4 +160,23 @@ test('the sheets at twice the size still fit the phone', async ({ page, sandbox 
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(width).toBeLessThanOrEqual(375);
   await shot(page, 'sheet-history-200');
+});
+
+test('the stake tenure menu is a named dialog; a tap beside it closes it and the focus goes back', async ({
+  page,
+  sandbox,
+}) => {
+  await signInReturning(page, sandbox);
+  const header = page.getByTestId('home-header');
+  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
+  await header.getByText('Stake', { exact: true }).click();
+  const opener = page.getByTestId('stake-tenure');
+  await expect(opener).toBeVisible();
+  await opener.click();
+  const menu = page.getByRole('dialog', { name: 'Tenure' });
+  await expect(menu.getByRole('menuitem').first()).toBeVisible();
+  await shot(page, 'menu-tenure', menu.getByRole('menuitem').first());
+  await page.mouse.click(5, 5);
+  await expect(menu).toHaveCount(0);
+  await expect.poll(() => focusInside(opener)).toBe(true);
 });

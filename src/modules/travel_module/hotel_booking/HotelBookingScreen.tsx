@@ -75,68 +75,69 @@ const ItemSearchSheet = observer(function ItemSearchSheet({
       label={`Enter ${controller.isHotel ? 'hotel' : 'activity'} name`}
       onClose={onClose}
       fullScreen
-      testID="item-search-sheet"
     >
-      <View style={styles.searchRow}>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="item-search-back"
-          hitSlop={8}
-        >
-          <SvgIcon path="assets/svg_images/ic_back_arrow.svg" size={22} color={kitColors.ink} />
-        </Pressable>
-        <TextInput
-          style={styles.searchInput}
-          value={text}
-          onChangeText={change}
-          placeholder={`Enter ${controller.isHotel ? 'hotel' : 'activity'} name`}
-          placeholderTextColor={kitColors.hintGrey}
-          autoFocus
-          testID="item-search-input"
-        />
-        {controller.isSearching && (
-          <View style={styles.smallSpinner} testID="item-search-busy">
-            <Spinner />
-          </View>
-        )}
-      </View>
-      <FlatList
-        data={controller.searchResults}
-        keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
+      <View style={styles.sheetPage} testID="item-search-sheet">
+        <View style={styles.searchRow}>
           <Pressable
-            style={styles.resultRow}
+            onPress={onClose}
             accessibilityRole="button"
-            testID="item-search-row"
-            onPress={() => {
-              controller.hotelSearchedSelected(item);
-              onClose();
-            }}
+            accessibilityLabel="Back"
+            testID="item-search-back"
+            hitSlop={8}
           >
-            <View style={styles.resultImage}>
-              <ImageRoundedWidget path={firstImage(item)} isAsset={false} radius={6} />
-            </View>
-            <View style={styles.resultTexts}>
-              <Text style={styles.resultName} numberOfLines={1}>
-                {item.hotelname ?? ''}
-              </Text>
-              <View style={styles.resultAddress}>
-                <SvgIcon
-                  path="assets/svg_images/ic_location_search.svg"
-                  size={12}
-                  color={kitColors.hintGrey}
-                />
-                <Text style={styles.resultAddressText} numberOfLines={1}>
-                  {item.address ?? ''}
-                </Text>
-              </View>
-            </View>
+            <SvgIcon path="assets/svg_images/ic_back_arrow.svg" size={22} color={kitColors.ink} />
           </Pressable>
-        )}
-      />
+          <TextInput
+            style={styles.searchInput}
+            value={text}
+            onChangeText={change}
+            placeholder={`Enter ${controller.isHotel ? 'hotel' : 'activity'} name`}
+            placeholderTextColor={kitColors.hintGrey}
+            autoFocus
+            testID="item-search-input"
+          />
+          {controller.isSearching && (
+            <View style={styles.smallSpinner} testID="item-search-busy">
+              <Spinner />
+            </View>
+          )}
+        </View>
+        <FlatList
+          data={controller.searchResults}
+          keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <Pressable
+              style={styles.resultRow}
+              accessibilityRole="button"
+              testID="item-search-row"
+              onPress={() => {
+                controller.hotelSearchedSelected(item);
+                onClose();
+              }}
+            >
+              <View style={styles.resultImage}>
+                <ImageRoundedWidget path={firstImage(item)} isAsset={false} radius={6} />
+              </View>
+              <View style={styles.resultTexts}>
+                <Text style={styles.resultName} numberOfLines={1}>
+                  {item.hotelname ?? ''}
+                </Text>
+                <View style={styles.resultAddress}>
+                  <SvgIcon
+                    path="assets/svg_images/ic_location_search.svg"
+                    size={12}
+                    color={kitColors.hintGrey}
+                  />
+                  <Text style={styles.resultAddressText} numberOfLines={1}>
+                    {item.address ?? ''}
+                  </Text>
+                </View>
+              </View>
+            </Pressable>
+          )}
+        />
+      </View>
     </BottomSheet>
   );
 });
@@ -375,6 +376,7 @@ const styles = StyleSheet.create({
   stripTitle: lato(17, 700),
   stripSubtitle: lato(12, 400, kitColors.hintGrey),
   stripRow: { gap: 12, paddingVertical: 8 },
+  sheetPage: { flex: 1, backgroundColor: kitColors.white },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
