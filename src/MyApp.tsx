@@ -17,6 +17,7 @@ import { hostConfig } from '@/platform/hostConfig';
 import { signIn, type SignInOptions } from '@/platform/signIn';
 import { NotificationService } from '@/services/NotificationService';
 import { StorageServices } from '@/services/StorageServices';
+import { withOpenLayers } from '@/widgets/sheets/layers';
 
 const Stack = createNativeStackNavigator();
 
@@ -105,8 +106,8 @@ export function MyApp() {
     analytics.logEvent('app_launch', { 'app-launched': 'user app launched.' });
     return () => cancelAnimationFrame(frame);
   }, []);
-  // The browser's back pops the app's stack (web build only).
-  useEffect(() => browserHistory.follow(rootStackOf(navigatorKey)), []);
+  // The browser's back closes an open sheet or pops the app's stack (web build only).
+  useEffect(() => browserHistory.follow(withOpenLayers(rootStackOf(navigatorKey))), []);
 
   const theme = CustomThemes.getTheme();
   return (

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { introScreen } from '@/appRoutes';
 import { AppColors } from '@/widgets/theme/colors';
@@ -17,7 +16,7 @@ import { NotificationService } from '@/services/NotificationService';
 import { StorageServices } from '@/services/StorageServices';
 import { ConfirmDialogHost } from '@/widgets/ConfirmDialog';
 import { SnackbarHost } from '@/widgets/snackbar/SnackbarHost';
-import { toastConfig } from '@/widgets/toastConfig';
+import { ToastOutlet } from '@/widgets/toastConfig';
 
 export const SYSTEM_BARS: SystemBarColors = {
   statusBar: AppColors.statusBar,
@@ -113,7 +112,7 @@ export function main(): ComponentType {
           <SystemBarsBackdrop />
           <ConfirmDialogHost />
           <SnackbarHost />
-          <Toast config={toastConfig} />
+          <ToastOutlet root />
         </SafeAreaProvider>
       </View>
     );

@@ -14,7 +14,11 @@ describe('ConfirmDialog', () => {
     open(() => ConfirmDialog.show('Are you sure went to Logout? ', onConfirm));
     expect(screen.getByText('Are you sure went to Logout? ')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('confirm-dialog-barrier'));
+    // The dim area is out of the accessibility tree, but it still takes the tap.
+    fireEvent(
+      screen.getByTestId('confirm-dialog-barrier', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     expect(screen.getByText('CONFIRM')).toBeTruthy();
 
     const bar = screen.getByText('CONFIRM');

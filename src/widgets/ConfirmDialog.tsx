@@ -1,9 +1,10 @@
 import { useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/core/log';
 
 import { kitColors } from './kitColors';
+import { KitDialog } from './sheets/KitDialog';
 import { lato } from './kitTextStyles';
 import { SvgIcon } from './SvgIcon';
 
@@ -77,6 +78,7 @@ export function dismissAllConfirmDialogs(): void {
 }
 
 function DialogView({ entry }: { entry: Entry }) {
+  const contentId = `confirm-dialog-${entry.id}`;
   const confirm = () => {
     if (close(entry.id)) entry.onConfirm();
   };
@@ -84,11 +86,18 @@ function DialogView({ entry }: { entry: Entry }) {
     close(entry.id);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
-      {/* The barrier swallows taps: an outside tap does not close the dialog. */}
-      <View style={styles.barrier} testID="confirm-dialog-barrier">
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <View style={styles.card}>
+    // The dim area swallows taps: an outside tap does not close the dialog.
+    <KitDialog
+      onClose={dismiss}
+      label={entry.message ?? entry.buttonText}
+      // A caller's view is named by its own text (its title comes first).
+      {...(entry.view === undefined ? {} : { labelledBy: contentId })}
+      style={styles.barrier}
+      dimTestID="confirm-dialog-barrier"
+    >
+      <View style={styles.dialog}>
+        <View style={styles.card}>
+          <View nativeID={contentId}>
             {entry.view ?? (
               <>
                 <View style={styles.picture}>
@@ -98,23 +107,23 @@ function DialogView({ entry }: { entry: Entry }) {
                 <View style={styles.gap} />
               </>
             )}
-            <Pressable accessibilityRole="button" onPress={confirm} style={styles.bar}>
-              <Text style={styles.barText}>{entry.buttonText}</Text>
-            </Pressable>
           </View>
-          {entry.showClose && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={dismiss}
-              style={styles.close}
-            >
-              <SvgIcon path="assets/svg_images/close_icon.svg" />
-            </Pressable>
-          )}
+          <Pressable accessibilityRole="button" onPress={confirm} style={styles.bar}>
+            <Text style={styles.barText}>{entry.buttonText}</Text>
+          </Pressable>
         </View>
+        {entry.showClose && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={dismiss}
+            style={styles.close}
+          >
+            <SvgIcon path="assets/svg_images/close_icon.svg" />
+          </Pressable>
+        )}
       </View>
-    </Modal>
+    </KitDialog>
   );
 }
 
@@ -136,14 +145,7 @@ export function ConfirmDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: kitColors.barrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-  },
+  barrier: { paddingHorizontal: 40, paddingVertical: 24 },
   dialog: { alignSelf: 'stretch', maxWidth: 560, minWidth: 280, borderRadius: 16 },
   card: {
     marginTop: 13,

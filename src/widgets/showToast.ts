@@ -1,20 +1,17 @@
 import { Keyboard } from 'react-native';
-import Toast from 'react-native-toast-message';
+
+import { toastStore } from './toastStore';
 
 /** How long the two toast lengths stay on screen, as the platform's long and short toasts. */
 export const TOAST_LONG_MS = 3500;
 export const TOAST_SHORT_MS = 2000;
 
 /**
- * The app's toast, at the bottom of the screen. Drops the keyboard focus first so the message
- * is not hidden behind the keyboard; does not wait for the toast.
+ * The app's toast, at the bottom of the screen, drawn above every sheet and dialog. Drops the
+ * keyboard focus first so the message is not hidden behind the keyboard; does not wait for the
+ * toast.
  */
 export function showToast(message: string, longDuration = true): void {
   Keyboard.dismiss();
-  Toast.show({
-    type: 'info',
-    text1: message,
-    position: 'bottom',
-    visibilityTime: longDuration ? TOAST_LONG_MS : TOAST_SHORT_MS,
-  });
+  toastStore.show(message, longDuration ? TOAST_LONG_MS : TOAST_SHORT_MS);
 }

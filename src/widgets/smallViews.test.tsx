@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { GiftPriceChips } from './GiftPriceChips';
 import { LabeledCheckbox } from './LabeledCheckbox';
 import { showToast, TOAST_LONG_MS, TOAST_SHORT_MS } from './showToast';
+import { toastStore } from './toastStore';
 import { ValidationText } from './ValidationText';
 
 describe('ValidationText.validateText', () => {
@@ -45,6 +45,7 @@ describe('LabeledCheckbox', () => {
 });
 
 describe('showToast', () => {
+  afterEach(() => toastStore.hide());
   test.each`
     longDuration | visibilityTime
     ${undefined} | ${TOAST_LONG_MS}
@@ -54,10 +55,10 @@ describe('showToast', () => {
     'drops the keyboard first, then shows a bottom toast (long $longDuration)',
     ({ longDuration, visibilityTime }) => {
       const dismiss = jest.spyOn(Keyboard, 'dismiss');
-      const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      const show = jest.spyOn(toastStore, 'show');
       showToast('Tap back again to exit', longDuration);
-      expect(show).toHaveBeenCalledWith(
-        expect.objectContaining({ text1: 'Tap back again to exit', position: 'bottom', visibilityTime }),
+      expect(toastStore.current()).toEqual(
+        expect.objectContaining({ text: 'Tap back again to exit', position: 'bottom', visibilityTime }),
       );
       expect(dismiss.mock.invocationCallOrder[0]).toBeLessThan(show.mock.invocationCallOrder[0] ?? 0);
     },

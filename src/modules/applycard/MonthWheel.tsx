@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,6 +11,7 @@ import {
 
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
+import { BottomSheet } from '@/widgets/sheets/BottomSheet';
 
 import { clampMonth, lastMonthOf, monthOfChoice, wheelStart, wheelYears, type YearMonth } from './monthWheel';
 
@@ -114,49 +113,43 @@ export function MonthPickerPopup({
   onCancel(): void;
   now?: Date;
 }) {
-  const { height } = useWindowDimensions();
   const [choice, setChoice] = useState<YearMonth>(() => wheelStart(now));
   const years = wheelYears(now);
   const months = MONTHS.slice(0, lastMonthOf(choice.year, now));
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onCancel}>
-      <Pressable style={styles.barrier} onPress={onCancel} accessibilityLabel="Close" />
-      <View style={[styles.popup, { height: height * 0.38 }]} testID="month-popup">
-        <View style={styles.top}>
-          <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={8} testID="month-cancel">
-            <Text style={styles.cancel}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onOkay(monthOfChoice(choice))}
-            hitSlop={8}
-            testID="month-okay"
-          >
-            <Text style={styles.okay}>Okay</Text>
-          </Pressable>
-        </View>
-        <View style={styles.wheel}>
-          <WheelColumn
-            labels={months}
-            index={choice.month - 1}
-            onIndex={(i) => setChoice((c) => clampMonth({ ...c, month: i + 1 }, now))}
-            testID="month-wheel-month"
-          />
-          <WheelColumn
-            labels={years.map(String)}
-            index={years.indexOf(choice.year)}
-            onIndex={(i) => setChoice((c) => clampMonth({ ...c, year: years[i] ?? c.year }, now))}
-            testID="month-wheel-year"
-          />
-        </View>
+    <BottomSheet label="Select month" onClose={onCancel} height="38%" testID="month-popup">
+      <View style={styles.top}>
+        <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={8} testID="month-cancel">
+          <Text style={styles.cancel}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onOkay(monthOfChoice(choice))}
+          hitSlop={8}
+          testID="month-okay"
+        >
+          <Text style={styles.okay}>Okay</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.wheel}>
+        <WheelColumn
+          labels={months}
+          index={choice.month - 1}
+          onIndex={(i) => setChoice((c) => clampMonth({ ...c, month: i + 1 }, now))}
+          testID="month-wheel-month"
+        />
+        <WheelColumn
+          labels={years.map(String)}
+          index={years.indexOf(choice.year)}
+          onIndex={(i) => setChoice((c) => clampMonth({ ...c, year: years[i] ?? c.year }, now))}
+          testID="month-wheel-year"
+        />
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: kitColors.barrier },
-  popup: { backgroundColor: kitColors.white, borderTopLeftRadius: 14, borderTopRightRadius: 14 },
   top: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import { settings } from '@/core/config';
 import { FlipCardController, FlipCardWidget } from '@/widgets/motion/FlipCardWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
+import { KitDialog } from '@/widgets/sheets/KitDialog';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 import type { ApplyCardController } from './ApplyCardController';
@@ -329,26 +329,24 @@ function getDataItem(text: string) {
 export function CardFeatureDialog({ tier, fee, onClose }: { tier: 1 | 2; fee: string; onClose(): void }) {
   const features = tier === 1 ? SILVER_FEATURES : GOLD_FEATURES;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.barrier}>
-        <View style={styles.dialog} testID="card-features">
-          <View style={styles.dialogTitleRow}>
-            <Text style={styles.dialogTitle}>Card Features</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
-              <SvgIcon path="assets/svg_images/close_icon.svg" size={22} />
-            </Pressable>
-          </View>
-          <ScrollView>
-            {getHeaderItem('#2F5BEA', 'assets/images/payment_platforms_icon.png', 'Card')}
-            {features.card(fee).map(getDataItem)}
-            {getHeaderItem('#008535', 'assets/images/card_usage_icon.png', 'Transaction Rule')}
-            {features.rules.map(getDataItem)}
-            {getHeaderItem('#F9AA4B', 'assets/images/fee_icon.png', 'Fee')}
-            {features.fees.map(getDataItem)}
-          </ScrollView>
+    <KitDialog label="Card Features" onClose={onClose} style={styles.barrier}>
+      <View style={styles.dialog} testID="card-features">
+        <View style={styles.dialogTitleRow}>
+          <Text style={styles.dialogTitle}>Card Features</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
+            <SvgIcon path="assets/svg_images/close_icon.svg" size={22} />
+          </Pressable>
         </View>
+        <ScrollView>
+          {getHeaderItem('#2F5BEA', 'assets/images/payment_platforms_icon.png', 'Card')}
+          {features.card(fee).map(getDataItem)}
+          {getHeaderItem('#008535', 'assets/images/card_usage_icon.png', 'Transaction Rule')}
+          {features.rules.map(getDataItem)}
+          {getHeaderItem('#F9AA4B', 'assets/images/fee_icon.png', 'Fee')}
+          {features.fees.map(getDataItem)}
+        </ScrollView>
       </View>
-    </Modal>
+    </KitDialog>
   );
 }
 
@@ -411,7 +409,7 @@ const styles = StyleSheet.create({
   credit: lato(13, 600),
   marks: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, marginTop: 10 },
   markBox: { borderWidth: 1, borderColor: kitColors.border, borderRadius: 4, padding: 2 },
-  barrier: { flex: 1, backgroundColor: kitColors.barrier, justifyContent: 'center', padding: 24 },
+  barrier: { alignItems: 'stretch', padding: 24 },
   dialog: { backgroundColor: kitColors.white, borderRadius: 12, padding: 18, maxHeight: '80%' },
   dialogTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dialogTitle: lato(18, 700),

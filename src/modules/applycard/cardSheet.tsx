@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
+import { BottomSheet } from '@/widgets/sheets/BottomSheet';
+import { KitDialog } from '@/widgets/sheets/KitDialog';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 /** A bottom sheet that a tap outside leaves open and the keyboard pushes up. */
@@ -18,14 +20,10 @@ export function CardSheet({
   testID: string;
 }) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.barrier} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <View style={styles.sheet} testID={testID}>
-          <TitleBar title={title} onClose={onClose} />
-          {children}
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheet label={title} onClose={onClose} dimTapCloses={false} style={styles.sheet} testID={testID}>
+      <TitleBar title={title} onClose={onClose} />
+      {children}
+    </BottomSheet>
   );
 }
 
@@ -42,21 +40,21 @@ export function CardDialog({
   testID: string;
 }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.centred}>
-        <View style={styles.dialog} testID={testID}>
-          <TitleBar title={title} onClose={onClose} />
-          {children}
-        </View>
+    <KitDialog label={title} onClose={onClose} style={styles.centred}>
+      <View style={styles.dialog} testID={testID}>
+        <TitleBar title={title} onClose={onClose} />
+        {children}
       </View>
-    </Modal>
+    </KitDialog>
   );
 }
 
 function TitleBar({ title, onClose }: { title: string; onClose(): void }) {
   return (
     <View style={styles.titleRow}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
         <SvgIcon path="assets/svg_images/close_icon.svg" size={22} />
       </Pressable>
@@ -75,15 +73,8 @@ export const sheetStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: kitColors.barrier, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: kitColors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 20,
-    paddingBottom: 28,
-  },
-  centred: { flex: 1, backgroundColor: kitColors.barrier, justifyContent: 'center', padding: 24 },
+  sheet: { padding: 20, paddingBottom: 28 },
+  centred: { alignItems: 'stretch', padding: 24 },
   dialog: { backgroundColor: kitColors.white, borderRadius: 12, padding: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   title: lato(17, 700),

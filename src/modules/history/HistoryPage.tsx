@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootNavigation } from '@/core/navigation';
 import { h, w } from '@/core/scaling';
@@ -12,6 +12,7 @@ import { HeaderWidgetWithoutBackButton } from '@/widgets/HeaderWidgetWithoutBack
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { NATIVE_DRIVER } from '@/widgets/motion/nativeDriver';
+import { SelectionSheet } from '@/widgets/sheets/SelectionSheet';
 import { guardNavigation } from '@/widgets/navigationGuard';
 import { showToast } from '@/widgets/showToast';
 
@@ -44,24 +45,33 @@ function LoadingBar() {
   );
 }
 
-function TokenSheet({ onChoose, onClose }: { onChoose(code: string): void; onClose(): void }) {
+function TokenSheet({
+  chosen,
+  onChoose,
+  onClose,
+}: {
+  chosen: string;
+  onChoose(code: string): void;
+  onClose(): void;
+}) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="Close">
-        {/* A tap on the sheet itself does not reach the barrier. */}
-        <Pressable style={styles.sheet} testID="history-token-sheet" onPress={() => undefined}>
-          <Text style={styles.sheetTitle}>Select Token</Text>
-          {HISTORY_CURRENCIES.map(({ code, name }, index) => (
-            <View key={code}>
-              {index > 0 && <View style={styles.divider} />}
-              <Pressable accessibilityRole="button" onPress={() => onChoose(code)} style={styles.sheetItem}>
-                <Text style={styles.sheetText}>{name}</Text>
-              </Pressable>
-            </View>
-          ))}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <SelectionSheet
+      title="Select Token"
+      items={HISTORY_CURRENCIES}
+      labelOf={(currency) => currency.name}
+      keyOf={(currency) => currency.code}
+      isChosen={(currency) => currency.code === chosen}
+      showChosenMark={false}
+      dividers
+      dividerInset={0}
+      onSelect={({ code }) => onChoose(code)}
+      onClose={onClose}
+      style={styles.sheet}
+      titleStyle={styles.sheetTitle}
+      rowStyle={styles.sheetItem}
+      textStyle={styles.sheetText}
+      testID="history-token-sheet"
+    />
   );
 }
 
@@ -143,6 +153,7 @@ export const HistoryPage = observer(function HistoryPage() {
       />
       {picking && (
         <TokenSheet
+          chosen={controller.code}
           onClose={() => setPicking(false)}
           onChoose={(code) => {
             setPicking(false);
@@ -196,17 +207,8 @@ const styles = StyleSheet.create({
   rowEnd: { alignItems: 'flex-end', maxWidth: '40%' },
   rowDate: lato(11, 400, kitColors.labelGrey),
   rowAmount: { ...lato(14, 600), marginTop: 4 },
-  barrier: { flex: 1, backgroundColor: kitColors.barrier, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: kitColors.white,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 28,
-  },
-  sheetTitle: { ...lato(18, 700), marginBottom: 8 },
+  sheet: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 28 },
+  sheetTitle: { ...lato(18, 700), paddingHorizontal: 0, marginBottom: 8 },
   sheetItem: { paddingVertical: 14 },
-  sheetText: lato(15, 500),
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kitColors.border },
+  sheetText: { ...lato(15, 500), paddingVertical: 0, paddingHorizontal: 0 },
 });

@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TravelApiService } from '@/modules/travel_module/client/TravelApiService';
 import { navigatorKey } from '@/core/navigation';
@@ -21,6 +12,7 @@ import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { PinCodeTextfieldWidget } from '@/widgets/PinCodeTextfieldWidget';
+import { KitDialog } from '@/widgets/sheets/KitDialog';
 import { showToast } from '@/widgets/showToast';
 
 import { ChangePinController } from './ChangePinController';
@@ -102,29 +94,28 @@ export const ChangePin = observer(function ChangePin() {
           <ActivityIndicator color={kitColors.white} size="large" />
         </View>
       ) : null}
-      <Modal transparent visible={prompt !== null} onRequestClose={() => prompt?.answer(false)}>
-        <View style={styles.barrier}>
-          <View style={styles.dialog} testID="change-pin-retry">
-            <Text style={styles.dialogText}>{prompt?.message}</Text>
-            <View style={styles.dialogActions}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => prompt?.answer(false)}
-                style={styles.secondary}
-              >
-                <Text style={styles.secondaryText}>NOT NOW</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => prompt?.answer(true)}
-                style={styles.primary}
-              >
-                <Text style={styles.buttonText}>TRY AGAIN</Text>
-              </Pressable>
-            </View>
+      <KitDialog
+        visible={prompt !== null}
+        label={prompt?.message ?? ''}
+        onClose={() => prompt?.answer(false)}
+        style={styles.barrier}
+      >
+        <View style={styles.dialog} testID="change-pin-retry">
+          <Text style={styles.dialogText}>{prompt?.message}</Text>
+          <View style={styles.dialogActions}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => prompt?.answer(false)}
+              style={styles.secondary}
+            >
+              <Text style={styles.secondaryText}>NOT NOW</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => prompt?.answer(true)} style={styles.primary}>
+              <Text style={styles.buttonText}>TRY AGAIN</Text>
+            </Pressable>
           </View>
         </View>
-      </Modal>
+      </KitDialog>
     </View>
   );
 });
@@ -150,7 +141,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barrier: { flex: 1, backgroundColor: kitColors.barrier, justifyContent: 'center', padding: 24 },
+  barrier: { alignItems: 'stretch', padding: 24 },
   dialog: { backgroundColor: kitColors.white, borderRadius: 12, padding: 20 },
   dialogText: { ...lato(15, 500), lineHeight: 22 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 12 },

@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   FlatList,
   Keyboard,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -30,6 +29,8 @@ import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
+import { BottomSheet } from '@/widgets/sheets/BottomSheet';
+import { SelectionSheet } from '@/widgets/sheets/SelectionSheet';
 import { showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
@@ -84,33 +85,14 @@ function ConfirmView({ currency, amount, payout, fee }: SaleFigures & { currency
   );
 }
 
-function BottomSheet({
-  visible,
-  onClose,
-  children,
-  testID,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  children: React.ReactNode;
-  testID: string;
-}) {
-  return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.sheetBarrier} onPress={onClose} accessibilityLabel="Close" />
-      <View style={styles.sheet} testID={testID}>
-        {children}
-      </View>
-    </Modal>
-  );
-}
-
 function CurrencySheet({
   visible,
+  chosen,
   onClose,
   onChoose,
 }: {
   visible: boolean;
+  chosen: SaleCode;
   onClose: () => void;
   onChoose: (code: SaleCode) => Promise<void>;
 }) {
@@ -120,24 +102,27 @@ function CurrencySheet({
     if (visible) taken.current = false;
   }, [visible]);
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="sale-currency-sheet">
-      {SALE_CURRENCIES.map((currency, index) => (
-        <View key={currency.code}>
-          {index > 0 && <View style={styles.divider} />}
-          <Pressable
-            accessibilityRole="button"
-            style={styles.sheetRow}
-            onPress={() => {
-              if (taken.current) return;
-              taken.current = true;
-              void onChoose(currency.code).finally(onClose);
-            }}
-          >
-            <Text style={styles.sheetText}>{currency.name}</Text>
-          </Pressable>
-        </View>
-      ))}
-    </BottomSheet>
+    <SelectionSheet
+      visible={visible}
+      title="Select Currency"
+      showTitle={false}
+      items={SALE_CURRENCIES}
+      labelOf={(currency) => currency.name}
+      keyOf={(currency) => currency.code}
+      isChosen={(currency) => currency.code === chosen}
+      showChosenMark={false}
+      dividers
+      onSelect={(currency) => {
+        if (taken.current) return;
+        taken.current = true;
+        void onChoose(currency.code).finally(onClose);
+      }}
+      onClose={onClose}
+      style={styles.sheet}
+      rowStyle={styles.sheetRow}
+      textStyle={styles.sheetText}
+      testID="sale-currency-sheet"
+    />
   );
 }
 
@@ -153,7 +138,14 @@ function BeneficiarySheet({
   onSelect: (entry: BeneficiaryEntry) => void;
 }) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="sale-beneficiary-sheet">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label="Select Beneficiary"
+      maxHeight="70%"
+      style={styles.sheet}
+      testID="sale-beneficiary-sheet"
+    >
       <Text style={styles.sheetTitle}>Select Beneficiary</Text>
       <ScrollView style={styles.sheetList}>
         {entries.map((entry, index) => (
@@ -383,6 +375,7 @@ export const SalePage = observer(function SalePage({ navigation, route }: Props)
       )}
       <CurrencySheet
         visible={currencySheet}
+        chosen={controller.code}
         onClose={() => setCurrencySheet(false)}
         onChoose={(code) => controller.chooseCurrency(code)}
       />
@@ -435,19 +428,11 @@ const styles = StyleSheet.create({
   historyDate: lato(12, 400, kitColors.labelGrey),
   historyAmount: lato(14, 600),
   footer: { marginVertical: 12 },
-  sheetBarrier: { flex: 1, backgroundColor: kitColors.barrier },
-  sheet: {
-    backgroundColor: kitColors.white,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    paddingVertical: 16,
-    maxHeight: '70%',
-  },
+  sheet: { paddingVertical: 16 },
   sheetTitle: { ...lato(16, 700), textAlign: 'center', marginBottom: 8 },
   sheetList: { paddingHorizontal: 16 },
   sheetRow: { paddingVertical: 16, paddingHorizontal: 24 },
-  sheetText: lato(15, 500),
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kitColors.border, marginHorizontal: 16 },
+  sheetText: { ...lato(15, 500), paddingVertical: 0, paddingHorizontal: 0 },
   benRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   avatar: {
     width: 40,

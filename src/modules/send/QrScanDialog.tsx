@@ -1,10 +1,11 @@
 import { useCallback, useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { QrScannerView, scannerShowsCamera } from '@/platform/qrScanner';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { QrPictureControls } from '@/widgets/QrPictureControls';
+import { KitDialog } from '@/widgets/sheets/KitDialog';
 
 type Props = {
   /** The first code read in this opening; later ones are ignored. */
@@ -13,6 +14,7 @@ type Props = {
   onClose(): void;
 };
 
+const LABEL = 'QR code scanner';
 const CORNER = { width: 10, length: 30, radius: 10, color: 'red' };
 
 function Corners({ size }: { size: number }) {
@@ -47,7 +49,7 @@ export function QrScanDialog({ onScanned, onPermissionDenied, onClose }: Props) 
   if (!scannerShowsCamera) {
     // No camera picture: the frame stands above the controls and covers none of them.
     return (
-      <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <KitDialog label={LABEL} onClose={onClose} placement="fill" dim="transparent">
         <View style={[styles.page, styles.lightPage]} testID="qr-scan-dialog">
           <ScrollView contentContainerStyle={styles.column}>
             <View style={styles.frameBox}>
@@ -61,11 +63,11 @@ export function QrScanDialog({ onScanned, onPermissionDenied, onClose }: Props) 
           </ScrollView>
           {close}
         </View>
-      </Modal>
+      </KitDialog>
     );
   }
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <KitDialog label={LABEL} onClose={onClose} placement="fill" dim="transparent">
       <View style={styles.page} testID="qr-scan-dialog">
         <QrScannerView onScanned={scanned} onPermissionDenied={onPermissionDenied} />
         <View pointerEvents="none" style={styles.overlay}>
@@ -79,7 +81,7 @@ export function QrScanDialog({ onScanned, onPermissionDenied, onClose }: Props) 
         </View>
         {close}
       </View>
-    </Modal>
+    </KitDialog>
   );
 }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation';
 import { readDecimal } from '@/core/money';
@@ -19,6 +19,7 @@ import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
+import { KitDialog } from '@/widgets/sheets/KitDialog';
 import { showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
@@ -85,27 +86,31 @@ function TenurePicker({
         <Text style={styles.tenureText}>{selected}</Text>
         <SvgIcon path="assets/svg_images/ic_down_arrow.svg" size={14} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.barrier} onPress={() => setOpen(false)} accessibilityLabel="Close">
-          <View style={styles.menu}>
-            {tenures.map((tenure, index) => (
-              <Pressable
-                key={`${tenure.display}-${index}`}
-                accessibilityRole="menuitem"
-                style={styles.menuRow}
-                onPress={() => {
-                  onSelect(tenure.display);
-                  setOpen(false);
-                }}
-              >
-                <Text style={[styles.tenureText, tenure.display === selected && styles.menuSelected]}>
-                  {tenure.display}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+      <KitDialog
+        visible={open}
+        label="Tenure"
+        onClose={() => setOpen(false)}
+        onDimTap={() => setOpen(false)}
+        style={styles.barrier}
+      >
+        <View style={styles.menu}>
+          {tenures.map((tenure, index) => (
+            <Pressable
+              key={`${tenure.display}-${index}`}
+              accessibilityRole="menuitem"
+              style={styles.menuRow}
+              onPress={() => {
+                onSelect(tenure.display);
+                setOpen(false);
+              }}
+            >
+              <Text style={[styles.tenureText, tenure.display === selected && styles.menuSelected]}>
+                {tenure.display}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </KitDialog>
     </>
   );
 }
@@ -263,7 +268,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   tenureText: lato(14, 500),
-  barrier: { flex: 1, backgroundColor: kitColors.barrier, justifyContent: 'center', padding: 32 },
+  barrier: { alignItems: 'stretch', padding: 32 },
   menu: { backgroundColor: kitColors.white, borderRadius: 10, paddingVertical: 8 },
   menuRow: { paddingVertical: 14, paddingHorizontal: 20 },
   menuSelected: { fontWeight: '700' },

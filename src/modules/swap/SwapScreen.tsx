@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation';
 import { pushForResult } from '@/core/pushForResult';
@@ -16,6 +16,7 @@ import { FilteringTextInputFormatter } from '@/widgets/inputFormatters';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
+import { SelectionSheet } from '@/widgets/sheets/SelectionSheet';
 import { showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
@@ -50,26 +51,33 @@ function ConfirmView({ receivingCurrency, units }: SwapConfirm) {
   );
 }
 
-function CurrencySheet({ onChoose, onClose }: { onChoose: (code: OtherCode) => void; onClose: () => void }) {
+function CurrencySheet({
+  chosen,
+  onChoose,
+  onClose,
+}: {
+  chosen: OtherCode;
+  onChoose: (code: OtherCode) => void;
+  onClose: () => void;
+}) {
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.sheetBarrier} onPress={onClose} accessibilityLabel="Close" />
-      <View style={styles.sheet} testID="swap-currency-sheet">
-        {OTHER_CODES.map((code, index) => (
-          <View key={code}>
-            {index > 0 && <View style={styles.divider} />}
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onChoose(code)}
-              style={styles.sheetRow}
-              testID={`swap-choose-${code}`}
-            >
-              <Text style={styles.sheetText}>{displayName(code)}</Text>
-            </Pressable>
-          </View>
-        ))}
-      </View>
-    </Modal>
+    <SelectionSheet
+      title="Choose currency"
+      showTitle={false}
+      items={OTHER_CODES}
+      labelOf={displayName}
+      keyOf={(code) => code}
+      isChosen={(code) => code === chosen}
+      showChosenMark={false}
+      dividers
+      onSelect={onChoose}
+      onClose={onClose}
+      style={styles.sheet}
+      rowStyle={styles.sheetRow}
+      textStyle={styles.sheetText}
+      testID="swap-currency-sheet"
+      rowTestID={(code) => `swap-choose-${code}`}
+    />
   );
 }
 
@@ -191,6 +199,7 @@ export const SwapScreen = observer(function SwapScreen({ navigation, route }: Pr
       </View>
       {sheetOpen && (
         <CurrencySheet
+          chosen={controller.other}
           onClose={() => setSheetOpen(false)}
           onChoose={(code) => {
             setSheetOpen(false);
@@ -232,14 +241,7 @@ const styles = StyleSheet.create({
   noPrice: { color: '#D32F2F' },
   addressField: { marginTop: h(18) },
   swapButton: { marginTop: h(32) },
-  sheetBarrier: { flex: 1, backgroundColor: kitColors.barrier },
-  sheet: {
-    backgroundColor: kitColors.white,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    paddingVertical: 12,
-  },
+  sheet: { paddingVertical: 12 },
   sheetRow: { paddingVertical: 16, paddingHorizontal: 24 },
-  sheetText: lato(16, 600),
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kitColors.border, marginHorizontal: 16 },
+  sheetText: { ...lato(16, 600), paddingVertical: 0, paddingHorizontal: 0 },
 });

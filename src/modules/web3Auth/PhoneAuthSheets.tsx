@@ -1,18 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/widgets/theme/colors';
 import { h, w } from '@/core/scaling';
@@ -21,6 +9,7 @@ import { DropDownArrow } from '@/widgets/DropDownArrow';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { PinCodeTextfieldWidget } from '@/widgets/PinCodeTextfieldWidget';
+import { BottomSheet } from '@/widgets/sheets/BottomSheet';
 
 import type { PhoneAuthHelper } from './PhoneAuthHelper';
 
@@ -61,15 +50,18 @@ function useCountries(wanted: boolean): Country[] {
 
 /** A bottom sheet that no drag, background tap or back key closes. */
 function Sheet({ visible, children, testID }: { visible: boolean; children: ReactNode; testID: string }) {
-  const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
-      <KeyboardAvoidingView style={styles.barrier} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <View style={[styles.sheet, { height: height * 0.6 }]} testID={testID}>
-          {children}
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      label="Phone Verification"
+      onClose={() => undefined}
+      keepOpen
+      height="60%"
+      style={styles.sheet}
+      testID={testID}
+    >
+      {children}
+    </BottomSheet>
   );
 }
 
@@ -104,36 +96,36 @@ const CountryPicker = observer(function CountryPicker({ helper }: { helper: Phon
       : all.filter((c) => c.name.toLowerCase().includes(q) || c.code.startsWith(q.replace('+', '')));
   }, [query, all]);
   return (
-    <Modal
+    <BottomSheet
       visible={helper.pickerOpen}
-      transparent
-      animationType="slide"
-      onRequestClose={() => helper.closePicker()}
+      label="Search country"
+      onClose={() => helper.closePicker()}
+      // A tap beside the list leaves it open, as before; the back keys close it.
+      dimTapCloses={false}
+      height="70%"
+      style={styles.sheet}
+      testID="country-picker"
     >
-      <View style={styles.barrier}>
-        <View style={[styles.sheet, styles.picker]} testID="country-picker">
-          <TextInput
-            value={query}
-            onChangeText={onQuery}
-            placeholder="Search country"
-            placeholderTextColor={kitColors.hintGrey}
-            style={styles.search}
-          />
-          {tooLong && <Text style={styles.note}>At most {MAX_QUERY} characters</Text>}
-          <FlatList
-            data={shown}
-            keyExtractor={(item) => `${item.name}-${item.code}`}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => (
-              <Pressable style={styles.country} onPress={() => helper.chooseCountry(item.code)}>
-                <Text style={styles.countryName}>{item.name}</Text>
-                <Text style={styles.countryCode}>+{item.code}</Text>
-              </Pressable>
-            )}
-          />
-        </View>
-      </View>
-    </Modal>
+      <TextInput
+        value={query}
+        onChangeText={onQuery}
+        placeholder="Search country"
+        placeholderTextColor={kitColors.hintGrey}
+        style={styles.search}
+      />
+      {tooLong && <Text style={styles.note}>At most {MAX_QUERY} characters</Text>}
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => `${item.name}-${item.code}`}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable style={styles.country} onPress={() => helper.chooseCountry(item.code)}>
+            <Text style={styles.countryName}>{item.name}</Text>
+            <Text style={styles.countryCode}>+{item.code}</Text>
+          </Pressable>
+        )}
+      />
+    </BottomSheet>
   );
 });
 
@@ -172,8 +164,9 @@ export const PhoneAuthSheets = observer(function PhoneAuthSheets({ helper }: { h
             <PillButton label="SEND OTP" onPress={() => void helper.sendOtp()} />
           )}
         </View>
-        <CountryPicker helper={helper} />
       </Sheet>
+      {/* Over the phone sheet as its sibling, so the sheet under it is hidden from it. */}
+      <CountryPicker helper={helper} />
       <Sheet visible={helper.otpOpen} testID="otp-sheet">
         <Text style={styles.title}>Phone Verification</Text>
         <Text style={styles.subtitle}>Please enter OTP</Text>
@@ -204,16 +197,7 @@ export const PhoneAuthSheets = observer(function PhoneAuthSheets({ helper }: { h
 });
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: kitColors.barrier },
-  sheet: {
-    width: '100%',
-    backgroundColor: kitColors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: w(20),
-    paddingTop: h(24),
-  },
-  picker: { height: '70%' },
+  sheet: { paddingHorizontal: w(20), paddingTop: h(24) },
   title: { ...lato(20, 700), textAlign: 'center' },
   subtitle: {
     ...lato(14, 400, kitColors.labelGrey),

@@ -1,24 +1,27 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/widgets/theme/colors';
+import { KitDialog } from '@/widgets/sheets/KitDialog';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 const ignore = () => {};
+const DIM = 'rgba(0, 0, 0, 0.54)';
+const DARK_DIM = 'rgba(0, 0, 0, 0.87)';
+const DISCONTINUED = 'This version is discontinued. Please update new version.';
 
 /** Offers the restart into a downloaded patch. A tap outside does not close it. */
 export function RestartDialog({ visible, onRestart }: { visible: boolean; onRestart: () => void }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={ignore} statusBarTranslucent>
-      <View style={styles.barrier} testID="restart-dialog">
-        <View style={styles.restartBox} accessibilityViewIsModal>
-          <Text style={styles.restartTitle}>Update</Text>
-          <Text style={styles.restartText}>A new changes is ready to install, Tap to restart the app</Text>
-          <Pressable accessibilityRole="button" onPress={onRestart} style={styles.restartButton}>
-            <Text style={styles.restartButtonText}>Update Now</Text>
-          </Pressable>
-        </View>
+    // Neither a tap outside nor the back key closes it.
+    <KitDialog visible={visible} label="Update" dim={DIM} testID="restart-dialog">
+      <View style={styles.restartBox}>
+        <Text style={styles.restartTitle}>Update</Text>
+        <Text style={styles.restartText}>A new changes is ready to install, Tap to restart the app</Text>
+        <Pressable accessibilityRole="button" onPress={onRestart} style={styles.restartButton}>
+          <Text style={styles.restartButtonText}>Update Now</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </KitDialog>
   );
 }
 
@@ -28,35 +31,26 @@ export function RestartDialog({ visible, onRestart }: { visible: boolean; onRest
  */
 export function DiscontinuedDialog({ visible, onUpdateNow }: { visible: boolean; onUpdateNow: () => void }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={ignore} statusBarTranslucent>
-      <View style={[styles.barrier, styles.darkBarrier]} testID="discontinued-dialog">
-        <View style={styles.blockBox} accessibilityViewIsModal>
-          <View style={styles.blockImage}>
-            <SvgIcon path="assets/svg_images/pop_dialog_image.svg" />
-          </View>
-          <Text style={styles.blockText}>This version is discontinued. Please update new version.</Text>
-          <View style={styles.blockRow}>
-            <Pressable accessibilityRole="button" onPress={onUpdateNow} style={styles.blockButton}>
-              <Text style={styles.blockButtonText}>Update now</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={ignore} style={[styles.blockButton, styles.faint]}>
-              <Text style={styles.blockButtonText}>CANCEL</Text>
-            </Pressable>
-          </View>
+    <KitDialog visible={visible} label={DISCONTINUED} dim={DARK_DIM} testID="discontinued-dialog">
+      <View style={styles.blockBox}>
+        <View style={styles.blockImage}>
+          <SvgIcon path="assets/svg_images/pop_dialog_image.svg" />
+        </View>
+        <Text style={styles.blockText}>{DISCONTINUED}</Text>
+        <View style={styles.blockRow}>
+          <Pressable accessibilityRole="button" onPress={onUpdateNow} style={styles.blockButton}>
+            <Text style={styles.blockButtonText}>Update now</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={ignore} style={[styles.blockButton, styles.faint]}>
+            <Text style={styles.blockButtonText}>CANCEL</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </KitDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  darkBarrier: { backgroundColor: 'rgba(0, 0, 0, 0.87)' },
   restartBox: {
     marginHorizontal: 40,
     padding: 8,

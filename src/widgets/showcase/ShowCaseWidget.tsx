@@ -105,6 +105,7 @@ const TourOverlay = observer(function TourOverlay({
       navigationBarTranslucent
       // The back key does not skip the tour.
       onRequestClose={noop}
+      aria-label="Feature tour"
     >
       <View style={StyleSheet.absoluteFill} testID="showcase-layer">
         {content}

@@ -131,16 +131,23 @@ function StepOverlay({ showcaseKey, windowBox, rootBox, size, radii, onNext, ...
   const position = new GetPosition(showcaseKey, windowBox, rootBox, size.width);
   return (
     <View style={StyleSheet.absoluteFill} testID={`showcase-overlay-${showcaseKey}`}>
+      {/* The dim layer moves the tour on: a button named by the step it shows. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onNext}
         testID="showcase-barrier"
         accessibilityRole="button"
+        accessibilityLabel={tooltip.title}
+        accessibilityHint={tooltip.description}
       >
         <TourBarrier size={size} area={rect} radii={radii} />
       </Pressable>
+      {/* The cut-out does what the dim layer does: one button for the reader is enough. */}
       <Pressable
         onPress={onNext}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
         testID="showcase-target"
         style={{
           position: 'absolute',

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { settings } from '@/core/config';
 import { ImageUrlExtension } from '@/core/extensions/ImageUrlExtension';
@@ -12,6 +11,7 @@ import { customButtonNew } from '@/widgets/common_widgets';
 import { ImageRoundedWidget } from '@/widgets/images/ImageRoundedWidget';
 import { ProgressBarCircular, Spinner } from '@/widgets/ProgressBarCircular';
 import { SelectionButton } from '@/widgets/SelectionButton';
+import { BottomSheet } from '@/widgets/sheets/BottomSheet';
 import { showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
@@ -70,8 +70,12 @@ const ItemSearchSheet = observer(function ItemSearchSheet({
     controller.search(next);
   };
   return (
-    <Modal visible transparent={false} onRequestClose={onClose} animationType="slide">
-      <SafeAreaView style={styles.sheetPage} testID="item-search-sheet">
+    <BottomSheet
+      label={`Enter ${controller.isHotel ? 'hotel' : 'activity'} name`}
+      onClose={onClose}
+      fullScreen
+    >
+      <View style={styles.sheetPage} testID="item-search-sheet">
         <View style={styles.searchRow}>
           <Pressable
             onPress={onClose}
@@ -132,8 +136,8 @@ const ItemSearchSheet = observer(function ItemSearchSheet({
             </Pressable>
           )}
         />
-      </SafeAreaView>
-    </Modal>
+      </View>
+    </BottomSheet>
   );
 });
 

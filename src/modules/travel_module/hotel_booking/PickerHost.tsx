@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
+import { KitDialog } from '@/widgets/sheets/KitDialog';
 
 import { travelPickers, type PickerRequest, type PickerRequests } from './travelPickers';
 
@@ -127,25 +128,23 @@ export const PickerHost = observer(function PickerHost({
   }, [requests]);
   const request = host !== null && requests.shows(host) ? requests.current : null;
   return (
-    <Modal
-      transparent
+    <KitDialog
       visible={request !== null}
-      onRequestClose={() => requests.cancel()}
-      animationType="fade"
+      label={request?.kind === 'time' ? 'Select time' : 'Select date'}
+      onClose={() => requests.cancel()}
+      style={styles.dim}
     >
-      <View style={styles.dim}>
-        <View style={styles.card} testID={request ? `picker-${request.kind}` : undefined}>
-          {request?.kind === 'range' && <RangePicker request={request} />}
-          {request?.kind === 'date' && <DatePicker request={request} />}
-          {request?.kind === 'time' && <TimePicker request={request} />}
-        </View>
+      <View style={styles.card} testID={request ? `picker-${request.kind}` : undefined}>
+        {request?.kind === 'range' && <RangePicker request={request} />}
+        {request?.kind === 'date' && <DatePicker request={request} />}
+        {request?.kind === 'time' && <TimePicker request={request} />}
       </View>
-    </Modal>
+    </KitDialog>
   );
 });
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: kitColors.barrier, justifyContent: 'center', padding: 16 },
+  dim: { alignItems: 'stretch', padding: 16 },
   card: { backgroundColor: kitColors.white, borderRadius: 12, padding: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },

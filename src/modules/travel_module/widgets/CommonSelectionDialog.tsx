@@ -1,12 +1,9 @@
 import { useState, type ReactElement } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CountryRes } from '../models/CountryRes';
 import { TopUpCountries } from '../models/TopUpCountries';
-import { customTextFieldForm } from '@/widgets/custom_textField';
 import { FilteringTextInputFormatter } from '@/widgets/inputFormatters';
-import { kitColors } from '@/widgets/kitColors';
-import { lato } from '@/widgets/kitTextStyles';
+import { SelectionSheet } from '@/widgets/sheets/SelectionSheet';
 import { showToast } from '@/widgets/showToast';
 
 /** Longer than any country name; a longer paste is refused whole, with a toast. */
@@ -67,57 +64,30 @@ export function CommonSelectionDialog<T>({
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="Close" testID="selection-dim" />
-        <View style={[styles.sheet, showSearch && styles.searchSheet]} testID={testID ?? 'selection-sheet'}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {showSearch && (
-            <View style={styles.search}>
-              {customTextFieldForm({
-                value: search,
-                onChangeText: onChange,
-                hint: 'Search',
-                inputFormatter: formatters,
-                testID: 'selection-search',
-              })}
-            </View>
-          )}
-          <FlatList
-            data={shown}
-            keyExtractor={(_, index) => String(index)}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item, index }) => (
-              <Pressable
-                onPress={() => onSelect(item, index)}
-                accessibilityRole="button"
-                testID="selection-row"
-              >
-                {itemBuilder(item, index)}
-              </Pressable>
-            )}
-          />
-        </View>
-      </View>
-    </Modal>
+    <SelectionSheet
+      title={title}
+      items={shown}
+      // The caller's row is read as it is drawn.
+      labelOf={() => ''}
+      renderItem={(item, index) => itemBuilder(item, index)}
+      onSelect={onSelect}
+      onClose={onClose}
+      {...(showSearch
+        ? {
+            search: {
+              value: search,
+              onChangeText: onChange,
+              hint: 'Search',
+              inputFormatter: formatters,
+              testID: 'selection-search',
+            },
+            // With a search the sheet keeps its height, so the field stays put while the list shrinks.
+            height: '75%' as const,
+          }
+        : {})}
+      maxHeight="75%"
+      testID={testID ?? 'selection-sheet'}
+      rowTestID={() => 'selection-row'}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: kitColors.barrier },
-  sheet: {
-    maxHeight: '75%',
-    backgroundColor: kitColors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
-  // With a search the sheet keeps its height, so the field stays put while the list shrinks.
-  searchSheet: { height: '75%' },
-  title: { ...lato(17, 700, kitColors.ink), paddingHorizontal: 16, marginBottom: 8 },
-  search: { paddingHorizontal: 16, marginBottom: 4 },
-});
