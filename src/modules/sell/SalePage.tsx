@@ -357,7 +357,8 @@ export const SalePage = observer(function SalePage({ navigation, route }: Props)
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !controller.ready }}
+            accessibilityState={{ disabled: !controller.ready || controller.saleOff }}
+            disabled={controller.saleOff}
             testID="sale-button"
             style={styles.sellButton}
             onPress={() => controller.sell()}

@@ -210,7 +210,8 @@ export const StackingScreen = observer(function StackingScreen({ navigation, rou
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !verified }}
+          accessibilityState={{ disabled: !verified || controller.stakeOff }}
+          disabled={controller.stakeOff}
           testID="stake-button"
           style={styles.stake}
           onPress={() => {

@@ -74,8 +74,8 @@ export class StakingController {
   private readonly unstakeStep: ValueStep;
 
   constructor(private readonly deps: StakingDeps) {
-    this.stakeStep = new ValueStep({ privateKey: deps.privateKey });
-    this.unstakeStep = new ValueStep({ privateKey: deps.privateKey });
+    this.stakeStep = new ValueStep({ privateKey: () => deps.privateKey() });
+    this.unstakeStep = new ValueStep({ privateKey: () => deps.privateKey() });
     makeAutoObservable<StakingController, 'deps' | 'api' | 'stakeStep' | 'unstakeStep'>(this, {
       deps: false,
       api: false,

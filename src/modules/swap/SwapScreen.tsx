@@ -129,7 +129,7 @@ export const SwapScreen = observer(function SwapScreen({ navigation, route }: Pr
       </Pressable>
     ),
   });
-  const inert = controller.priceUnusable;
+  const inert = controller.priceUnusable || controller.swapOff;
 
   return (
     <View style={styles.page} testID="swap-page">
