@@ -363,7 +363,11 @@ export const SalePage = observer(function SalePage({ navigation, route }: Props)
             style={styles.sellButton}
             onPress={() => controller.sell()}
           >
-            {customButtonNew('Sell Now', controller.ready ? READY_FACE : NOT_READY_FACE, kitColors.white)}
+            {customButtonNew(
+              'Sell Now',
+              controller.ready && !controller.saleOff ? READY_FACE : NOT_READY_FACE,
+              kitColors.white,
+            )}
           </Pressable>
         </ScrollView>
       ) : (

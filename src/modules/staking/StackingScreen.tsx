@@ -219,7 +219,11 @@ export const StackingScreen = observer(function StackingScreen({ navigation, rou
             void controller.stake();
           }}
         >
-          {customButtonNew('STAKE', verified ? kitColors.black : NOT_READY_FACE, kitColors.white)}
+          {customButtonNew(
+            'STAKE',
+            verified && !controller.stakeOff ? kitColors.black : NOT_READY_FACE,
+            kitColors.white,
+          )}
         </Pressable>
         <Text style={styles.heading}>Stake History</Text>
         {controller.stakes.map((stake, index) => (
