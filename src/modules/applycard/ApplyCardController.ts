@@ -22,6 +22,8 @@ export const CardTexts = {
   alert: 'Alert!',
   congratulations: 'Congratulations!',
   noKey: 'Something went wrong.',
+  // A second try after an answer that never came: the first may still be carried out.
+  stillUnknown: 'Your last request may still go through: please check your card before you try again.',
 } as const;
 
 export type CardDeps = {
@@ -378,8 +380,13 @@ export class ApplyCardController {
     }
   }
 
+  private stillUnknown(): void {
+    this.deps.snackbar(CardTexts.alert, CardTexts.stillUnknown, ContentType.failure);
+  }
+
   async applyCard(): Promise<void> {
-    if (this.isMovingValue || this.applyStep.off) return;
+    if (this.isMovingValue) return;
+    if (this.applyStep.off) return this.stillUnknown();
     this.isApplying = true;
     const cardType = this.tierIndex === 0 ? 1 : 2;
     const credit = this.creditOfTier();
@@ -418,7 +425,8 @@ export class ApplyCardController {
 
   async setCardTopup(): Promise<void> {
     // Zero or a bare point never reaches the backend, whoever calls.
-    if (this.isMovingValue || this.topupStep.off || topupAmountProblem(this.amount) !== null) return;
+    if (this.isMovingValue || topupAmountProblem(this.amount) !== null) return;
+    if (this.topupStep.off) return this.stillUnknown();
     this.isToppingUp = true;
     const { amount, remark } = this;
     // The money may have moved either way: show what the card holds now.
