@@ -394,3 +394,26 @@ test('logout leaves nothing of the user behind, and the next user carries none o
     }
   }
 });
+
+test('an accepted claim reads the leaderboard again, so the claimed reward is not offered twice', async ({
+  page,
+  sandbox,
+}) => {
+  await openAccount(page, sandbox);
+  await page.getByTestId('settings-leaderboard').click();
+  const balance = page.getByTestId('leaderboard-balance');
+  await expect(balance).toHaveText('Balance: 25.5 ZVR');
+  // What the backend holds once the claim is settled.
+  await sandbox.set('leaderboard.unsettled', '0');
+  await page.getByTestId('leaderboard-claim').click();
+  await page.getByText('CLAIM NOW', { exact: true }).click();
+  await expect(page.getByText('Request submitted.', { exact: true })).toBeVisible();
+  await expect(balance).toHaveText('Balance: 0 ZVR');
+  await expect(page.getByTestId('leaderboard-row')).toHaveCount(LEADERBOARD.userRanks.length);
+  expect(await sandbox.requests({ path: 'referral/leaderboard' })).toHaveLength(2);
+
+  await page.getByTestId('leaderboard-claim').click();
+  await page.getByText('CLAIM NOW', { exact: true }).click();
+  await expect(page.getByText('Insufficient balance', { exact: true })).toBeVisible();
+  expect(await sandbox.requests({ path: 'referral/settle/balance' })).toHaveLength(1);
+});

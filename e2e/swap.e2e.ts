@@ -142,3 +142,19 @@ test('a refused price turns SWAP NOW off with the refusal shown', async ({ page,
   await expect(page.getByText('Confirm Details')).toHaveCount(0);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/swap-no-price.png` });
 });
+
+test('a double click on CONFIRM opens one mPIN page and swaps once', async ({ page, sandbox }) => {
+  await signInReturning(page, sandbox);
+  await openSwap(page);
+  await page.getByTestId('swap-zvr-amount').fill('10');
+  await page.getByTestId('swap-now').click();
+  await expect(page.getByText('Confirm Details')).toBeVisible();
+  const signInChecks = (await sandbox.requests({ path: 'pin/verify' })).length;
+  // The second click lands where a key of the mPIN page is about to be drawn.
+  await page.getByText('CONFIRM', { exact: true }).dblclick();
+  await enterMPin(page, SANDBOX_USERS.demo.mpin);
+  await expect(page.getByTestId('transaction-status')).toBeVisible();
+  await expect(page.getByTestId('mpin-page')).toHaveCount(0);
+  expect(await sandbox.requests({ path: 'pin/verify' })).toHaveLength(signInChecks + 1);
+  expect(await sandbox.requests({ path: 'zvr/exchnage' })).toHaveLength(1);
+});

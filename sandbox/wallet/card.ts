@@ -6,8 +6,9 @@ import { missingKeys, ok, refuse, type WalletAnswer, type WalletRoute } from './
  * name with "card-" before it): "none" (default), "opening", "reviewing", "reviewed", "failed",
  * "issued". The scenario "card-holder" and the knob "frame.cardGranted" give an issued card.
  * Other knobs: "card.fees" ("numbers" default, "texts", "missing"); "card.applyRefused",
- * "card.topupRefused", "card.transactionsRefused" (refusals with messages); "card.topupLost"
- * (the top-up is carried out and its answer lost behind a gateway error); "card.drop" (see `dropped`);
+ * "card.topupRefused", "card.transactionsRefused" (refusals with messages); "card.topupLost" and
+ * "card.applyLost" (the top-up or application is carried out and its answer lost behind a gateway
+ * error); "card.drop" (see `dropped`);
  * "card.balanceSymbol".
  */
 export type CardState = 'none' | 'opening' | 'reviewing' | 'reviewed' | 'failed' | 'issued';
@@ -243,6 +244,8 @@ export const cardRoutes: Record<string, WalletRoute> = {
       const mine = card(state);
       mine.state = 'opening';
       mine.cardType = card_type;
+      if (state.data.get('card.applyLost') === true)
+        return { raw: '<html>502 Bad Gateway</html>', status: 502 };
       return ok({ message: 'Card application received' });
     },
   ),

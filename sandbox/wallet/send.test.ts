@@ -73,6 +73,10 @@ describe('transfers', () => {
     ['transfer-refused', { success: false, message: 'Transaction failed, please try again later' }],
     ['transfer-no-hash', { success: true, message: 'Transfer submitted' }],
     ['transfer-drop', { drop: true }],
+    [
+      'transfer-html500',
+      { raw: expect.stringContaining('500 Internal Server Error'), status: 500, contentType: 'text/html' },
+    ],
   ])('scenario %s', async (scenario, expected) => {
     const state = new SandboxState();
     state.scenario = scenario;

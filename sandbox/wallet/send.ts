@@ -6,7 +6,7 @@ import { privateKeyToAddress } from 'viem/accounts';
 import { moveTokens, type TokenMove } from '../chain';
 import type { SandboxState } from '../state';
 import { recordTransfer } from './historyLog';
-import { missingKeys, ok, refuse, type WalletAnswer, type WalletRoute } from './types';
+import { HTML_500, missingKeys, ok, refuse, type WalletAnswer, type WalletRoute } from './types';
 
 const TRON = new Set(['trx', 'usdttrc20']);
 const TRON_ADDRESS = /^T[1-9A-HJ-NP-Za-km-z]{33}$/;
@@ -46,7 +46,8 @@ const madeUpHash = (currency: string) =>
 
 /**
  * Scenarios: "transfer-refused" (a refusal with a message), "transfer-no-hash" (accepted
- * without a hash), "transfer-drop" (carried out, then the connection drops before the answer).
+ * without a hash), "transfer-drop" (carried out, then the connection drops before the answer),
+ * "transfer-html500" (carried out, then a server error page instead of the answer).
  */
 async function transfer(
   payload: Record<string, unknown>,
@@ -86,6 +87,7 @@ async function transfer(
   transfersOf(state).set(hash, { hash, currency, from, to, amount });
   recordTransfer(state, { currency, from, to, amount: String(amount), hash });
   if (state.scenario === 'transfer-drop') return { drop: true };
+  if (state.scenario === 'transfer-html500') return HTML_500;
   if (state.scenario === 'transfer-no-hash') return ok({ message: 'Transfer submitted' });
   return ok({ hash, message: 'Transfer successful' });
 }

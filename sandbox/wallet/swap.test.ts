@@ -83,10 +83,12 @@ describe('accepted swaps', () => {
     });
     state.scenario = 'swap-drop';
     expect(await call('token/exchange', payingOther(), state)).toEqual({ drop: true });
-    expect(swapsOf(state)).toHaveLength(3);
+    state.scenario = 'swap-html500';
+    expect(await call('token/exchange', payingOther(), state)).toMatchObject({ status: 500 });
+    expect(swapsOf(state)).toHaveLength(4);
     state.scenario = 'swap-refused';
     expect(await call('token/exchange', payingOther(), state)).toMatchObject({ success: false });
-    expect(swapsOf(state)).toHaveLength(3);
+    expect(swapsOf(state)).toHaveLength(4);
   });
 });
 

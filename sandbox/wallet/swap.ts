@@ -7,7 +7,7 @@ import type { SandboxState } from '../state';
 import { recordMove } from './historyLog';
 import { priceRoutes } from './price';
 import { signerRefusal } from './sell';
-import { missingKeys, ok, refuse, type WalletAnswer, type WalletRoute } from './types';
+import { HTML_500, missingKeys, ok, refuse, type WalletAnswer, type WalletRoute } from './types';
 
 /** The exchange desk's account: what a swap pays goes here. */
 export const EXCHANGE_DESK = '0xe8c4a0000000000000000000000000000000e8c4';
@@ -81,7 +81,8 @@ const chainDown = (error: unknown) => /not running/.test(String(error));
  * One swap between ZVR and another currency: the paid side moves from the wallet to the desk,
  * the payout is created for the wallet, where the local chains hold that token. Scenarios:
  * "swap-refused" (a refusal with a message), "swap-no-hash" (accepted without a hash),
- * "swap-drop" (carried out, then the connection drops before the answer).
+ * "swap-drop" (carried out, then the connection drops before the answer), "swap-html500"
+ * (carried out, then a server error page instead of the answer).
  */
 async function swap(
   state: SandboxState,
@@ -151,6 +152,7 @@ async function swap(
     record: { sender: false, senderAdd: EXCHANGE_DESK, recieverAdd: address, amount: receivedText, hash },
   });
   if (state.scenario === 'swap-drop') return { drop: true };
+  if (state.scenario === 'swap-html500') return HTML_500;
   if (state.scenario === 'swap-no-hash') return ok({ message: 'Swap submitted' });
   return ok({ hash, message: 'Swap successful' });
 }

@@ -47,6 +47,13 @@ export function wrongTypes(
     : null;
 }
 
+/** A server error page where the envelope should be: the request may have been carried out. */
+export const HTML_500: WalletAnswer = {
+  raw: '<html><body><h1>500 Internal Server Error</h1></body></html>',
+  status: 500,
+  contentType: 'text/html',
+};
+
 export const ok = (fields: Record<string, unknown> = {}): WalletAnswer => ({
   json: { success: true, ...fields },
 });

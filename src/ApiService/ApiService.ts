@@ -32,6 +32,31 @@ export const IDLE_TIMEOUT_MS = 300_000;
 
 const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+/i;
 
+// Failures raised before a request left the phone: nothing reached the backend.
+const unsent = new WeakSet<object>();
+
+/**
+ * True when `error` was raised before the request left the phone (not configured, the payload
+ * could not be encrypted, a bad base address), so a retry is safe. Any other failure may have
+ * reached the backend.
+ */
+export function wasNotSent(error: unknown): boolean {
+  return (
+    error instanceof WalletNotConfiguredError ||
+    (typeof error === 'object' && error !== null && unsent.has(error))
+  );
+}
+
+function notSent(error: unknown): unknown {
+  if (typeof error === 'object' && error !== null) unsent.add(error);
+  return error;
+}
+
+export type SendOptions = {
+  /** A status other than 200 fails the request, even around a valid envelope. */
+  okStatusOnly?: boolean;
+};
+
 /**
  * The wallet backend's client. Key and IV are those of `AppValues` when it is built (so it
  * must not be built before the host configuration is applied); the base URL, the token and
@@ -57,16 +82,33 @@ export class ApiService {
   }
 
   /** Sends `payload` in the envelope to base URL + "/" + `path` and gives the decrypted answer. */
-  async encryptAndSendData(path: string, payload: JsonMap, isPost = true): Promise<JsonMap> {
+  async encryptAndSendData(
+    path: string,
+    payload: JsonMap,
+    isPost = true,
+    options: SendOptions = {},
+  ): Promise<JsonMap> {
     if (!this.configured || AppValues.walletBaseUrl === '') throw new WalletNotConfiguredError();
-    // Encrypted for a GET too (a bad key fails here alike); the cipher text then stays home.
-    const cipherText = this.doEncrypt(payload);
+    let cipherText: string;
+    try {
+      // Encrypted for a GET too (a bad key fails here alike); the cipher text then stays home.
+      cipherText = this.doEncrypt(payload);
+    } catch (error) {
+      throw notSent(error);
+    }
     const url = `${AppValues.walletBaseUrl}/${path}`;
     if (!ABSOLUTE_URL.test(url) && !url.startsWith('/')) {
-      throw new HttpError('The wallet backend address is not valid');
+      throw notSent(new HttpError('The wallet backend address is not valid'));
     }
-    const body = await this.exchange(url, isPost, isPost ? JSON.stringify({ data: cipherText }) : undefined);
-    // The status code is not looked at: an error status with an envelope is an answer like any other.
+    const { status, body } = await this.exchange(
+      url,
+      isPost,
+      isPost ? JSON.stringify({ data: cipherText }) : undefined,
+    );
+    if (options.okStatusOnly === true && status !== 200) {
+      throw new HttpError(`The wallet backend answered with status ${status}`);
+    }
+    // Otherwise the status is not looked at: an error status with an envelope is an answer like any other.
     return this.doDecrypt(EnvelopeCodec.cipherTextOf(body));
   }
 
@@ -81,7 +123,11 @@ export class ApiService {
     return headers;
   }
 
-  private async exchange(url: string, isPost: boolean, body: string | undefined): Promise<string> {
+  private async exchange(
+    url: string,
+    isPost: boolean,
+    body: string | undefined,
+  ): Promise<{ status: number; body: string }> {
     const controller = new AbortController();
     let timer = setTimeout(() => controller.abort(), HEADERS_TIMEOUT_MS);
     let response: HttpResponse | null = null;
@@ -106,7 +152,7 @@ export class ApiService {
         if (chunk === null) break;
         chunks.push(chunk);
       }
-      return utf8Decode(concat(chunks));
+      return { status: response.status, body: utf8Decode(concat(chunks)) };
     } catch (error) {
       response?.cancel();
       throw toHttpError(error, controller.signal.aborted);

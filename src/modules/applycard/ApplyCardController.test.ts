@@ -2,7 +2,7 @@ import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import { ContentType } from '@/widgets/snackbar/snackbarLayout';
 
-import { ApplyCardController, type CardDeps } from './ApplyCardController';
+import { ApplyCardController, CardTexts, type CardDeps } from './ApplyCardController';
 import { BankTxList, CardDetailModel, TransactionListModel } from './cardModels';
 
 const ADDRESS = '0xabc';
@@ -266,6 +266,26 @@ describe('application', () => {
     );
     expect(paths()).toEqual(['card/apply/new', 'card']);
     expect(controller.hasApplication).toBe(true);
+  });
+
+  test.each([
+    ['application', 'card/apply/new'],
+    ['top-up', 'card/topup'],
+  ])('after a lost %s answer a second try asks no mPIN, sends nothing and says why', async (_, path) => {
+    const askPin = jest.fn(() => Promise.resolve('123456'));
+    const { controller, snackbar, paths } = make(
+      { [path]: new HttpError('Please check your internet connection.'), card: HOLDER },
+      { askPin },
+    );
+    const act = () => (path === 'card/topup' ? controller.setCardTopup() : controller.applyCard());
+    controller.setAmount('5');
+    await act();
+    await settle();
+    snackbar.mockClear();
+    await act();
+    expect(askPin).toHaveBeenCalledTimes(1);
+    expect(paths().filter((sent) => sent === path)).toHaveLength(1);
+    expect(snackbar).toHaveBeenCalledWith('Alert!', CardTexts.stillUnknown, ContentType.failure);
   });
 
   test('a refusal shows the backend message', async () => {

@@ -5,6 +5,7 @@ import type { JsonMap } from '@/ApiService/envelope';
 import { CONNECTION_MESSAGE } from '@/ApiService/ApiService';
 import { log } from '@/core/log';
 import { messageOf, type WalletApi } from '@/wallet/walletClient';
+import { ValueStep } from '@/wallet/valueStep';
 import { ContentType } from '@/widgets/snackbar/snackbarLayout';
 
 import {
@@ -22,6 +23,8 @@ export const CardTexts = {
   alert: 'Alert!',
   congratulations: 'Congratulations!',
   noKey: ErrorTexts.somethingWrong,
+  // A second try after an answer that never came: the first may still be carried out.
+  stillUnknown: 'Your last request may still go through: please check your card before you try again.',
 } as const;
 
 export type CardDeps = {
@@ -75,16 +78,32 @@ export class ApplyCardController {
   loadFailed = false;
   private closed = false;
   private api: Promise<WalletApi> | null = null;
+  private readonly applyStep: ValueStep;
+  private readonly topupStep: ValueStep;
 
   constructor(private readonly deps: CardDeps) {
     const month = monthText(deps.now?.() ?? new Date());
     this.startMonth = month;
     this.endMonth = month;
-    makeAutoObservable<ApplyCardController, 'deps' | 'api' | 'closed'>(this, {
+    this.applyStep = new ValueStep({ privateKey: deps.privateKey });
+    this.topupStep = new ValueStep({ privateKey: deps.privateKey });
+    makeAutoObservable<ApplyCardController, 'deps' | 'api' | 'closed' | 'applyStep' | 'topupStep'>(this, {
       deps: false,
       api: false,
       closed: false,
+      applyStep: false,
+      topupStep: false,
     });
+  }
+
+  /** After an application whose answer was lost, applying stays off until the page is left. */
+  get applyOff(): boolean {
+    return this.applyStep.lost;
+  }
+
+  /** After a top-up whose answer was lost, topping up stays off until the page is left. */
+  get topupOff(): boolean {
+    return this.topupStep.lost;
   }
 
   /** The KYC and card reads, side by side. */
@@ -322,41 +341,62 @@ export class ApplyCardController {
   }
 
   /**
-   * The mPIN, the private key, then one post of a value-moving path. Null when the user
-   * cancelled, no key is stored, or the answer never came (then `lost` reads the state again).
+   * The mPIN, then one post of a value-moving path with the private key. Null when the user
+   * cancelled, nothing was sent, or the answer never came (then `lost` reads the state again).
    */
   private async postWithPin(
+    step: ValueStep,
     path: string,
-    payload: (pin: string, key: string) => (address: string) => JsonMap,
+    payload: (pin: string, key: string, address: string) => JsonMap,
     what: string,
     lost: () => void,
   ): Promise<JsonMap | null> {
     const pin = await this.deps.askPin();
     if (!pin) return null;
-    const key = await this.deps.privateKey();
-    if (!key) {
-      this.deps.snackbar(CardTexts.alert, CardTexts.noKey, ContentType.failure);
-      return null;
+    const outcome = await step.run({
+      api: this.wallet(),
+      path,
+      payload: ({ address, key }) => payload(pin, key, address),
+    });
+    switch (outcome.kind) {
+      case 'accepted':
+      case 'refused':
+        return outcome.answer;
+      case 'notSent':
+        if (!this.closed) {
+          this.deps.snackbar(
+            CardTexts.alert,
+            outcome.reason === 'noKey' ? CardTexts.noKey : CONNECTION_MESSAGE,
+            ContentType.failure,
+          );
+        }
+        return null;
+      case 'unknown':
+        log.warn(`The card ${what} answer was lost`);
+        if (!this.closed) this.deps.snackbar(CardTexts.alert, CONNECTION_MESSAGE, ContentType.failure);
+        lost();
+        return null;
+      case 'skipped':
+        return null;
     }
-    try {
-      return await this.post(path, payload(pin, key));
-    } catch (error) {
-      this.connectionLost(what, error);
-      lost();
-      return null;
-    }
+  }
+
+  private stillUnknown(): void {
+    this.deps.snackbar(CardTexts.alert, CardTexts.stillUnknown, ContentType.failure);
   }
 
   async applyCard(): Promise<void> {
     if (this.isMovingValue) return;
+    if (this.applyStep.off) return this.stillUnknown();
     this.isApplying = true;
     const cardType = this.tierIndex === 0 ? 1 : 2;
     const credit = this.creditOfTier();
     const { firstName, lastName } = this;
     try {
       const answer = await this.postWithPin(
+        this.applyStep,
         'card/apply/new',
-        (pin, key) => (user_addrs) => ({
+        (pin, key, user_addrs) => ({
           user_addrs,
           first_name: firstName,
           last_name: lastName,
@@ -387,6 +427,7 @@ export class ApplyCardController {
   async setCardTopup(): Promise<void> {
     // Zero or a bare point never reaches the backend, whoever calls.
     if (this.isMovingValue || topupAmountProblem(this.amount) !== null) return;
+    if (this.topupStep.off) return this.stillUnknown();
     this.isToppingUp = true;
     const { amount, remark } = this;
     // The money may have moved either way: show what the card holds now.
@@ -396,8 +437,9 @@ export class ApplyCardController {
     };
     try {
       const answer = await this.postWithPin(
+        this.topupStep,
         'card/topup',
-        (pin, key) => (user_addrs) => ({ user_addrs, amount, remark, user_pin: pin, p_key: key }),
+        (pin, key, user_addrs) => ({ user_addrs, amount, remark, user_pin: pin, p_key: key }),
         'top-up',
         readCard,
       );

@@ -5,6 +5,7 @@ import { cutDecimal, formatDecimal, readDecimal } from '@/core/money';
 import { log } from '@/core/log';
 import { messageOf, type WalletApi } from '@/wallet/walletClient';
 import { wireCode } from '@/wallet/currencies';
+import { ValueStep } from '@/wallet/valueStep';
 
 export const BuyZvrTexts = {
   amountRequired: 'Amount required',
@@ -71,16 +72,17 @@ export class BuyController {
   busy = false;
   readonly code: string;
   private closed = false;
-  private ordering = false;
   private api: Promise<WalletApi> | null = null;
+  // The address of a payment page moves no coin: after a lost answer the user may ask again.
+  private readonly step = new ValueStep({ offAfterUnknown: false });
 
   constructor(private readonly deps: BuyDeps) {
     this.code = wireCode(deps.currency) || deps.currency.toLowerCase();
-    makeAutoObservable<BuyController, 'deps' | 'api' | 'closed' | 'ordering'>(this, {
+    makeAutoObservable<BuyController, 'deps' | 'api' | 'closed' | 'step'>(this, {
       deps: false,
       api: false,
       closed: false,
-      ordering: false,
+      step: false,
     });
   }
 
@@ -150,31 +152,28 @@ export class BuyController {
   }
 
   private async buyNow(amount: string): Promise<void> {
-    if (this.ordering || this.closed) return;
+    if (this.step.running || this.closed) return;
     if (!/[1-9]/.test(amount)) return this.deps.toast(BuyZvrTexts.amountRequired);
-    this.ordering = true;
     this.busy = true;
     let url: string | null = null;
     try {
-      const api = await this.wallet();
-      const answer = await api.encryptAndSendData('payment/getway/url', {
-        user_addrs: await api.getAddress(),
-        amount,
-        currency: this.code,
+      const outcome = await this.step.run({
+        api: this.wallet(),
+        path: 'payment/getway/url',
+        payload: ({ address }) => ({ user_addrs: address, amount, currency: this.code }),
       });
       if (this.closed) return;
-      if (answer.success === true && typeof answer.url === 'string' && answer.url !== '') {
-        url = answer.url;
-      } else if (answer.success === true) {
+      if (outcome.kind === 'accepted') {
+        const answered = outcome.answer.url;
+        if (typeof answered === 'string' && answered !== '') url = answered;
+        else this.deps.toast(BuyZvrTexts.somethingWrong);
+      } else if (outcome.kind === 'refused') {
+        this.deps.message(outcome.message, 'Okay', () => this.deps.leave());
+      } else if (outcome.kind !== 'skipped') {
+        log.warn('The payment page address could not be read');
         this.deps.toast(BuyZvrTexts.somethingWrong);
-      } else {
-        this.deps.message(messageOf(answer), 'Okay', () => this.deps.leave());
       }
-    } catch {
-      log.warn('The payment page address could not be read');
-      if (!this.closed) this.deps.toast(BuyZvrTexts.somethingWrong);
     } finally {
-      this.ordering = false;
       runInAction(() => {
         this.busy = false;
       });

@@ -113,6 +113,70 @@ describe('claiming the unsettled reward', () => {
   });
 });
 
+describe('after a claim', () => {
+  const after = { ...BOARD, UnsettleIncome: '0', userRanks: [{ rank: 1, user: 'Aarav', earn: 1005.5 }] };
+
+  it('an accepted claim reads the leaderboard again and shows its new figures once', async () => {
+    let boards = 0;
+    const { controller, sent } = setup();
+    const script = { 'referral/settle/balance': { success: true } } as Record<string, JsonMap>;
+    (controller as unknown as { deps: { makeApi: () => Promise<unknown> } }).deps.makeApi = async () => ({
+      getAddress: async () => '0xabc',
+      encryptAndSendData: async (path: string, payload: JsonMap) => {
+        sent.push({ path, payload, isPost: true });
+        if (path === 'referral/leaderboard') return ++boards === 1 ? BOARD : after;
+        return script[path] ?? { success: true };
+      },
+    });
+    await controller.getLeaderboard();
+    expect(controller.unsettled).toBe('25.5');
+    await controller.claim();
+    expect(sent.map((entry) => entry.path)).toEqual([
+      'referral/leaderboard',
+      'referral/settle/balance',
+      'referral/leaderboard',
+    ]);
+    expect(controller.unsettled).toBe('0');
+    expect(controller.ranking).toEqual([{ rank: '1', user: 'Aarav', earn: '1005.5' }]);
+    expect(controller.claiming).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', { success: false, message: 'Settled daily' }],
+    ['an answer without success', {}],
+    ['a lost answer', new Error('gone')],
+  ])('%s reads nothing again', async (_, answer) => {
+    const { controller, sent } = setup({ 'referral/settle/balance': answer });
+    controller.unsettled = '25.5';
+    await controller.claim();
+    expect(sent.map((entry) => entry.path)).toEqual(['referral/settle/balance']);
+  });
+
+  it('"Claim" stays off from the tap until the figures are read again', async () => {
+    let release: () => void = () => undefined;
+    const { controller, sent } = setup();
+    (controller as unknown as { deps: { makeApi: () => Promise<unknown> } }).deps.makeApi = async () => ({
+      getAddress: async () => '0xabc',
+      encryptAndSendData: async (path: string, payload: JsonMap) => {
+        sent.push({ path, payload, isPost: true });
+        if (path === 'referral/leaderboard') await new Promise<void>((resolve) => (release = resolve));
+        return path === 'referral/leaderboard' ? after : { success: true };
+      },
+    });
+    controller.unsettled = '25.5';
+    const claimed = controller.claim();
+    expect(controller.claiming).toBe(true);
+    for (let i = 0; i < 20 && sent.length < 2; i += 1) await Promise.resolve();
+    expect(sent.map((entry) => entry.path)).toEqual(['referral/settle/balance', 'referral/leaderboard']);
+    expect(controller.claiming).toBe(true);
+    await controller.claim();
+    expect(sent.filter((entry) => entry.path === 'referral/settle/balance')).toHaveLength(1);
+    release();
+    await claimed;
+    expect(controller.claiming).toBe(false);
+  });
+});
+
 describe('redeeming a coupon', () => {
   it.each([
     [

@@ -4,8 +4,10 @@ import type { JsonMap } from '@/ApiService/envelope';
 import { log } from '@/core/log';
 import { readDecimal } from '@/core/money';
 import { Invitation, type InvitationDeps } from '@/wallet/Invitation';
-import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
+import { messageOf, type WalletApi } from '@/wallet/walletClient';
+import { CONNECTION_MESSAGE } from '@/ApiService/ApiService';
 import type { SignInUserInfo } from '@/platform/signIn';
+import { ValueStep } from '@/wallet/valueStep';
 
 export const LeaderboardTexts = {
   insufficient: 'Insufficient balance',
@@ -40,13 +42,20 @@ export class LeaderboardController {
   userName = '';
   couponEnabled = false;
   readonly invitation: Invitation;
-  private claiming = false;
-  private redeeming = false;
+  /** From a claim's tap until its answer, and after an accepted claim until the figures are read again. */
+  claiming = false;
   private disposed = false;
+  // Neither moves a coin on its own: after a lost answer the user may try again.
+  private readonly claimStep = new ValueStep({ offAfterUnknown: false });
+  private readonly redeemStep = new ValueStep({ offAfterUnknown: false });
 
   constructor(private readonly deps: LeaderboardDeps) {
     this.invitation = new Invitation(deps.invitation);
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<LeaderboardController, 'claimStep' | 'redeemStep'>(
+      this,
+      { claimStep: false, redeemStep: false },
+      { autoBind: true },
+    );
   }
 
   start(): void {
@@ -101,7 +110,7 @@ export class LeaderboardController {
           this.rank = figureText(answer.rank);
           this.unsettled = figureText(answer.UnsettleIncome);
           this.currency = figureText(answer.currency);
-          if (Array.isArray(ranks)) this.ranking.push(...ranks.map(rankRowOf));
+          if (Array.isArray(ranks)) this.ranking = ranks.map(rankRowOf);
         });
       } else if (answer.success === false) {
         this.deps.toast(messageOf(answer));
@@ -120,35 +129,43 @@ export class LeaderboardController {
       return;
     }
     if (this.claiming) return;
+    // A text that is no decimal number (the empty one before the figures came) sends nothing.
+    if (readDecimal(this.unsettled) === null) return;
+    const amount = Number(this.unsettled);
     this.claiming = true;
     this.busy = true;
     try {
-      // A text that is no decimal number (the empty one before the figures came) sends nothing.
-      if (readDecimal(this.unsettled) === null) return;
-      const amount = Number(this.unsettled);
-      const answer = await this.send('referral/settle/balance', (address) => ({ user_add: address, amount }));
-      if (answer.success === true) this.deps.toast(LeaderboardTexts.submitted);
-      else if (answer.success === false) this.deps.toast(messageOf(answer));
-    } catch (error) {
-      log.warn('The reward claim failed', { error: String(error) });
+      const outcome = await this.claimStep.run({
+        api: this.deps.makeApi(),
+        path: 'referral/settle/balance',
+        payload: ({ address }) => ({ user_add: address, amount }),
+      });
+      if (outcome.kind === 'accepted') {
+        this.deps.toast(LeaderboardTexts.submitted);
+        // The reward just claimed must not stay on show to be claimed again.
+        if (!this.disposed) await this.getLeaderboard();
+      } else if (outcome.kind === 'refused' && outcome.answer.success === false) {
+        this.deps.toast(outcome.message);
+      } else if (outcome.kind === 'notSent' || outcome.kind === 'unknown') {
+        log.warn('The reward claim failed', { outcome: outcome.kind });
+      }
     } finally {
-      this.claiming = false;
-      runInAction(() => (this.busy = false));
+      runInAction(() => {
+        this.claiming = false;
+        this.busy = false;
+      });
     }
   }
 
   /** Sends the code as typed, also an empty one; the answer's message is shown whatever it says. */
   async redeem(code: string): Promise<void> {
-    if (this.redeeming) return;
-    this.redeeming = true;
-    try {
-      const answer = await this.send('coupon/redeem', () => ({ coupon_code: code }));
-      this.deps.toast(messageOf(answer));
-    } catch (error) {
-      this.deps.toast(failureText(error));
-    } finally {
-      this.redeeming = false;
-    }
+    const outcome = await this.redeemStep.run({
+      api: this.deps.makeApi(),
+      path: 'coupon/redeem',
+      payload: () => ({ coupon_code: code }),
+    });
+    if (outcome.kind === 'accepted' || outcome.kind === 'refused') this.deps.toast(outcome.message);
+    else if (outcome.kind !== 'skipped') this.deps.toast(CONNECTION_MESSAGE);
   }
 }
 

@@ -106,6 +106,8 @@ export const LeaderboardScreen = observer(function LeaderboardScreen() {
                 <Pressable
                   accessibilityRole="button"
                   testID="leaderboard-claim"
+                  accessibilityState={{ disabled: controller.claiming }}
+                  disabled={controller.claiming}
                   onPress={showClaim}
                   style={styles.claim}
                 >

@@ -20,6 +20,7 @@ import { makeWalletApi } from '@/wallet/walletClient';
 import { StorageServices } from '@/services/StorageServices';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
+import { NAVIGATION_HOLD_MS } from '@/widgets/navigationGuard';
 import { NATIVE_DRIVER } from '@/widgets/motion/nativeDriver';
 import { showToast } from '@/widgets/showToast';
 
@@ -77,6 +78,14 @@ export const MPinPage = observer(function MPinPage({ navigation, route }: Props)
     transform: [{ translateX: shakeClock.interpolate({ inputRange: SHAKE_STEPS, outputRange: SHAKE_X }) }],
   }));
 
+  // The second tap of the double tap that opened this page would land on a key: the keypad
+  // takes presses once that tap is over.
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), NAVIGATION_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   const empty = controller.entry.length === 0;
   return (
     <View style={styles.page} testID="mpin-page">
@@ -95,14 +104,15 @@ export const MPinPage = observer(function MPinPage({ navigation, route }: Props)
       </View>
       <View style={styles.pad}>
         {KEYS.map((digit) => (
-          <Key key={digit} label={digit} onPress={() => controller.press(digit)} />
+          <Key key={digit} label={digit} armed={armed} onPress={() => controller.press(digit)} />
         ))}
         <View style={styles.key} />
-        <Key label="0" onPress={() => controller.press('0')} />
+        <Key label="0" armed={armed} onPress={() => controller.press('0')} />
         {empty ? (
           <Pressable
             style={styles.key}
             onPress={() => controller.cancel()}
+            disabled={!armed}
             accessibilityRole="button"
             testID="mpin-cancel"
           >
@@ -123,11 +133,13 @@ export const MPinPage = observer(function MPinPage({ navigation, route }: Props)
   );
 });
 
-function Key({ label, onPress }: { label: string; onPress(): void }) {
+function Key({ label, armed, onPress }: { label: string; armed: boolean; onPress(): void }) {
   return (
     <Pressable
       style={({ pressed }) => [styles.key, styles.digitKey, pressed && styles.pressed]}
       onPress={onPress}
+      disabled={!armed}
+      accessibilityState={{ disabled: !armed }}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`mpin-key-${label}`}

@@ -5,6 +5,7 @@ import type { JsonMap } from '@/ApiService/envelope';
 import { cutDecimal, formatDecimal, readDecimal } from '@/core/money';
 import { currenciesOf } from '@/wallet/currencies';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
+import { ValueStep } from '@/wallet/valueStep';
 
 import { HistoryData, HistoryModel } from '@/wallet/HistoryData';
 
@@ -123,10 +124,13 @@ export class SaleController {
   /** A sale was made since the sell history was read: its pages have moved. */
   private historyStale = false;
   private priceTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly step: ValueStep;
 
   constructor(private readonly deps: SaleDeps) {
-    makeAutoObservable<SaleController, 'deps' | 'api' | 'priceTimer'>(this, {
+    this.step = new ValueStep({ privateKey: deps.privateKey });
+    makeAutoObservable<SaleController, 'deps' | 'api' | 'priceTimer' | 'step'>(this, {
       deps: false,
+      step: false,
       api: false,
       priceTimer: false,
     });
@@ -139,6 +143,11 @@ export class SaleController {
   /** Ready: KYC verified and a usable price answer for the coin chosen now. */
   get ready(): boolean {
     return this.kycVerified && this.usablePrice !== null;
+  }
+
+  /** After a sale whose answer was lost, selling stays off until the screen is left. */
+  get saleOff(): boolean {
+    return this.step.lost;
   }
 
   get usablePrice(): JsonMap | null {
@@ -380,7 +389,7 @@ export class SaleController {
 
   /** "Sell Now": nothing unless ready; the five checks in order; then the fee and payout. */
   sell(): void {
-    if (!this.ready || this.busy || this.selling) return;
+    if (!this.ready || this.busy || this.selling || this.step.off) return;
     const { toast } = this.deps;
     if (this.name.trim() === '') return toast(SaleTexts.nameRequired);
     if (this.mobile.trim() === '') return toast(SaleTexts.mobileRequired);
@@ -406,43 +415,56 @@ export class SaleController {
     this.busy = true;
     this.deps.dismissKeyboard();
     const { toast } = this.deps;
-    let posted = false;
     try {
-      const api = await this.wallet();
-      const key = await this.deps.privateKey();
-      if (!key) return toast(SaleTexts.somethingWrong);
       const code = this.code;
-      const payload = {
-        user_addrs: await api.getAddress(),
-        currency: code,
-        recname: this.name,
-        recmobile: this.mobile,
-        recbankacc: this.account,
-        recbankifsc: this.ifsc,
-        reczvr: this.amount,
-        p_key: key,
-      };
-      posted = true;
-      const answer = await api.encryptAndSendData('currency/sale', payload);
+      const { name, mobile, account, ifsc, amount } = this;
+      const outcome = await this.step.run({
+        api: this.wallet(),
+        path: 'currency/sale',
+        payload: ({ address, key }) => ({
+          user_addrs: address,
+          currency: code,
+          recname: name,
+          recmobile: mobile,
+          recbankacc: account,
+          recbankifsc: ifsc,
+          reczvr: amount,
+          p_key: key,
+        }),
+      });
       if (this.closed) return;
-      if (answer.success === true) {
-        runInAction(() => {
-          this.name = '';
-          this.mobile = '';
-          this.amount = '';
-          this.account = '';
-          this.ifsc = '';
-        });
-        this.historyStale = true;
-        const now = this.deps.now?.() ?? new Date();
-        this.deps.openDetails(saleRecord(answer, format(now, 'yyyy-MM-dd HH:mm:ss.SSS')), code, true);
-        return;
+      switch (outcome.kind) {
+        case 'accepted': {
+          runInAction(() => {
+            this.name = '';
+            this.mobile = '';
+            this.amount = '';
+            this.account = '';
+            this.ifsc = '';
+          });
+          this.historyStale = true;
+          const now = this.deps.now?.() ?? new Date();
+          this.deps.openDetails(
+            saleRecord(outcome.answer, format(now, 'yyyy-MM-dd HH:mm:ss.SSS')),
+            code,
+            true,
+          );
+          return;
+        }
+        case 'refused':
+          return toast(
+            typeof outcome.answer.message === 'string' && outcome.message !== ''
+              ? outcome.message
+              : SaleTexts.somethingWrong,
+          );
+        // Never posted again on its own: the first request may have been carried out.
+        case 'unknown':
+          return toast(SaleTexts.maybeSold);
+        case 'notSent':
+          return toast(SaleTexts.somethingWrong);
+        case 'skipped':
+          return;
       }
-      const message = answer.message;
-      toast(typeof message === 'string' && message !== '' ? message : SaleTexts.somethingWrong);
-    } catch {
-      // Never posted again on its own: the first request may have been carried out.
-      if (!this.closed) toast(posted ? SaleTexts.maybeSold : SaleTexts.somethingWrong);
     } finally {
       runInAction(() => {
         this.selling = false;

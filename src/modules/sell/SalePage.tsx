@@ -349,12 +349,17 @@ export const SalePage = observer(function SalePage({ navigation, route }: Props)
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !controller.ready }}
+            accessibilityState={{ disabled: !controller.ready || controller.saleOff }}
+            disabled={controller.saleOff}
             testID="sale-button"
             style={styles.sellButton}
             onPress={() => controller.sell()}
           >
-            {customButtonNew('Sell Now', controller.ready ? READY_FACE : NOT_READY_FACE, kitColors.white)}
+            {customButtonNew(
+              'Sell Now',
+              controller.ready && !controller.saleOff ? READY_FACE : NOT_READY_FACE,
+              kitColors.white,
+            )}
           </Pressable>
         </ScrollView>
       ) : (

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ErrorTexts } from '@/core/errorTexts';
-import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import {
   compareDecimal,
@@ -14,6 +13,7 @@ import {
 } from '@/core/money';
 import { failureText, type WalletApi } from '@/wallet/walletClient';
 import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
+import { ValueStep } from '@/wallet/valueStep';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
 import { wireCode } from '@/wallet/currencies';
@@ -97,11 +97,22 @@ export class SendController {
   private checking = false;
   private sending = false;
   private api: Promise<WalletApi> | null = null;
+  private readonly step: ValueStep;
   readonly code: string;
 
   constructor(private readonly deps: SendDeps) {
     this.code = wireCode(deps.currency);
-    makeAutoObservable<SendController, 'deps' | 'api'>(this, { deps: false, api: false });
+    this.step = new ValueStep({ privateKey: deps.privateKey });
+    makeAutoObservable<SendController, 'deps' | 'api' | 'step'>(this, {
+      deps: false,
+      api: false,
+      step: false,
+    });
+  }
+
+  /** After a transfer whose answer was lost, sending stays off until the screen is left. */
+  get sendOff(): boolean {
+    return this.step.lost;
   }
 
   setAddress(text: string): void {
@@ -136,7 +147,7 @@ export class SendController {
 
   /** "Send": the checks in their order, then the confirmation. A tap while one runs is ignored. */
   async send(): Promise<void> {
-    if (this.checking || this.sending || this.busy) return;
+    if (this.checking || this.sending || this.busy || this.step.off) return;
     this.checking = true;
     try {
       await this.check();
@@ -218,41 +229,40 @@ export class SendController {
     wire: number,
   ): Promise<TransactionStatusParams | null> {
     const { toast } = this.deps;
-    let posted = false;
-    try {
-      const api = await this.wallet();
-      const key = await this.deps.privateKey();
-      if (!key) {
-        toast(Texts.somethingWrong);
-        return null;
-      }
-      const from = await api.getAddress();
-      const path = this.code === 'zvr' ? 'zvr/transfer' : 'currency/send';
-      posted = true;
-      const answer = await api.encryptAndSendData(path, {
-        user_addrs: from,
+    const outcome = await this.step.run({
+      api: this.wallet(),
+      path: this.code === 'zvr' ? 'zvr/transfer' : 'currency/send',
+      payload: ({ address, key }) => ({
+        user_addrs: address,
         to_addrs: recipient,
         send_amt: wire,
         currency: this.code,
         p_key: key,
-      });
+      }),
+    });
+    switch (outcome.kind) {
       // Accepted is accepted: a missing hash must not invite a second send.
-      if (answer.success === true) {
-        const hash = typeof answer.hash === 'string' ? answer.hash : '';
+      case 'accepted':
         return {
-          receipt: buildReceipt(hash, from, recipient),
+          receipt: buildReceipt(outcome.hash, outcome.address, recipient),
           currency: this.deps.currency,
           amount: shown,
         };
-      }
-      toast(
-        typeof answer.message === 'string' && answer.message !== '' ? answer.message : Texts.somethingWrong,
-      );
-      return null;
-    } catch (error) {
-      // Never sent again on its own: the first request may have been carried out.
-      toast(posted && error instanceof HttpError ? Texts.maybeSent : Texts.somethingWrong);
-      return null;
+      case 'refused':
+        toast(
+          typeof outcome.answer.message === 'string' && outcome.message !== ''
+            ? outcome.message
+            : Texts.somethingWrong,
+        );
+        return null;
+      case 'unknown':
+        toast(Texts.maybeSent);
+        return null;
+      case 'notSent':
+        toast(Texts.somethingWrong);
+        return null;
+      case 'skipped':
+        return null;
     }
   }
 }

@@ -214,7 +214,8 @@ export const StackingScreen = observer(function StackingScreen({ navigation, rou
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !verified }}
+          accessibilityState={{ disabled: !verified || controller.stakeOff }}
+          disabled={controller.stakeOff}
           testID="stake-button"
           style={styles.stake}
           onPress={() => {
@@ -222,7 +223,11 @@ export const StackingScreen = observer(function StackingScreen({ navigation, rou
             void controller.stake();
           }}
         >
-          {customButtonNew('STAKE', verified ? kitColors.black : NOT_READY_FACE, kitColors.white)}
+          {customButtonNew(
+            'STAKE',
+            verified && !controller.stakeOff ? kitColors.black : NOT_READY_FACE,
+            kitColors.white,
+          )}
         </Pressable>
         <Text style={styles.heading}>Stake History</Text>
         {controller.stakes.map((stake, index) => (

@@ -263,6 +263,55 @@ describe('staking', () => {
   });
 });
 
+describe('an accepted stake or unstake', () => {
+  const STAKED = { txn_id: 'stk-1', status: '0', amount: '60' };
+
+  test.each([
+    ['stake', { success: true }, StakingTexts.staked],
+    ['stake', { success: true, message: 'ZVR staked successfully' }, 'ZVR staked successfully'],
+    ['stake', { success: true, message: '' }, StakingTexts.staked],
+    ['unstake', { success: true }, StakingTexts.unstaked],
+    ['unstake', { success: true, message: 'Unstaked' }, 'Unstaked'],
+  ])('a %s answered %j says %j', async (action, answer, text) => {
+    const path = action === 'stake' ? 'staking/process' : 'staking/withdrwal';
+    const t = await started({
+      answers: { [path]: answer, 'staking/list': { success: true, result: [STAKED] } },
+    });
+    if (action === 'stake') {
+      t.controller.setAmount('60');
+      await t.controller.stake();
+      t.confirms[0]!.confirm();
+    } else {
+      t.controller.unstake(STAKED);
+      t.questions[0]!.confirm();
+    }
+    await t.flush();
+    expect(t.toasts).toEqual([text]);
+    expect(t.toasts).not.toContain(StakingTexts.somethingWrong);
+  });
+
+  test('the key is read for each post and not before', async () => {
+    let reads = 0;
+    const t = setup({ answers: { 'staking/list': { success: true, result: [STAKED] } } });
+    const deps = (t.controller as unknown as { deps: StakingDeps }).deps;
+    deps.privateKey = async () => `key-${++reads}`;
+    t.controller.start();
+    await t.flush();
+    expect(reads).toBe(0);
+    t.controller.setAmount('60');
+    await t.controller.stake();
+    t.confirms[0]!.confirm();
+    await t.flush();
+    t.controller.unstake(STAKED);
+    t.questions[0]!.confirm();
+    await t.flush();
+    expect(t.calls.filter((call) => 'p_key' in call.payload).map((call) => call.payload.p_key)).toEqual([
+      'key-1',
+      'key-2',
+    ]);
+  });
+});
+
 describe('unstaking', () => {
   const STAKED = { txn_id: 'stk-1', status: '0', amount: '60' };
 

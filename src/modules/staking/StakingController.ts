@@ -4,6 +4,7 @@ import { ErrorTexts } from '@/core/errorTexts';
 import type { JsonMap } from '@/ApiService/envelope';
 import { compareDecimal, readDecimal } from '@/core/money';
 import { messageOf, type WalletApi } from '@/wallet/walletClient';
+import { ValueStep } from '@/wallet/valueStep';
 
 import { daysText, textOf, type StakeMap } from './stakeTexts';
 
@@ -15,6 +16,9 @@ export const StakingTexts = {
   // Without a readable minimum any amount would pass: stop until the details are read.
   noDetails: 'Staking details could not be loaded. Please go back and open Stake again.',
   somethingWrong: ErrorTexts.somethingWrong,
+  // An accepted answer without a message of its own.
+  staked: 'Staking successful.',
+  unstaked: 'Unstaking successful.',
   maybeStaked:
     'Something went wrong. The stake may still go through: please check your stake history before you stake again.',
   maybeUnstaked:
@@ -61,20 +65,34 @@ export class StakingController {
   stakes: StakeMap[] = [];
   kyc: KycState = 'unknown';
   busy = false;
-  private key = '';
   private closed = false;
   /** From a tap on STAKE or UNSTAKE to the end of its post: nothing else starts meanwhile. */
   private acting = false;
   private offer = 0;
   private listRun = 0;
   private api: Promise<WalletApi> | null = null;
+  private readonly stakeStep: ValueStep;
+  private readonly unstakeStep: ValueStep;
 
   constructor(private readonly deps: StakingDeps) {
-    makeAutoObservable<StakingController, 'deps' | 'api' | 'key'>(this, {
+    this.stakeStep = new ValueStep({ privateKey: () => deps.privateKey() });
+    this.unstakeStep = new ValueStep({ privateKey: () => deps.privateKey() });
+    makeAutoObservable<StakingController, 'deps' | 'api' | 'stakeStep' | 'unstakeStep'>(this, {
       deps: false,
       api: false,
-      key: false,
+      stakeStep: false,
+      unstakeStep: false,
     });
+  }
+
+  /** After a stake whose answer was lost, STAKE stays off until the screen is left. */
+  get stakeOff(): boolean {
+    return this.stakeStep.lost;
+  }
+
+  /** After an unstake whose answer was lost, UNSTAKE stays off until the screen is left. */
+  get unstakeOff(): boolean {
+    return this.unstakeStep.lost;
   }
 
   private wallet(): Promise<WalletApi> {
@@ -86,12 +104,6 @@ export class StakingController {
     void this.loadDetails();
     void this.loadStakes();
     void this.checkKyc();
-    void this.deps.privateKey().then(
-      (key) => {
-        this.key = key ?? '';
-      },
-      () => undefined,
-    );
   }
 
   dispose(): void {
@@ -192,7 +204,7 @@ export class StakingController {
 
   /** "STAKE": only with KYC verified; the checks, the maturity, then the confirmation. */
   async stake(): Promise<void> {
-    if (this.kyc !== 'verified' || this.busy || this.acting) return;
+    if (this.kyc !== 'verified' || this.busy || this.acting || this.stakeStep.off) return;
     const problem = this.checkAmount();
     if (problem !== null) return this.deps.toast(problem);
     const tenure = this.tenure()!;
@@ -231,7 +243,7 @@ export class StakingController {
 
   /** UNSTAKE on a stake whose status is "0": the penalty question, the mPIN, then the post. */
   unstake(stake: StakeMap): void {
-    if (stake.status !== '0' || this.busy || this.acting) return;
+    if (stake.status !== '0' || this.busy || this.acting || this.unstakeStep.off) return;
     const stakeId = textOf(stake.txn_id);
     const offer = ++this.offer;
     this.deps.confirmUnstake(StakingTexts.unstakeQuestion(this.penalty), () => {
@@ -255,27 +267,44 @@ export class StakingController {
     }
   }
 
-  private async post(path: string, payload: JsonMap, lostText: string, onAnswer: () => void): Promise<void> {
+  private async post(
+    step: ValueStep,
+    path: string,
+    payload: JsonMap,
+    texts: { done: string; lost: string },
+    onAnswer: () => void,
+  ): Promise<void> {
     runInAction(() => {
       this.busy = true;
     });
-    let posted = false;
     try {
-      if (this.key === '') this.key = (await this.deps.privateKey()) ?? '';
-      if (this.key === '') return this.deps.toast(StakingTexts.somethingWrong);
-      const api = await this.wallet();
-      const body = { user_addrs: await api.getAddress(), ...payload, p_key: this.key };
-      posted = true;
-      const answer = await api.encryptAndSendData(path, body);
+      const outcome = await step.run({
+        api: this.wallet(),
+        path,
+        payload: ({ address, key }) => ({ user_addrs: address, ...payload, p_key: key }),
+      });
       if (this.closed) return;
-      if (answer.success === true) void this.loadStakes();
-      this.deps.toast(messageOf(answer) || StakingTexts.somethingWrong);
-      runInAction(onAnswer);
-    } catch {
-      if (this.closed) return;
-      // Never posted again on its own: the first request may have been carried out.
-      this.deps.toast(posted ? lostText : StakingTexts.somethingWrong);
-      if (posted) void this.loadStakes();
+      switch (outcome.kind) {
+        case 'accepted':
+          void this.loadStakes();
+          this.deps.toast(outcome.message || texts.done);
+          runInAction(onAnswer);
+          return;
+        case 'refused':
+          this.deps.toast(outcome.message || StakingTexts.somethingWrong);
+          runInAction(onAnswer);
+          return;
+        // Never posted again on its own: the first request may have been carried out.
+        case 'unknown':
+          this.deps.toast(texts.lost);
+          void this.loadStakes();
+          return;
+        case 'notSent':
+          this.deps.toast(StakingTexts.somethingWrong);
+          return;
+        case 'skipped':
+          return;
+      }
     } finally {
       runInAction(() => {
         this.busy = false;
@@ -285,9 +314,10 @@ export class StakingController {
 
   private doStaking(tenure: Tenure, amount: string): Promise<void> {
     return this.post(
+      this.stakeStep,
       'staking/process',
       { stake_duration: tenure.value, stake_amount: amount },
-      StakingTexts.maybeStaked,
+      { done: StakingTexts.staked, lost: StakingTexts.maybeStaked },
       () => {
         this.amount = '';
       },
@@ -295,6 +325,12 @@ export class StakingController {
   }
 
   private doWithdraw(stakeId: string): Promise<void> {
-    return this.post('staking/withdrwal', { stake_id: stakeId }, StakingTexts.maybeUnstaked, () => undefined);
+    return this.post(
+      this.unstakeStep,
+      'staking/withdrwal',
+      { stake_id: stakeId },
+      { done: StakingTexts.unstaked, lost: StakingTexts.maybeUnstaked },
+      () => undefined,
+    );
   }
 }

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ErrorTexts } from '@/core/errorTexts';
-import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import {
   compareDecimal,
@@ -13,6 +12,7 @@ import {
 } from '@/core/money';
 import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
+import { ValueStep } from '@/wallet/valueStep';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
 import { balanceAmount, convertEdit, EMPTY_AMOUNT, usablePrice } from './swapMath';
@@ -82,19 +82,25 @@ export class SwapController {
   private priceAsked = 0;
   private swapping = false;
   private api: Promise<WalletApi> | null = null;
+  private readonly step: ValueStep;
 
   constructor(private readonly deps: SwapDeps) {
+    this.step = new ValueStep({ privateKey: deps.privateKey });
     const start = startingSide(deps.currency);
     this.payingZvr = start.payingZvr;
     this.other = start.other;
     this.balanceText = deps.balance;
-    makeAutoObservable<SwapController, 'deps' | 'api' | 'selection' | 'priceAsked' | 'swapping'>(this, {
-      deps: false,
-      api: false,
-      selection: false,
-      priceAsked: false,
-      swapping: false,
-    });
+    makeAutoObservable<SwapController, 'deps' | 'api' | 'selection' | 'priceAsked' | 'swapping' | 'step'>(
+      this,
+      {
+        deps: false,
+        step: false,
+        api: false,
+        selection: false,
+        priceAsked: false,
+        swapping: false,
+      },
+    );
   }
 
   get otherName(): string {
@@ -107,6 +113,11 @@ export class SwapController {
     return this.payingZvr
       ? `1 ZVR = ${this.priceText} ${this.otherName}`
       : `1 ${this.otherName} = ${this.priceText} ZVR`;
+  }
+
+  /** After a swap whose answer was lost, SWAP NOW stays off until the screen is left. */
+  get swapOff(): boolean {
+    return this.step.lost;
   }
 
   private get price() {
@@ -207,7 +218,7 @@ export class SwapController {
 
   /** "SWAP NOW": the checks, then the confirmation. */
   swapNow(): void {
-    if (this.priceUnusable || this.busy || this.swapping) return;
+    if (this.priceUnusable || this.busy || this.swapping || this.step.off) return;
     this.deps.dismissKeyboard();
     const amount = this.checkedAmount();
     if (amount === null) return;
@@ -274,45 +285,41 @@ export class SwapController {
     const { toast } = this.deps;
     const other = this.other;
     const payingZvr = this.payingZvr;
-    let posted = false;
-    try {
-      const api = await this.wallet();
-      const key = await this.deps.privateKey();
-      if (!key) {
-        toast(SwapTexts.somethingWrong);
-        return null;
-      }
-      const address = (await api.getAddress()).trim();
-      posted = true;
-      const answer = payingZvr
-        ? await api.encryptAndSendData('zvr/exchnage', {
-            user_addrs: address,
-            p_key: key,
-            amount: wire,
-            currency_to: other,
-          })
-        : await api.encryptAndSendData('token/exchange', {
-            user_addrs: address,
-            swap_currency: other,
-            swap_rec_curr: 'zvr',
-            swap_amt: wire,
-            p_key: key,
-          });
+    const outcome = await this.step.run({
+      api: this.wallet(),
+      path: payingZvr ? 'zvr/exchnage' : 'token/exchange',
+      payload: ({ address, key }) =>
+        payingZvr
+          ? { user_addrs: address.trim(), p_key: key, amount: wire, currency_to: other }
+          : {
+              user_addrs: address.trim(),
+              swap_currency: other,
+              swap_rec_curr: 'zvr',
+              swap_amt: wire,
+              p_key: key,
+            },
+    });
+    switch (outcome.kind) {
       // Accepted is accepted: a missing hash must not invite a second swap.
-      if (answer.success === true) {
-        const hash = typeof answer.hash === 'string' ? answer.hash : '';
+      case 'accepted': {
+        const address = outcome.address.trim();
         return {
-          receipt: buildReceipt(hash, address, address),
+          receipt: buildReceipt(outcome.hash, address, address),
           currency: payingZvr ? 'zvr' : other,
           amount: shown,
         };
       }
-      toast(messageOf(answer) || SwapTexts.somethingWrong);
-      return null;
-    } catch (error) {
-      // Never posted again on its own: the first request may have been carried out.
-      toast(posted && error instanceof HttpError ? SwapTexts.maybeSwapped : SwapTexts.somethingWrong);
-      return null;
+      case 'refused':
+        toast(outcome.message || SwapTexts.somethingWrong);
+        return null;
+      case 'unknown':
+        toast(SwapTexts.maybeSwapped);
+        return null;
+      case 'notSent':
+        toast(SwapTexts.somethingWrong);
+        return null;
+      case 'skipped':
+        return null;
     }
   }
 }

@@ -136,7 +136,7 @@ export const SwapScreen = observer(function SwapScreen({ navigation, route }: Pr
       </Pressable>
     ),
   });
-  const inert = controller.priceUnusable;
+  const inert = controller.priceUnusable || controller.swapOff;
 
   return (
     <View style={styles.page} testID="swap-page">
@@ -170,7 +170,7 @@ export const SwapScreen = observer(function SwapScreen({ navigation, route }: Pr
         {inert ? (
           // The refusal's dialog is gone once closed: the reason the button is off stays here.
           <Text style={[styles.rate, styles.noPrice]} testID="swap-no-price">
-            {SwapTexts.noPrice}
+            {controller.priceUnusable ? SwapTexts.noPrice : SwapTexts.maybeSwapped}
           </Text>
         ) : (
           <Text style={styles.rate} testID="swap-rate">
