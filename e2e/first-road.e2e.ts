@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { SANDBOX_USERS } from './flows';
+import { enterMPin, SANDBOX_USERS } from './flows';
 import { expect, test } from './harness';
 
 /** The code of the first road that a first or returning start must not run before its first text. */
@@ -113,4 +113,21 @@ test('the start-up page loads neither the common chunk nor the frame chunk', asy
   const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((src) => /__common|firstRoad/.test(src!))).toEqual([]);
+});
+
+test('while the home is idle, the chunks of the screens one tap away are fetched before any tap', async ({
+  page,
+  sandbox,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await sandbox.set('signin.user', SANDBOX_USERS.demo.name);
+  await page.addInitScript({ content: INTRO_SEEN });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await enterMPin(page, SANDBOX_USERS.demo.mpin);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  for (const chunk of ['BuyNowPage', 'SendPage', 'Receive', 'SwapScreen', 'HistoryPage', 'SettingsPage']) {
+    await expect.poll(() => asked.some((name) => name.includes(`/${chunk}-`)), chunk).toBe(true);
+  }
 });

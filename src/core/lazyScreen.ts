@@ -25,7 +25,34 @@ export function lazyScreen(
   load: () => Promise<unknown>,
   exportName = name,
 ): LazyScreen<string> {
-  return { name, ...screenOnDemand(load, exportName) };
+  const source = screenOnDemand(load, exportName);
+  if (source.preload) prefetchers.set(name, source.preload);
+  return { name, ...source };
+}
+
+/** What fetches each on-demand screen's chunk ahead, by route name, where the build has chunks. */
+const prefetchers = new Map<string, () => void>();
+
+/** Fetches (without running) the chunks of the named screens; a name without a chunk is passed over. */
+export function prefetchScreens(names: readonly string[]): void {
+  for (const name of names) prefetchers.get(name)?.();
+}
+
+type IdleGlobal = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs `run` once the app is idle (a frame later where there is no idle callback); gives the cancel. */
+export function whenIdle(run: () => void, timeoutMs = 3000): () => void {
+  const idle = globalThis as IdleGlobal;
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const handle = idle.requestIdleCallback(run, { timeout: timeoutMs });
+    const cancel = idle.cancelIdleCallback;
+    return () => cancel(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
 }
 
 /**

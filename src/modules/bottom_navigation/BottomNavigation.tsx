@@ -6,7 +6,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { navigatorKey } from '@/core/navigation';
-import { lazyScreen, type ScreenSource } from '@/core/lazyScreen';
+import { lazyScreen, prefetchScreens, whenIdle, type ScreenSource } from '@/core/lazyScreen';
 import { HomePage } from '@/modules/home/HomePage';
 import { StorageServices } from '@/services/StorageServices';
 import {
@@ -53,6 +53,18 @@ const historyTab = lazyScreen('HistoryPage', () => import('@/modules/history/His
 const settingsTab = lazyScreen('SettingsPage', () => import('@/modules/settings/SettingsPage'));
 const applyCardTab = lazyScreen('ApplyCardPage', () => import('@/modules/applycard/ApplyCardPage'));
 const cardTab = lazyScreen('Cardtransactionpage', () => import('@/modules/applycard/Cardtransactionpage'));
+
+/** The screens one tap away from the home, fetched (not run) while the home is idle. */
+export const ONE_TAP_AWAY = [
+  'BuyNowPage',
+  'SendPage',
+  'Receive',
+  'SwapScreen',
+  'HistoryPage',
+  'SettingsPage',
+  'ApplyCardPage',
+  'Cardtransactionpage',
+] as const;
 
 function TabBody({ source }: { source: ScreenSource }) {
   const Body = 'component' in source ? source.component : source.getComponent();
@@ -142,6 +154,9 @@ export function BottomNavigation() {
       backKey.dispose();
     };
   }, [controller, dialogHost, backKey]);
+
+  // A first open then pays no download.
+  useEffect(() => whenIdle(() => prefetchScreens(ONE_TAP_AWAY)), []);
 
   // Only Android has a back key; elsewhere the listener is never called.
   useEffect(() => {
