@@ -1,4 +1,4 @@
-import { coldStart } from './rows/coldStart';
+import { firstStartText, returningStartText } from './rows/coldStart';
 import { hermesBytecode } from './rows/hermesBytecode';
 import { homeBalancesShown, homeChainRequests } from './rows/homeBalances';
 import { webChunks, webStartUpScript } from './rows/webScripts';
@@ -9,7 +9,8 @@ export const benchRows: BenchRow[] = [
   webStartUpScript,
   webChunks,
   hermesBytecode,
-  coldStart,
+  firstStartText,
+  returningStartText,
   homeChainRequests,
   homeBalancesShown,
 ];
