@@ -1,6 +1,7 @@
 import { firstStartText, returningStartText } from './rows/coldStart';
 import { hermesBytecode } from './rows/hermesBytecode';
 import { homeBalancesShown, homeChainRequests } from './rows/homeBalances';
+import { sendFirstOpen } from './rows/sendOpen';
 import { webChunks, webStartUpScript } from './rows/webScripts';
 import type { BenchRow } from './types';
 
@@ -13,4 +14,5 @@ export const benchRows: BenchRow[] = [
   returningStartText,
   homeChainRequests,
   homeBalancesShown,
+  sendFirstOpen,
 ];
