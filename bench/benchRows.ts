@@ -1,5 +1,5 @@
 import { firstStartText, returningStartText } from './rows/coldStart';
-import { hermesBytecode } from './rows/hermesBytecode';
+import { hermesBytecode, hermesBytecodeAtStart, hermesBytecodePlain } from './rows/hermesBytecode';
 import { homeBalancesShown, homeChainRequests } from './rows/homeBalances';
 import { sendFirstOpen } from './rows/sendOpen';
 import { webChunks, webStartUpScript } from './rows/webScripts';
@@ -10,6 +10,8 @@ export const benchRows: BenchRow[] = [
   webStartUpScript,
   webChunks,
   hermesBytecode,
+  hermesBytecodePlain,
+  hermesBytecodeAtStart,
   firstStartText,
   returningStartText,
   homeChainRequests,

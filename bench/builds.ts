@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { PRODUCTION_EXPORT_ENV } from '../sandbox/buildWeb';
-import { REPO_ROOT, writeFloorApp } from './floor';
+import { REPO_ROOT, writeFloorApp, writeSignInFloorApp } from './floor';
 import type { BenchContext } from './types';
 
 type Platform = 'web' | 'android';
@@ -60,6 +60,9 @@ export function createBuilds(): BenchContext & { dispose(): void } {
       expoExport(REPO_ROOT, 'android', path.join(scratch, 'app-android'), { EXPO_PUBLIC_SANDBOX: undefined }),
     ),
     floorAndroidExport: once(() => expoExport(floor(), 'android', path.join(scratch, 'floor-android'), {})),
+    signInFloorAndroidExport: once(() =>
+      expoExport(writeSignInFloorApp(), 'android', path.join(scratch, 'floor-signin-android'), {}),
+    ),
     dispose: () => fs.rmSync(scratch, { recursive: true, force: true }),
   };
 }

@@ -17,6 +17,8 @@ export type BenchContext = {
   floorWebExport(): Promise<string>;
   appAndroidExport(): Promise<string>;
   floorAndroidExport(): Promise<string>;
+  /** The floor with the sign-in SDK imported and started as the app does. */
+  signInFloorAndroidExport(): Promise<string>;
 };
 
 /**

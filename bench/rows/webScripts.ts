@@ -30,15 +30,14 @@ function startUp(root: string): Measure {
 
 function onDemand(root: string): Measure {
   const { onDemand: files } = webScripts(root);
-  const largest = [...files].sort((a, b) => fs.statSync(b).size - fs.statSync(a).size)[0];
+  const bySize = [...files].sort((a, b) => fs.statSync(b).size - fs.statSync(a).size);
+  const each = bySize.map(
+    (file) => `${path.basename(file).replace(/-[0-9a-f]+\.js$/, '')} ${kib(fs.statSync(file).size)}`,
+  );
   return {
     value: sizeOf(files),
     unit: 'bytes',
-    detail:
-      `${files.length} chunks` +
-      (largest
-        ? `, largest ${path.basename(largest)} ${Math.round(fs.statSync(largest).size / 1024)} KiB`
-        : ''),
+    detail: `${files.length} chunks (minified JS per screen): ${each.join(', ')}`,
   };
 }
 
