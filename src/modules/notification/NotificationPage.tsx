@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { makeWalletApi } from '@/modules/web3Auth/walletClient';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
@@ -9,6 +9,28 @@ import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 
 import { NotificationController } from './NotificationController';
+
+type NotificationRowData = NotificationController['rows'][number];
+
+/** A row draws again only when its record changes, never on scroll. */
+const NotificationRow = memo(function NotificationRow({
+  item,
+  first,
+}: {
+  item: NotificationRowData;
+  first: boolean;
+}) {
+  return (
+    <View style={[styles.card, !first && styles.gap]} testID="notification-row">
+      <Text style={styles.message}>{item.message}</Text>
+      <Text style={styles.date}>{item.date}</Text>
+    </View>
+  );
+});
+
+const renderRow = ({ item, index }: { item: NotificationRowData; index: number }) => (
+  <NotificationRow item={item} first={index === 0} />
+);
 
 /** The wallet's notification list; also where a tap on a device notification lands. */
 export const NotificationPage = observer(function NotificationPage() {
@@ -24,22 +46,24 @@ export const NotificationPage = observer(function NotificationPage() {
   return (
     <View style={styles.page} testID="notification-page">
       <HeaderWidget title="Notification" />
-      <ScrollView
+      <FlatList
         testID="notification-list"
         style={styles.fill}
         contentContainerStyle={styles.list}
+        // A copy: the list sees each appended page as new data, and this view follows the rows.
+        data={controller.rows.slice()}
+        // Pages only ever append: a row keeps its place, and with it its key.
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderRow}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews
         onLayout={(event) => endWatch.onLayout(event.nativeEvent.layout.height)}
         onContentSizeChange={(_, height) => endWatch.onContent(height)}
         onScroll={(event) => endWatch.onScroll(event.nativeEvent)}
         scrollEventThrottle={100}
-      >
-        {controller.rows.map((item, index) => (
-          <View key={index} style={[styles.card, index > 0 && styles.gap]} testID="notification-row">
-            <Text style={styles.message}>{item.message}</Text>
-            <Text style={styles.date}>{item.date}</Text>
-          </View>
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 });
