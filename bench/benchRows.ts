@@ -2,6 +2,7 @@ import { firstStartText, returningStartText } from './rows/coldStart';
 import { hermesBytecode, hermesBytecodeAtStart, hermesBytecodePlain } from './rows/hermesBytecode';
 import { homeBalancesShown, homeChainRequests } from './rows/homeBalances';
 import { sendFirstOpen } from './rows/sendOpen';
+import { heapAfterWalks, historyScroll } from './rows/walks';
 import { webChunks, webStartUpScript } from './rows/webScripts';
 import type { BenchRow } from './types';
 
@@ -17,4 +18,6 @@ export const benchRows: BenchRow[] = [
   homeChainRequests,
   homeBalancesShown,
   sendFirstOpen,
+  historyScroll,
+  heapAfterWalks,
 ];
