@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { makeWalletApi } from '@/modules/web3Auth/walletClient';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
@@ -12,7 +12,7 @@ import { NotificationController } from './NotificationController';
 
 type NotificationRowData = NotificationController['rows'][number];
 
-/** A row draws again only when its record changes, never on scroll. */
+/** A row draws again only when its record changes: a new page leaves the rows above it alone. */
 const NotificationRow = memo(function NotificationRow({
   item,
   first,
@@ -28,10 +28,6 @@ const NotificationRow = memo(function NotificationRow({
   );
 });
 
-const renderRow = ({ item, index }: { item: NotificationRowData; index: number }) => (
-  <NotificationRow item={item} first={index === 0} />
-);
-
 /** The wallet's notification list; also where a tap on a device notification lands. */
 export const NotificationPage = observer(function NotificationPage() {
   const [controller] = useState(() => new NotificationController(makeWalletApi));
@@ -46,24 +42,20 @@ export const NotificationPage = observer(function NotificationPage() {
   return (
     <View style={styles.page} testID="notification-page">
       <HeaderWidget title="Notification" />
-      <FlatList
+      <ScrollView
         testID="notification-list"
         style={styles.fill}
         contentContainerStyle={styles.list}
-        // A copy: the list sees each appended page as new data, and this view follows the rows.
-        data={controller.rows.slice()}
-        // Pages only ever append: a row keeps its place, and with it its key.
-        keyExtractor={(_, index) => String(index)}
-        renderItem={renderRow}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        removeClippedSubviews
         onLayout={(event) => endWatch.onLayout(event.nativeEvent.layout.height)}
         onContentSizeChange={(_, height) => endWatch.onContent(height)}
         onScroll={(event) => endWatch.onScroll(event.nativeEvent)}
         scrollEventThrottle={100}
-      />
+      >
+        {/* Pages only ever append: a row keeps its place, and with it its key. */}
+        {controller.rows.map((item, index) => (
+          <NotificationRow key={index} item={item} first={index === 0} />
+        ))}
+      </ScrollView>
     </View>
   );
 });
