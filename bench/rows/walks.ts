@@ -130,7 +130,52 @@ async function walk(page: Page) {
   }
 }
 
-type Heap = { afterWalks: number[] };
+type Heap = { afterWalks: number[]; objectsAfterWalks: number[] };
+
+// What the app's own code can keep alive; compiled code and the browser's own records (timeline
+// entries, network data) grow as the engine warms up and are not the app's to release.
+const APP_NODE_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'symbol',
+  'bigint',
+  'object shape',
+]);
+
+type HeapSnapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+};
+
+/** The bytes held by JS objects of the page after a collection, from a heap snapshot. */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  let data = '';
+  const onChunk = (event: { chunk: string }) => {
+    data += event.chunk;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(data) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    if (APP_NODE_TYPES.has(types[nodes[at + typeAt]!]!)) bytes += nodes[at + sizeAt]!;
+  }
+  return bytes;
+}
 
 async function walkThrice(context: BenchContext): Promise<Heap> {
   return withSandbox(context, async (browser, sandbox) => {
@@ -138,13 +183,15 @@ async function walkThrice(context: BenchContext): Promise<Heap> {
     try {
       await cdp.send('HeapProfiler.enable');
       const afterWalks: number[] = [];
+      const objectsAfterWalks: number[] = [];
       for (let round = 0; round < WALKS; round++) {
         await walk(page);
         await cdp.send('HeapProfiler.collectGarbage');
         await cdp.send('HeapProfiler.collectGarbage');
         afterWalks.push(((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
+        objectsAfterWalks.push(await objectBytes(cdp));
       }
-      return { afterWalks };
+      return { afterWalks, objectsAfterWalks };
     } finally {
       await close();
     }
@@ -154,16 +201,19 @@ async function walkThrice(context: BenchContext): Promise<Heap> {
 let heap: Promise<Heap> | null = null;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
-/** What the JS heap still grows by from the second walk through the screens to the third. */
+/**
+ * What the JS objects of the page still grow by from the second walk through the screens to the
+ * third, after collection; the whole V8 heap (compiled code included) is printed beside it.
+ */
 export const heapAfterWalks: BenchRow = {
-  name: `JS heap after GC: growth from the 2nd to the 3rd walk through the screens`,
+  name: `JS objects after GC: growth from the 2nd to the 3rd walk through the screens`,
   app: async (context): Promise<Measure> => {
-    const { afterWalks } = await (heap ??= walkThrice(context));
-    const [, second, third] = afterWalks;
+    const { afterWalks, objectsAfterWalks } = await (heap ??= walkThrice(context));
+    const [, second, third] = objectsAfterWalks;
     return {
       value: Math.max(0, third! - second!),
       unit: 'bytes',
-      detail: `after each walk ${afterWalks.map(mib).join(', ')}`,
+      detail: `objects after each walk ${objectsAfterWalks.map(mib).join(', ')}; whole heap ${afterWalks.map(mib).join(', ')}`,
     };
   },
   floor: async () => ({ value: HEAP_BUDGET_BYTES, unit: 'bytes', detail: 'the budget: 0.1 MiB' }),
