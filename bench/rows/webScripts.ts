@@ -37,7 +37,11 @@ function onDemand(root: string): Measure {
   return {
     value: sizeOf(files),
     unit: 'bytes',
-    detail: `${files.length} chunks (minified JS per screen): ${each.join(', ')}`,
+    detail:
+      `${files.length} chunks (minified JS per screen): ${each.slice(0, 12).join(', ')}` +
+      (each.length > 12
+        ? `, and ${each.length - 12} more of ${kib(fs.statSync(bySize[12]!).size)} or less`
+        : ''),
   };
 }
 
