@@ -107,13 +107,13 @@ const runsOf = (values: readonly number[]) => `runs ${values.map((value) => Math
 export const sendFirstOpen: BenchRow = {
   name: `Send: first open against repeat open, ${CPU_SLOWDOWN}x CPU, Fast 4G (median of ${RUNS} pair ratios)`,
   app: async (context): Promise<Measure> => {
-    const { first, repeat } = await opensOf(context);
+    const { first, repeat, fetchedAhead } = await opensOf(context);
     const pairs = pairSummary(first, repeat);
     return {
       value: median(first),
       unit: 'ms',
       ratio: pairs.ratio,
-      detail: `${pairs.detail}; ${runsOf(first)}`,
+      detail: `${pairs.detail}; ${runsOf(first)}; chunk there before the tap in ${fetchedAhead} of ${first.length}`,
     };
   },
   floor: async (context): Promise<Measure> => {

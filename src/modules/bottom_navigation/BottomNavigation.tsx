@@ -155,8 +155,9 @@ export function BottomNavigation() {
     };
   }, [controller, dialogHost, backKey]);
 
-  // A first open then pays no download.
-  useEffect(() => whenIdle(() => prefetchScreens(ONE_TAP_AWAY)), []);
+  // A first open then pays no download. The home's animations leave the page little idle time:
+  // after a second at most, once its balance reads have left.
+  useEffect(() => whenIdle(() => prefetchScreens(ONE_TAP_AWAY), 1000), []);
 
   // Only Android has a back key; elsewhere the listener is never called.
   useEffect(() => {
