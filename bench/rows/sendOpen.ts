@@ -8,6 +8,8 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const NETWORK = { latency: 60, downloadThroughput: (9_000_000 / 8) * 0.9, uploadThroughput: 1_500_000 / 8 };
 const TIMEOUT_MS = 120_000;
+const IDLE_MS = 5_000;
+const SEND_CHUNK = /\/SendPage-[0-9a-f]+\.js$/;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 // Past the intro and the tour: neither is what is measured (the web build keeps both flags).
@@ -52,15 +54,23 @@ async function openTwice(browser: Browser, sandbox: RunningSandbox): Promise<[nu
     await page.addInitScript({ content: MARK_OPENS });
     let chunkArrived = false;
     page.on('requestfinished', (request) => {
-      if (/\/SendPage-[0-9a-f]+\.js$/.test(request.url())) chunkArrived = true;
+      if (SEND_CHUNK.test(request.url())) chunkArrived = true;
     });
     await page.goto(sandbox.url, { timeout: TIMEOUT_MS });
     await page.getByRole('button', { name: 'Continue with Google' }).click({ timeout: TIMEOUT_MS });
     await page.getByTestId('mpin-page').waitFor({ timeout: TIMEOUT_MS });
     for (const digit of '123456') await page.getByTestId(`mpin-key-${digit}`).click();
     await page.getByTestId('home-zvr-balance').filter({ hasText: /[1-9]/ }).waitFor({ timeout: TIMEOUT_MS });
-    // The user looks at the home before a tap: the page settles.
-    await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
+    // The user looks at the home a moment before the tap: long enough for what the home fetches
+    // while idle, a few seconds at most.
+    if (!chunkArrived) {
+      await page
+        .waitForEvent('requestfinished', {
+          predicate: (request) => SEND_CHUNK.test(request.url()),
+          timeout: IDLE_MS,
+        })
+        .catch(() => undefined);
+    }
 
     const fetchedAhead = chunkArrived;
     const opened = async (count: number) => {
