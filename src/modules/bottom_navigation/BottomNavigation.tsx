@@ -155,9 +155,9 @@ export function BottomNavigation() {
     };
   }, [controller, dialogHost, backKey]);
 
-  // A first open then pays no download. The home's animations leave the page little idle time:
-  // after a second at most, once its balance reads have left.
-  useEffect(() => whenIdle(() => prefetchScreens(ONE_TAP_AWAY), 1000), []);
+  // A first open then pays no download. Not sooner: the fetches would queue the home's balance
+  // reads behind them (a browser keeps six connections per host).
+  useEffect(() => whenIdle(() => prefetchScreens(ONE_TAP_AWAY), 3000), []);
 
   // Only Android has a back key; elsewhere the listener is never called.
   useEffect(() => {
