@@ -29,6 +29,42 @@ function screensRequiredInPlace({ types: t }) {
   };
 }
 
+/**
+ * Web: a screen's loader also gets `prefetch`, which fetches its chunk without running it (Metro's
+ * `__prefetchImport`), for screens fetched ahead while the app is idle.
+ */
+function screensPrefetchable({ types: t }) {
+  const importedPath = (body) => {
+    if (t.isImportExpression?.(body)) return body.source;
+    if (t.isCallExpression(body) && t.isImport(body.callee)) return body.arguments[0];
+    return undefined;
+  };
+  return {
+    name: 'screens-prefetchable',
+    visitor: {
+      Program(program) {
+        program.traverse({
+          CallExpression(path) {
+            if (!t.isIdentifier(path.node.callee, { name: 'lazyScreen' })) return;
+            path.node.arguments = path.node.arguments.map((loader) => {
+              const source = t.isArrowFunctionExpression(loader) ? importedPath(loader.body) : undefined;
+              if (!source || !t.isStringLiteral(source)) return loader;
+              const prefetch = t.arrowFunctionExpression(
+                [],
+                t.callExpression(t.identifier('__prefetchImport'), [t.stringLiteral(source.value)]),
+              );
+              return t.callExpression(t.memberExpression(t.identifier('Object'), t.identifier('assign')), [
+                loader,
+                t.objectExpression([t.objectProperty(t.identifier('prefetch'), prefetch)]),
+              ]);
+            });
+          },
+        });
+      },
+    },
+  };
+}
+
 /** Jest runs CommonJS without a module loader for `import()`: there, it is a resolved require. */
 function importsRequiredInTests({ types: t }) {
   const required = (source) =>
@@ -57,7 +93,7 @@ function importsRequiredInTests({ types: t }) {
 module.exports = function (api) {
   const web = api.caller((caller) => caller?.platform === 'web');
   const jest = api.env('test');
-  const plugins = web ? [] : [screensRequiredInPlace];
+  const plugins = web ? (jest ? [] : [screensPrefetchable]) : [screensRequiredInPlace];
   if (jest) plugins.push(importsRequiredInTests);
   return { presets: ['babel-preset-expo'], plugins };
 };

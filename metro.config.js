@@ -3,6 +3,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCommonChunkOnDemand } = require('./metro/commonChunk');
+
 const config = getDefaultConfig(__dirname);
 
 // SVG files are imported as components.
@@ -94,5 +96,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolution.type !== 'sourceFile') return resolution;
   return { ...resolution, filePath: deduped(resolution.filePath) };
 };
+
+// The web export loads the common chunk of on-demand screens with the first of them, not at start.
+config.serializer.customSerializer = withCommonChunkOnDemand(config.serializer.customSerializer);
+config.transformer.asyncRequireModulePath = path.join(STUBS, 'asyncRequire.js');
 
 module.exports = config;

@@ -1,6 +1,8 @@
-import { coldStart } from './rows/coldStart';
-import { hermesBytecode } from './rows/hermesBytecode';
+import { firstStartText, returningStartText } from './rows/coldStart';
+import { hermesBytecode, hermesBytecodeAtStart, hermesBytecodePlain } from './rows/hermesBytecode';
 import { homeBalancesShown, homeChainRequests } from './rows/homeBalances';
+import { sendFirstOpen } from './rows/sendOpen';
+import { heapAfterWalks, historyScroll } from './rows/walks';
 import { webChunks, webStartUpScript } from './rows/webScripts';
 import type { BenchRow } from './types';
 
@@ -9,7 +11,13 @@ export const benchRows: BenchRow[] = [
   webStartUpScript,
   webChunks,
   hermesBytecode,
-  coldStart,
+  hermesBytecodePlain,
+  hermesBytecodeAtStart,
+  firstStartText,
+  returningStartText,
   homeChainRequests,
   homeBalancesShown,
+  sendFirstOpen,
+  historyScroll,
+  heapAfterWalks,
 ];

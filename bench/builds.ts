@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { PRODUCTION_EXPORT_ENV } from '../sandbox/buildWeb';
-import { REPO_ROOT, writeFloorApp } from './floor';
+import { REPO_ROOT, writeFloorApp, writeSignInFloorApp } from './floor';
 import type { BenchContext } from './types';
 
 type Platform = 'web' | 'android';
@@ -50,9 +50,12 @@ export function createBuilds(): BenchContext & { dispose(): void } {
   const floor = () => (floorRoot ??= writeFloorApp());
 
   return {
-    // The web build is the sandbox build, the one the browser tests run.
+    // The web build is the sandbox build, the one the browser tests run. BENCH_APP_WEB_EXPORT names
+    // an export already made of the same tree (to try one row again without exporting).
     appWebExport: once(() =>
-      expoExport(REPO_ROOT, 'web', path.join(scratch, 'app-web'), { EXPO_PUBLIC_SANDBOX: '1' }),
+      process.env.BENCH_APP_WEB_EXPORT
+        ? Promise.resolve(path.resolve(process.env.BENCH_APP_WEB_EXPORT))
+        : expoExport(REPO_ROOT, 'web', path.join(scratch, 'app-web'), { EXPO_PUBLIC_SANDBOX: '1' }),
     ),
     floorWebExport: once(() => expoExport(floor(), 'web', path.join(scratch, 'floor-web'), {})),
     // Android is measured as shipped: with the build settings, no sandbox.
@@ -60,6 +63,9 @@ export function createBuilds(): BenchContext & { dispose(): void } {
       expoExport(REPO_ROOT, 'android', path.join(scratch, 'app-android'), { EXPO_PUBLIC_SANDBOX: undefined }),
     ),
     floorAndroidExport: once(() => expoExport(floor(), 'android', path.join(scratch, 'floor-android'), {})),
+    signInFloorAndroidExport: once(() =>
+      expoExport(writeSignInFloorApp(), 'android', path.join(scratch, 'floor-signin-android'), {}),
+    ),
     dispose: () => fs.rmSync(scratch, { recursive: true, force: true }),
   };
 }

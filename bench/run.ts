@@ -8,7 +8,9 @@ async function run() {
   const builds = createBuilds();
   const results: RowResult[] = [];
   try {
-    for (const row of benchRows) {
+    // BENCH_ONLY=text measures only the rows whose name holds that text.
+    const only = process.env.BENCH_ONLY?.toLowerCase();
+    for (const row of benchRows.filter((each) => !only || each.name.toLowerCase().includes(only))) {
       console.error(`Measuring ${row.name}...`);
       results.push(await measureRow(row, builds));
     }

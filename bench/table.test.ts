@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { webScripts } from './builds';
-import { median } from './median';
+import { median, pairRatios, pairSummary, spreadOf } from './median';
 import { formatTable, formatValue, measureRow } from './table';
 import type { BenchContext, BenchRow } from './types';
 
@@ -120,4 +120,48 @@ test.each([
   [[4, 1, 3, 2], 2.5],
 ])('the median of %j is %d', (values, expected) => {
   expect(median(values)).toBe(expected);
+});
+
+describe('pair ratios of interleaved runs', () => {
+  test('each app run is divided by the floor run beside it, not by the floor median', () => {
+    // A slow moment slows both runs of its pair: the pair ratios stay level where medians would not.
+    const app = [150, 300, 140, 155, 600];
+    const floor = [100, 200, 100, 100, 400];
+    expect(pairRatios(app, floor)).toEqual([1.5, 1.5, 1.4, 1.55, 1.5]);
+    const summary = pairSummary(app, floor);
+    expect(summary.ratio).toBe(1.5);
+    expect(median(app) / median(floor)).toBeCloseTo(1.55);
+    expect(summary.detail).toBe('5 pairs, ratios 1.40x-1.55x (middle half 1.45x-1.52x)');
+  });
+
+  test.each([
+    ['runs of unequal count', [1, 2], [1], /2 app runs against 1 floor runs/],
+    ['no runs', [], [], /No pairs/],
+    ['a floor run of 0', [5], [0], /Floor run 1 is 0/],
+  ])('%s give no ratio', (_, app, floor, message) => {
+    expect(() => pairRatios(app, floor)).toThrow(message);
+  });
+
+  test.each([
+    [[1.4], { min: 1.4, q1: 1.4, q3: 1.4, max: 1.4 }],
+    [[1, 2, 3, 4], { min: 1, q1: 1.5, q3: 3.5, max: 4 }],
+    [[5, 1, 4, 2, 3], { min: 1, q1: 1.5, q3: 4.5, max: 5 }],
+  ])('the spread of %j', (values, spread) => {
+    expect(spreadOf(values)).toEqual(spread);
+  });
+
+  test("a row's own ratio is the one printed and judged, whatever its floor's figure", async () => {
+    const result = await measureRow(
+      {
+        name: 'First text',
+        app: async () => ({ value: 900, unit: 'ms', ratio: 1.42, detail: '15 pairs' }),
+        floor: ms(500),
+        goal: 1.5,
+      },
+      context,
+    );
+    const line = formatTable([result]).split('\n')[2]!;
+    expect(line).toContain('1.42x');
+    expect(line).toContain('<= 1.5x met');
+  });
 });

@@ -33,8 +33,9 @@ export function formatValue(value: number, unit: Measure['unit']): string {
   return `${value} B`;
 }
 
-/** The app's figure over the floor's, when both are figures of the same unit and the floor is not 0. */
+/** The row's own ratio where it has one; else the app's figure over the floor's, when both are figures of the same unit and the floor is not 0. */
 export function ratioOf(app: Cell, floor: Cell | undefined): number | undefined {
+  if ('measure' in app && app.measure.ratio !== undefined) return app.measure.ratio;
   if (!floor || !('measure' in app) || !('measure' in floor)) return undefined;
   if (app.measure.unit !== floor.measure.unit || floor.measure.value <= 0) return undefined;
   return app.measure.value / floor.measure.value;

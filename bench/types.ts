@@ -4,6 +4,11 @@ export type Measure = {
   unit: 'bytes' | 'ms' | 'requests';
   /** A short note printed beside the figure (spread of runs, compressed size, ...). */
   detail?: string;
+  /**
+   * The row's ratio when it is not this figure over the floor's: the median of per-pair ratios of
+   * interleaved runs, say, or a first open over a repeat open.
+   */
+  ratio?: number;
 };
 
 /** Builds shared by the rows, each made at most once per run. */
@@ -12,6 +17,8 @@ export type BenchContext = {
   floorWebExport(): Promise<string>;
   appAndroidExport(): Promise<string>;
   floorAndroidExport(): Promise<string>;
+  /** The floor with the sign-in SDK imported and started as the app does. */
+  signInFloorAndroidExport(): Promise<string>;
 };
 
 /**

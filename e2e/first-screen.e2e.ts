@@ -8,10 +8,9 @@ test('the app opens in the browser against the sandbox and routes a first start 
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await page.goto('/');
   await expect(page.getByTestId('onboarding-page')).toBeVisible();
-  // The intro's chunk is on its way before the app view even asks for its configuration.
-  const intro = asked.findIndex((name) => name.includes('OnBoardingPage'));
-  expect(intro).toBeGreaterThanOrEqual(0);
-  expect(intro).toBeLessThan(asked.indexOf('/host/config'));
+  // The intro is in the start-up script: a first start's first text waits for no chunk.
+  expect(asked.filter((name) => name.includes('OnBoardingPage'))).toEqual([]);
+  expect(asked).toContain('/host/config');
   // The page is served by the sandbox itself, so it reaches every backend same-origin.
   expect(sandbox.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
 });

@@ -16,9 +16,12 @@ export const PRODUCTION_EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 } as const;
 
-/** Exports the sandbox build of the app for the browser (same-origin relative settings). */
+/**
+ * Exports the sandbox build of the app for the browser (same-origin relative settings), with its
+ * source maps: the start-up journey reads by them which modules have run.
+ */
 export function exportSandboxWeb(outDir = WEB_ROOT): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outDir], {
     cwd: path.join(__dirname, '..'),
     env: { ...process.env, ...PRODUCTION_EXPORT_ENV, EXPO_PUBLIC_SANDBOX: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],

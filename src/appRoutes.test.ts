@@ -7,8 +7,12 @@ import { appRoutes } from './appRoutes';
 
 const SRC = __dirname;
 const ROUTES_FILE = path.join(SRC, 'appRoutes.ts');
-const FIRST_ROAD = ['SplashPage', 'Authentication', 'MPinPage', 'BottomNavigation'];
+// The first screen, then the start bundle's screens that run when first shown.
 const FIRST_SCREENS = ['SplashPage'];
+const START_BUNDLE = ['SplashPage', 'OnBoardingPage', 'Authentication'];
+// The rest of the first road: one chunk.
+const FIRST_ROAD_CHUNK = ['BottomNavigation', 'MPinPage'];
+const FIRST_ROAD_MODULE = '@/firstRoad';
 const SUFFIXES = [
   '.tsx',
   '.ts',
@@ -57,10 +61,24 @@ function staticImports(file: string): string[] {
   return found.flatMap((specifier) => filesOf(specifier, file));
 }
 
-/** Every file of src/ reached from the route table through static imports. */
+/** The modules the route table requires in place: the start bundle's screens past the first. */
+function requiredModules(): string[] {
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'require') {
+      const [specifier] = node.arguments;
+      if (specifier && ts.isStringLiteral(specifier)) found.push(specifier.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(parse(ROUTES_FILE));
+  return found;
+}
+
+/** Every file of src/ in the start bundle: reached from the route table through static imports and requires. */
 function reachedAtStart(): Set<string> {
   const seen = new Set<string>();
-  const queue = [ROUTES_FILE];
+  const queue = [ROUTES_FILE, ...requiredModules().flatMap((specifier) => filesOf(specifier, ROUTES_FILE))];
   while (queue.length) {
     const file = queue.pop()!;
     if (seen.has(file)) continue;
@@ -85,23 +103,35 @@ function onDemandModules(): string[] {
 }
 
 describe('the route table', () => {
-  test('the first road is in the start bundle; every other screen is loaded on demand', () => {
+  test('the start bundle holds the splash, the intro and sign-in; the frame and the mPIN page are one chunk; every other screen is loaded on demand', () => {
     const names = (routes: typeof appRoutes) => routes.map((route) => route.name).sort();
-    expect(names(appRoutes.filter((route) => FIRST_ROAD.includes(route.name)))).toEqual(
-      [...FIRST_ROAD].sort(),
-    );
-    const offRoad = appRoutes.filter((route) => !FIRST_ROAD.includes(route.name));
-    expect(offRoad.every((route) => 'getComponent' in route)).toBe(true);
-    expect(onDemandModules()).toHaveLength(offRoad.length);
     // Only the first screen is drawn at once; the rest of the road runs when it first opens.
     expect(names(appRoutes.filter((route) => 'component' in route))).toEqual(FIRST_SCREENS);
+    expect(requiredModules().sort()).toEqual([
+      '@/modules/onboarding/OnBoardingPage',
+      '@/modules/web3Auth/Authentication',
+    ]);
+    const onDemand = appRoutes.filter((route) => !START_BUNDLE.includes(route.name));
+    expect(onDemand.every((route) => 'getComponent' in route)).toBe(true);
+    expect(onDemandModules()).toHaveLength(onDemand.length);
+    expect(onDemandModules().filter((specifier) => specifier === FIRST_ROAD_MODULE)).toHaveLength(
+      FIRST_ROAD_CHUNK.length,
+    );
+    expect(
+      names(appRoutes.filter((route) => [...START_BUNDLE, ...FIRST_ROAD_CHUNK].includes(route.name))),
+    ).toEqual([...START_BUNDLE, ...FIRST_ROAD_CHUNK].sort());
   });
 
-  test('no screen loaded on demand is imported statically, directly or through the first road', () => {
+  test('no screen loaded on demand, nor the frame, home or mPIN page, is in the start bundle', () => {
     const reached = reachedAtStart();
     // The walk does follow the first road deep into the app.
     expect(reached.size).toBeGreaterThan(20);
-    const offenders = onDemandModules()
+    const firstRoadChunk = [
+      '@/modules/bottom_navigation/BottomNavigation',
+      '@/modules/passcode/MPinPage',
+      '@/modules/home/HomePage',
+    ];
+    const offenders = [...onDemandModules(), ...firstRoadChunk]
       .flatMap((specifier) => filesOf(specifier, ROUTES_FILE))
       .filter((file) => reached.has(file))
       .map((file) => path.relative(SRC, file));

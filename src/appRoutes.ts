@@ -2,28 +2,31 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { lazyScreen, startScreen, type ScreenSource } from '@/core/lazyScreen';
 import type { RouteName } from '@/core/navigation';
-// The first road (splash, sign-in, mPIN, the frame with its home tab) is in the start bundle;
-// past the splash it runs when it first opens.
-import { BottomNavigation } from '@/modules/bottom_navigation/BottomNavigation';
 import { SplashPage } from '@/modules/onboarding/SplashPage';
-import { MPinPage } from '@/modules/passcode/MPinPage';
-import { Authentication } from '@/modules/web3Auth/Authentication';
 
 /**
  * A screen of the root stack. Each feature adds its screens here, one line each; a screen off
  * the first road loads when it is first opened, through `lazyScreen`.
+ *
+ * The first road: the splash is the first screen; the intro (a first start only) and sign-in are
+ * in the start bundle and run when first shown; the frame with its home tab and the mPIN page are
+ * one chunk (`firstRoad`), fetched once the first screen is drawn.
  */
 export type AppRoute = ScreenSource & { name: RouteName; options?: NativeStackNavigationOptions };
 
-/** The intro that a first start leads to; the web build fetches it while the app starts. */
-export const introScreen = lazyScreen('OnBoardingPage', () => import('@/modules/onboarding/OnBoardingPage'));
+const frameScreen = lazyScreen('BottomNavigation', () => import('@/firstRoad'));
+
+/** Fetches the frame and mPIN chunk without running it; called once the first screen is drawn. */
+export function prefetchFirstRoad(): void {
+  frameScreen.preload?.();
+}
 
 export const appRoutes: AppRoute[] = [
   { name: 'SplashPage', component: SplashPage },
-  startScreen('BottomNavigation', () => BottomNavigation),
-  startScreen('MPinPage', () => MPinPage),
-  startScreen('Authentication', () => Authentication),
-  introScreen,
+  startScreen('OnBoardingPage', () => require('@/modules/onboarding/OnBoardingPage')),
+  startScreen('Authentication', () => require('@/modules/web3Auth/Authentication')),
+  frameScreen,
+  lazyScreen('MPinPage', () => import('@/firstRoad')),
   lazyScreen('NotificationPage', () => import('@/modules/notification/NotificationPage')),
   {
     ...lazyScreen('SetPasscodePage', () => import('@/modules/passcode/SetPasscodePage')),

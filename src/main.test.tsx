@@ -7,8 +7,7 @@ import { systemBarsImpl } from '@/platform/systemBars/systemBars.memory';
 import { NotificationService } from '@/services/NotificationService';
 import { showToast } from '@/widgets/showToast';
 
-import { introScreen } from './appRoutes';
-import { firebaseMessagingBackgroundHandler, main, preloadIntroOnFirstStart, startUp } from './main';
+import { firebaseMessagingBackgroundHandler, main, startUp, useFirstRoadAfterFirstFrame } from './main';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,20 +61,29 @@ describe('the root component', () => {
   });
 });
 
-describe('the intro on a first start', () => {
-  test.each([
-    ['a first start', () => Promise.resolve('false'), 1],
-    ['the intro already seen', () => Promise.resolve('true'), 0],
-    ['an unreadable flag', () => Promise.reject(new Error('locked')), 0],
-  ])('%s: the intro is fetched ahead %i time(s)', async (_, getUserSeenIntro, fetches) => {
-    const preload = jest.fn();
-    Object.assign(introScreen, { preload });
+describe('the rest of the first road', () => {
+  function Probe({ drawn, prefetch }: { drawn: boolean; prefetch: () => void }) {
+    useFirstRoadAfterFirstFrame(drawn, prefetch);
+    return null;
+  }
+
+  test('is fetched once, in the frame after the first screen is drawn, not before', () => {
+    jest.useFakeTimers();
     try {
-      preloadIntroOnFirstStart({ getUserSeenIntro } as never);
-      await act(async () => {});
-      expect(preload).toHaveBeenCalledTimes(fetches);
+      const prefetch = jest.fn();
+      const view = render(<Probe drawn={false} prefetch={prefetch} />);
+      act(() => jest.runOnlyPendingTimers());
+      expect(prefetch).not.toHaveBeenCalled();
+
+      view.rerender(<Probe drawn prefetch={prefetch} />);
+      expect(prefetch).not.toHaveBeenCalled();
+      act(() => jest.runOnlyPendingTimers());
+      expect(prefetch).toHaveBeenCalledTimes(1);
+      view.rerender(<Probe drawn prefetch={prefetch} />);
+      act(() => jest.runOnlyPendingTimers());
+      expect(prefetch).toHaveBeenCalledTimes(1);
     } finally {
-      delete (introScreen as { preload?: unknown }).preload;
+      jest.useRealTimers();
     }
   });
 });

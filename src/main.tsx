@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { introScreen } from '@/appRoutes';
+import { prefetchFirstRoad } from '@/appRoutes';
 import { AppColors } from '@/widgets/theme/colors';
 import { log } from '@/core/log';
 import { MyApp } from '@/MyApp';
@@ -13,7 +13,6 @@ import { systemBars, type SystemBarColors } from '@/platform/systemBars';
 import { RestartAppWidget } from '@/RestartAppWidget';
 import { GetStorageService } from '@/modules/travel_module/client/GetStorageService';
 import { NotificationService } from '@/services/NotificationService';
-import { StorageServices } from '@/services/StorageServices';
 import { ConfirmDialogHost } from '@/widgets/ConfirmDialog';
 import { SnackbarHost } from '@/widgets/snackbar/SnackbarHost';
 import { ToastOutlet } from '@/widgets/toastConfig';
@@ -68,23 +67,19 @@ function SystemBarsBackdrop() {
   );
 }
 
-/** Web: a first start fetches the intro's chunk while the app starts, not once the splash has decided. */
-export function preloadIntroOnFirstStart(storage = new StorageServices()): void {
-  const { preload } = introScreen;
-  if (!preload) return;
-  storage
-    .getUserSeenIntro()
-    .then((seen) => {
-      if (!seen.includes('true')) preload();
-    })
-    .catch(() => undefined);
+/** Once the first screen is drawn, the rest of the first road is fetched (not run) behind it. */
+export function useFirstRoadAfterFirstFrame(drawn: boolean, prefetch = prefetchFirstRoad): void {
+  useEffect(() => {
+    if (!drawn) return;
+    const frame = requestAnimationFrame(() => prefetch());
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, prefetch]);
 }
 
 /** The entry: starts the start-up sequence at once and hands back the root component. */
 export function main(): ComponentType {
   // A receipt picture that the last run shared is no longer needed; the start does not wait.
   void sharedPicture.clear();
-  preloadIntroOnFirstStart();
   const fontsLoaded = fonts
     .load()
     .catch((error: unknown) => log.warn('Fonts not loaded', { error: String(error) }));
@@ -101,6 +96,7 @@ export function main(): ComponentType {
         live = false;
       };
     }, []);
+    useFirstRoadAfterFirstFrame(started);
     return (
       <View style={styles.root}>
         <SafeAreaProvider>

@@ -1,10 +1,10 @@
 import { chromium, type Browser } from '@playwright/test';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { median } from '../median';
+import { median, pairSummary } from '../median';
 import type { BenchContext, BenchRow, Measure } from '../types';
 
-const RUNS = 7;
+const PAIRS = 15;
 const CPU_SLOWDOWN = 4;
 // A fast mobile network (DevTools' "Fast 4G"): script size and fonts cost their download time.
 const NETWORK = { latency: 60, downloadThroughput: (9_000_000 / 8) * 0.9, uploadThroughput: 1_500_000 / 8 };
@@ -41,11 +41,15 @@ const READ_TIMES = `({
 
 type Run = { painted: number; fcp?: number };
 
-async function coldRun(browser: Browser, url: string): Promise<Run> {
+// A returning start: the intro seen (the web build keeps the flag in local storage), not signed in.
+const INTRO_SEEN = `localStorage.setItem('secure-flag:userSeenIntro', 'true');`;
+
+async function coldRun(browser: Browser, url: string, setUp?: string): Promise<Run> {
   // A fresh context each time: empty HTTP and code caches, no stored state.
   const context = await browser.newContext({ viewport: { width: 375, height: 883 } });
   try {
     const page = await context.newPage();
+    if (setUp) await page.addInitScript({ content: setUp });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Network.enable');
@@ -59,18 +63,33 @@ async function coldRun(browser: Browser, url: string): Promise<Run> {
   }
 }
 
-function summary(runs: readonly Run[]): Measure {
+type Figures = { first: Measure; returning: Measure; floor: Measure };
+
+function summary(runs: readonly Run[], floorRuns: readonly Run[]): Measure {
   const fcps = runs.flatMap((run) => (run.fcp === undefined ? [] : [run.fcp]));
-  const spread = runs.map((run) => Math.round(run.painted)).join(', ');
+  const pairs = pairSummary(
+    runs.map((run) => run.painted),
+    floorRuns.map((run) => run.painted),
+  );
   return {
     value: median(runs.map((run) => run.painted)),
     unit: 'ms',
-    detail: `runs ${spread}` + (fcps.length ? `; FCP ${Math.round(median(fcps))} ms` : ''),
+    ratio: pairs.ratio,
+    detail: pairs.detail + (fcps.length ? `; FCP ${Math.round(median(fcps))} ms` : ''),
+  };
+}
+
+function floorSummary(runs: readonly Run[]): Measure {
+  const times = runs.map((run) => run.painted);
+  return {
+    value: median(times),
+    unit: 'ms',
+    detail: `${Math.round(Math.min(...times))}-${Math.round(Math.max(...times))} ms`,
   };
 }
 
 /** Both builds in one browser, taking turns after one warm-up each, so both see the same machine. */
-async function measure(context: BenchContext): Promise<{ app: Measure; floor: Measure }> {
+async function measure(context: BenchContext): Promise<Figures> {
   const [appRoot, floorRoot] = await Promise.all([context.appWebExport(), context.floorWebExport()]);
   const servers: Sandbox[] = [];
   try {
@@ -91,12 +110,24 @@ async function measure(context: BenchContext): Promise<{ app: Measure; floor: Me
     try {
       await coldRun(browser, app.url);
       await coldRun(browser, floor.url);
-      const runs = { app: [] as Run[], floor: [] as Run[] };
-      for (let i = 0; i < RUNS; i++) {
-        runs.app.push(await coldRun(browser, app.url));
-        runs.floor.push(await coldRun(browser, floor.url));
+      // Each app run is paired with the floor run just before it.
+      const runs = {
+        first: [] as Run[],
+        returning: [] as Run[],
+        floorFirst: [] as Run[],
+        floorReturning: [] as Run[],
+      };
+      for (let i = 0; i < PAIRS; i++) {
+        runs.floorFirst.push(await coldRun(browser, floor.url));
+        runs.first.push(await coldRun(browser, app.url));
+        runs.floorReturning.push(await coldRun(browser, floor.url));
+        runs.returning.push(await coldRun(browser, app.url, INTRO_SEEN));
       }
-      return { app: summary(runs.app), floor: summary(runs.floor) };
+      return {
+        first: summary(runs.first, runs.floorFirst),
+        returning: summary(runs.returning, runs.floorReturning),
+        floor: floorSummary([...runs.floorFirst, ...runs.floorReturning]),
+      };
     } finally {
       await browser.close();
     }
@@ -105,13 +136,22 @@ async function measure(context: BenchContext): Promise<{ app: Measure; floor: Me
   }
 }
 
-let figures: Promise<{ app: Measure; floor: Measure }> | null = null;
+let figures: Promise<Figures> | null = null;
 const startFigures = (context: BenchContext) => (figures ??= measure(context));
+const floor = async (context: BenchContext) => (await startFigures(context)).floor;
 
-/** Navigation start to the first text painted, web build, throttled CPU and network. */
-export const coldStart: BenchRow = {
-  name: `Web first text, ${CPU_SLOWDOWN}x CPU, Fast 4G (median of ${RUNS}, interleaved)`,
-  app: async (context) => (await startFigures(context)).app,
-  floor: async (context) => (await startFigures(context)).floor,
+/** Navigation start to the first text painted, web build, throttled CPU and network: the intro. */
+export const firstStartText: BenchRow = {
+  name: `Web first text, first start (intro), ${CPU_SLOWDOWN}x CPU, Fast 4G (median of ${PAIRS} pair ratios)`,
+  app: async (context) => (await startFigures(context)).first,
+  floor,
+  goal: 1.5,
+};
+
+/** The same for a returning start, whose first text is sign-in. */
+export const returningStartText: BenchRow = {
+  name: `Web first text, returning start (sign-in), ${CPU_SLOWDOWN}x CPU, Fast 4G (median of ${PAIRS} pair ratios)`,
+  app: async (context) => (await startFigures(context)).returning,
+  floor,
   goal: 1.5,
 };

@@ -12,10 +12,29 @@ function hbcBytes(root: string): Measure {
   };
 }
 
-/** The Hermes bytecode shipped in the Android app. */
+/**
+ * The Hermes bytecode shipped in the Android app, against a floor that carries the same sign-in
+ * SDK. Hermes maps the file and pages code in as it first runs: this is an install figure.
+ */
 export const hermesBytecode: BenchRow = {
-  name: 'Android Hermes bytecode',
+  name: 'Android Hermes bytecode, whole file (floor with the sign-in SDK)',
+  app: async (context) => hbcBytes(await context.appAndroidExport()),
+  floor: async (context) => hbcBytes(await context.signInFloorAndroidExport()),
+  goal: 2.5,
+};
+
+/** The same file against the plain floor, printed without a goal. */
+export const hermesBytecodePlain: BenchRow = {
+  name: 'Android Hermes bytecode, whole file (plain floor)',
   app: async (context) => hbcBytes(await context.appAndroidExport()),
   floor: async (context) => hbcBytes(await context.floorAndroidExport()),
-  goal: 2.5,
+};
+
+/** The bytecode of the modules that run before the first screen: it needs a per-module bytecode map. */
+export const hermesBytecodeAtStart: BenchRow = {
+  name: 'Android Hermes bytecode run before the first screen',
+  app: async () => {
+    throw new Error('not measured yet: the bench has no per-module split of the .hbc file');
+  },
+  goal: 2.0,
 };

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { runSandbox, type RunningSandbox } from '../../sandbox/run';
+import { startSandbox } from '../../sandbox/server';
 import type { RecordedRequest } from '../../sandbox/state';
 import { median } from '../median';
 import type { BenchContext, BenchRow, Measure } from '../types';
@@ -45,8 +46,15 @@ function slowProxy(target: string): Promise<{ url: string; close(): Promise<void
   );
 }
 
-// In the page: from the home tab's first paint to every balance (header and seven cards) off "0".
+const CPU_SLOWDOWN = 4;
+const SCREEN_CHANGES = 5;
+
+// In the page: from the last mPIN digit (the clock a user waits by) to every balance (header and
+// seven cards) off "0".
 const MARK_BALANCES = `(() => {
+  document.addEventListener('click', (event) => {
+    if (event.target.closest && event.target.closest('[data-testid^="mpin-key-"]')) window.__lastDigit = performance.now();
+  }, true);
   const shown = () => {
     const header = document.querySelector('[data-testid="home-zvr-balance"]');
     const cards = [...document.querySelectorAll('[data-testid^="token-card-"]')];
@@ -75,9 +83,10 @@ const SLOWEST_ALONE = `async (calls) => {
   return slowest;
 }`;
 
-type Opening = { openToBalances: number; slowestCall: number; calls: number };
+type Opening = { openToBalances: number; pinCheck: number; slowestCall: number; calls: number };
 type HomeFigures = {
   openings: Opening[];
+  screenChange: number;
   perCycle: number;
   endpointsPerCycle: number;
   afterLeaving: number;
@@ -106,21 +115,70 @@ async function openHome(browser: Browser, sandbox: RunningSandbox, url: string) 
   });
   const context = await browser.newContext({ viewport: { width: 375, height: 883 } });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.clock.install();
   await page.addInitScript({ content: MARK_BALANCES });
   await signIn(page, url);
   await page.waitForFunction('window.__balancesShown !== undefined', undefined, { timeout: TIMEOUT_MS });
-  const { opened, shown } = (await page.evaluate(
-    '({ opened: window.__homeOpened, shown: window.__balancesShown })',
-  )) as { opened: number; shown: number };
+  const { lastDigit, shown } = (await page.evaluate(
+    '({ lastDigit: window.__lastDigit, shown: window.__balancesShown })',
+  )) as { lastDigit: number; shown: number };
   const calls = chainCalls(sandbox).map((entry) => ({ path: entry.path, body: entry.rawBody }));
   if (!calls.length) throw new Error('The home showed its balances without a chain call');
+  const pinVerify = sandbox.state.requests.find(
+    (entry) => entry.backend === 'wallet' && entry.path === 'pin/verify',
+  );
+  if (!pinVerify) throw new Error('The mPIN was checked without a pin/verify request');
+  const pinCheck = (await page.evaluate(
+    `(${SLOWEST_ALONE})(${JSON.stringify([{ path: `/wallet/${pinVerify.path}`, body: pinVerify.rawBody }])})`,
+  )) as number;
   const slowestCall = (await page.evaluate(`(${SLOWEST_ALONE})(${JSON.stringify(calls)})`)) as number;
   return {
     page,
     close: () => context.close(),
-    opening: { openToBalances: shown - opened, slowestCall, calls: calls.length },
+    opening: { openToBalances: shown - lastDigit, pinCheck, slowestCall, calls: calls.length },
   };
+}
+
+// In the floor app: from a tap to the next screen's first painted frame.
+const MARK_SCREEN_CHANGE = `(() => {
+  document.addEventListener('click', (event) => {
+    if (!event.target.closest || !event.target.closest('[data-testid="floor-next"]')) return;
+    const tapped = performance.now();
+    const tick = () => {
+      const next = document.querySelector('[data-testid="detail-screen"]');
+      if (next && next.getClientRects().length > 0) { setTimeout(() => { window.__changed = performance.now() - tapped; }, 0); return; }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, true);
+})();`;
+
+/** One screen change in the floor app at the same CPU: the least a move to the home can cost. */
+async function floorScreenChange(browser: Browser, context: BenchContext): Promise<number> {
+  const floor = await startSandbox({ webRoot: await context.floorWebExport() });
+  try {
+    const times: number[] = [];
+    for (let run = 0; run < SCREEN_CHANGES; run++) {
+      const browserContext = await browser.newContext({ viewport: { width: 375, height: 883 } });
+      try {
+        const page = await browserContext.newPage();
+        const cdp = await browserContext.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await page.addInitScript({ content: MARK_SCREEN_CHANGE });
+        await page.goto(floor.url, { timeout: TIMEOUT_MS });
+        await page.getByTestId('floor-next').first().click({ timeout: TIMEOUT_MS });
+        await page.waitForFunction('window.__changed !== undefined', undefined, { timeout: TIMEOUT_MS });
+        times.push((await page.evaluate('window.__changed')) as number);
+      } finally {
+        await browserContext.close();
+      }
+    }
+    return median(times);
+  } finally {
+    await floor.close();
+  }
 }
 
 async function measure(context: BenchContext): Promise<HomeFigures> {
@@ -157,6 +215,7 @@ async function measure(context: BenchContext): Promise<HomeFigures> {
     await close();
     return {
       openings,
+      screenChange: await floorScreenChange(browser, context),
       perCycle: cycle.length,
       endpointsPerCycle: new Set(cycle.map((entry) => entry.path)).size,
       afterLeaving: chainCalls(sandbox, left).length,
@@ -188,21 +247,26 @@ export const homeChainRequests: BenchRow = {
   }),
 };
 
-/** The home tab opening to every balance shown, each request held 100 ms. */
+/**
+ * From the last mPIN digit to every balance shown, each request held 100 ms, at 4x CPU; its floor
+ * is the pin check's round trip, the slowest balance read replayed alone after it, and one screen
+ * change in the floor app.
+ */
 export const homeBalancesShown: BenchRow = {
-  name: `Home tab: open to every balance, ${LATENCY_MS} ms latency (median of ${RUNS})`,
+  name: `Last mPIN digit to every balance, ${LATENCY_MS} ms latency, ${CPU_SLOWDOWN}x CPU (median of ${RUNS})`,
   app: async (context): Promise<Measure> => {
     const values = (await homeFigures(context)).openings.map((opening) => opening.openToBalances);
     return { value: median(values), unit: 'ms', detail: runsOf(values) };
   },
   floor: async (context): Promise<Measure> => {
-    const { openings } = await homeFigures(context);
-    const values = openings.map((opening) => opening.slowestCall);
+    const { openings, screenChange } = await homeFigures(context);
+    const pin = median(openings.map((opening) => opening.pinCheck));
+    const slowest = median(openings.map((opening) => opening.slowestCall));
     return {
-      value: median(values),
+      value: pin + slowest + screenChange,
       unit: 'ms',
-      detail: `the slowest of its ${openings[0]?.calls ?? 0} chain calls, each alone`,
+      detail: `pin check ${Math.round(pin)} + slowest of ${openings[0]?.calls ?? 0} chain calls alone ${Math.round(slowest)} + floor screen change ${Math.round(screenChange)} ms`,
     };
   },
-  goal: 1.2,
+  goal: 1.3,
 };

@@ -1,29 +1,10 @@
-import type { ComponentType } from 'react';
-
-// eslint-disable-next-line import-x/no-cycle -- the circle with screenOnDemand goes in its own change
 import { screenOnDemand } from './screenOnDemand';
+import { exportedScreen, type ScreenComponent, type ScreenSource } from './screenSource';
 
-// Screens take their own typed params; the stack only needs a component.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenComponent = ComponentType<any>;
-
-/**
- * What a stack screen is given: the component itself, or a getter that loads it when first opened.
- * `preload`, where the build has one (web), fetches the screen's chunk ahead of its first opening.
- */
-export type ScreenSource = ({ component: ScreenComponent } | { getComponent: () => ScreenComponent }) & {
-  preload?: () => void;
-};
+export type { ScreenComponent, ScreenSource } from './screenSource';
 
 /** A named stack screen whose module loads when it is first opened. */
 export type LazyScreen<N extends string> = { name: N } & ScreenSource;
-
-/** The component a loaded screen module exports under `exportName`. */
-export function exportedScreen(module: unknown, exportName: string): ScreenComponent {
-  const component = (module as Record<string, ScreenComponent | undefined>)[exportName];
-  if (!component) throw new Error(`The screen module has no export ${exportName}`);
-  return component;
-}
 
 /**
  * A screen loaded when it is first opened, not at start. `name` is the route's name and, unless
@@ -44,15 +25,47 @@ export function lazyScreen(
   load: () => Promise<unknown>,
   exportName = name,
 ): LazyScreen<string> {
-  return { name, ...screenOnDemand(load, exportName) };
+  const source = screenOnDemand(load, exportName);
+  if (source.preload) prefetchers.set(name, source.preload);
+  return { name, ...source };
+}
+
+/** What fetches each on-demand screen's chunk ahead, by route name, where the build has chunks. */
+const prefetchers = new Map<string, () => void>();
+
+/** Fetches (without running) the chunks of the named screens; a name without a chunk is passed over. */
+export function prefetchScreens(names: readonly string[]): void {
+  for (const name of names) prefetchers.get(name)?.();
+}
+
+type IdleGlobal = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs `run` once the app is idle (a frame later where there is no idle callback); gives the cancel. */
+export function whenIdle(run: () => void, timeoutMs = 3000): () => void {
+  const idle = globalThis as IdleGlobal;
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const handle = idle.requestIdleCallback(run, { timeout: timeoutMs });
+    const cancel = idle.cancelIdleCallback;
+    return () => cancel(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
 }
 
 /**
- * A screen of the first road past the splash: its module is in the start bundle,
- * but with inline requires the reference in `screen` is only evaluated when the screen first
- * opens, so the first screen does not wait for it (and for what it imports) to run.
+ * A screen of the start bundle that is not the first screen: its module runs when the screen
+ * first opens, not at start. Write the loader in place as `() => require('...')`: a top-level
+ * import of a module with side effects is kept eager by the build's tree shaking, and would run
+ * the screen and all it imports before the first text.
  */
-export function startScreen<N extends string>(name: N, screen: () => ScreenComponent): LazyScreen<N> {
+export function startScreen<N extends string>(
+  name: N,
+  load: () => unknown,
+  exportName: string = name,
+): LazyScreen<N> {
   let component: ScreenComponent | undefined;
-  return { name, getComponent: () => (component ??= screen()) };
+  return { name, getComponent: () => (component ??= exportedScreen(load(), exportName)) };
 }

@@ -78,4 +78,52 @@ describe('a screen loaded on demand', () => {
     expect(await screen.findByText('Hello Mei')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  test('web: a loader that can prefetch is only fetched ahead, never run, until the screen opens', async () => {
+    const prefetch = jest.fn();
+    const load = Object.assign(
+      jest.fn(async () => ({ Greeting })),
+      { prefetch },
+    );
+    const source = webScreen(load, 'Greeting');
+    if (!('component' in source)) throw new Error('expected a component');
+    source.preload!();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    const Screen = source.component;
+    render(<Screen who="Lin" />);
+    expect(await screen.findByText('Hello Lin')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('web: a chunk the runtime already holds is drawn at once, with no blank frame', () => {
+    const module = { Greeting };
+    const load = jest.fn(() => Object.assign(Promise.resolve(module), { _result: module }));
+    const source = webScreen(load, 'Greeting');
+    if (!('component' in source)) throw new Error('expected a component');
+    const Screen = source.component;
+    render(<Screen who="Ana" />);
+    expect(screen.getByText('Hello Ana')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+});
+
+describe('screens fetched ahead', () => {
+  test('prefetchScreens fetches the named screens that have a chunk, and passes over the others', () => {
+    jest.isolateModules(() => {
+      jest.doMock('./screenOnDemand', () => ({
+        screenOnDemand: (_load: unknown, name: string) => ({
+          getComponent: () => Greeting,
+          ...(name === 'Chunked' ? { preload: fetched } : {}),
+        }),
+      }));
+      const fetched = jest.fn();
+      const { lazyScreen: routeOf, prefetchScreens } =
+        require('./lazyScreen') as typeof import('./lazyScreen');
+      routeOf('Chunked', async () => ({ Chunked: Greeting }));
+      routeOf('InBundle', async () => ({ InBundle: Greeting }));
+      prefetchScreens(['Chunked', 'InBundle', 'Unknown']);
+      expect(fetched).toHaveBeenCalledTimes(1);
+    });
+  });
 });

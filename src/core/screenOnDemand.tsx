@@ -1,6 +1,5 @@
 // Named .tsx like its web variant: Metro tries a platform file only within the same extension.
-// eslint-disable-next-line import-x/no-cycle -- the circle with lazyScreen goes in its own change
-import { exportedScreen, type ScreenComponent, type ScreenSource } from './lazyScreen';
+import { exportedScreen, type ScreenComponent, type ScreenSource } from './screenSource';
 
 /**
  * Native: every module is in the one bundle, and babel.config.js has turned the loader's

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { exportedScreen, type ScreenComponent, type ScreenSource } from './lazyScreen';
+import { exportedScreen, type ScreenComponent, type ScreenSource } from './screenSource';
 
 /** What shows while a screen's chunk loads: the bare background, no spinner to flash. */
 function BlankScreen() {
@@ -9,14 +9,37 @@ function BlankScreen() {
 }
 
 /**
- * Web: the screen's module is an `import()` chunk, fetched when the screen is first drawn, or
- * earlier through `preload`. A screen whose chunk is already there is drawn at once.
+ * A chunk loader as the build writes it (babel.config.js): `prefetch` fetches the chunk without
+ * running any of it.
  */
-export function screenOnDemand(load: () => Promise<unknown>, exportName: string): ScreenSource {
+type ChunkLoader = (() => Promise<unknown>) & { prefetch?: () => void };
+
+/**
+ * The module of a load that the runtime could answer at once (its chunk is already there): Expo's
+ * `import()` gives it as `_result` beside the promise.
+ */
+function settledModule(request: Promise<unknown>): unknown {
+  const result = (request as { _result?: unknown })._result;
+  return result === undefined || result instanceof Promise ? undefined : result;
+}
+
+/**
+ * Web: the screen's module is an `import()` chunk, fetched when the screen is first drawn, or
+ * earlier through `preload`, which only fetches it. A screen whose chunk is already there is
+ * drawn at once.
+ */
+export function screenOnDemand(load: ChunkLoader, exportName: string): ScreenSource {
   let loaded: ScreenComponent | undefined;
   let pending: Promise<ScreenComponent> | undefined;
-  const fetchOnce = () =>
-    (pending ??= load().then(
+  const fetchOnce = () => {
+    if (pending) return pending;
+    const request = load();
+    const ready = settledModule(request);
+    if (ready !== undefined) {
+      loaded = exportedScreen(ready, exportName);
+      return (pending = Promise.resolve(loaded));
+    }
+    return (pending = request.then(
       (module) => (loaded = exportedScreen(module, exportName)),
       (error: unknown) => {
         // A failed fetch is tried again by the next opening, not remembered.
@@ -24,10 +47,14 @@ export function screenOnDemand(load: () => Promise<unknown>, exportName: string)
         throw error;
       },
     ));
+  };
   const Screen = lazy(async () => ({ default: await fetchOnce() }));
   function OnDemandScreen(props: object) {
     // Chosen once per mount: switching from the lazy view to the loaded one would remount the screen.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(() => {
+      if (!loaded) fetchOnce().catch(() => undefined);
+      return loaded;
+    });
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<BlankScreen />}>
@@ -39,7 +66,9 @@ export function screenOnDemand(load: () => Promise<unknown>, exportName: string)
   return {
     component: OnDemandScreen,
     preload: () => {
-      fetchOnce().catch(() => undefined);
+      if (loaded || pending) return;
+      if (load.prefetch) load.prefetch();
+      else fetchOnce().catch(() => undefined);
     },
   };
 }

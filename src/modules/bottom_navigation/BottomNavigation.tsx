@@ -6,7 +6,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { navigatorKey } from '@/core/navigation';
-import type { ScreenSource } from '@/core/lazyScreen';
+import { prefetchScreens, whenIdle, type ScreenSource } from '@/core/lazyScreen';
 import { frameTabs } from '@/frameTabs';
 import { StorageServices } from '@/services/StorageServices';
 import {
@@ -49,6 +49,18 @@ function WhileFocused({ children }: { children: ReactNode }) {
 }
 
 const HomePage = frameTabs.home;
+
+/** The screens one tap away from the home, fetched (not run) while the home is idle. */
+export const ONE_TAP_AWAY = [
+  'BuyNowPage',
+  'SendPage',
+  'Receive',
+  'SwapScreen',
+  'HistoryPage',
+  'SettingsPage',
+  'ApplyCardPage',
+  'Cardtransactionpage',
+] as const;
 
 function TabBody({ source }: { source: ScreenSource }) {
   const Body = 'component' in source ? source.component : source.getComponent();
@@ -138,6 +150,10 @@ export function BottomNavigation() {
       backKey.dispose();
     };
   }, [controller, dialogHost, backKey]);
+
+  // A first open then pays no download. Not sooner: the fetches would queue the home's balance
+  // reads behind them (a browser keeps six connections per host).
+  useEffect(() => whenIdle(() => prefetchScreens(ONE_TAP_AWAY), 3000), []);
 
   // Only Android has a back key; elsewhere the listener is never called.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootNavigation } from '@/core/navigation';
@@ -75,10 +75,22 @@ function TokenSheet({
   );
 }
 
-function HistoryRow({ data, onPress }: { data: HistoryData; onPress(): void }) {
+/** A row draws again only when its record or its handler changes, never on scroll. */
+const HistoryRow = memo(function HistoryRow({
+  data,
+  onOpen,
+}: {
+  data: HistoryData;
+  onOpen(data: HistoryData): void;
+}) {
   const sent = data.isSent;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID="history-row">
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(data)}
+      style={styles.row}
+      testID="history-row"
+    >
       <DirectionIcon sent={sent} />
       <View style={styles.rowMiddle}>
         <Text style={styles.rowTitle}>{sent ? 'Send' : 'Received'}</Text>
@@ -97,6 +109,11 @@ function HistoryRow({ data, onPress }: { data: HistoryData; onPress(): void }) {
       </View>
     </Pressable>
   );
+});
+
+/** A row's key: its transaction hash where it has one, with its place (pages only ever append). */
+function historyRowKey(item: HistoryData, index: number): string {
+  return `${item.hash ?? ''}#${index}`;
 }
 
 /** The main frame's History tab: one currency's transactions, ten at a time. */
@@ -114,6 +131,15 @@ export const HistoryPage = observer(function HistoryPage() {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
+
+  const openRow = useCallback(
+    (data: HistoryData) => openDetails({ data, currency: controller.code, isSale: false }),
+    [openDetails, controller],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: HistoryData }) => <HistoryRow data={item} onOpen={openRow} />,
+    [openRow],
+  );
 
   return (
     <View style={styles.page} testID="history-page">
@@ -138,13 +164,13 @@ export const HistoryPage = observer(function HistoryPage() {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={controller.rows}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <HistoryRow
-            data={item}
-            onPress={() => openDetails({ data: item, currency: controller.code, isSale: false })}
-          />
-        )}
+        keyExtractor={historyRowKey}
+        renderItem={renderRow}
+        // Pages come ten at a time: one page drawn at first, the window a few screens deep.
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews
         onScroll={(event) => endWatch.onScroll(event.nativeEvent)}
         onContentSizeChange={(_, height) => endWatch.onContent(height)}
         onLayout={(event) => endWatch.onLayout(event.nativeEvent.layout.height)}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { makeWalletApi } from '@/wallet/walletClient';
@@ -9,6 +9,24 @@ import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 
 import { NotificationController } from './NotificationController';
+
+type NotificationRowData = NotificationController['rows'][number];
+
+/** A row draws again only when its record changes: a new page leaves the rows above it alone. */
+const NotificationRow = memo(function NotificationRow({
+  item,
+  first,
+}: {
+  item: NotificationRowData;
+  first: boolean;
+}) {
+  return (
+    <View style={[styles.card, !first && styles.gap]} testID="notification-row">
+      <Text style={styles.message}>{item.message}</Text>
+      <Text style={styles.date}>{item.date}</Text>
+    </View>
+  );
+});
 
 /** The wallet's notification list; also where a tap on a device notification lands. */
 export const NotificationPage = observer(function NotificationPage() {
@@ -33,11 +51,9 @@ export const NotificationPage = observer(function NotificationPage() {
         onScroll={(event) => endWatch.onScroll(event.nativeEvent)}
         scrollEventThrottle={100}
       >
+        {/* Pages only ever append: a row keeps its place, and with it its key. */}
         {controller.rows.map((item, index) => (
-          <View key={index} style={[styles.card, index > 0 && styles.gap]} testID="notification-row">
-            <Text style={styles.message}>{item.message}</Text>
-            <Text style={styles.date}>{item.date}</Text>
-          </View>
+          <NotificationRow key={index} item={item} first={index === 0} />
         ))}
       </ScrollView>
     </View>
