@@ -18,7 +18,8 @@ function browserRequests(page: Page): string[] {
 }
 
 /** Signed in, on the buy page with the price and the gate answered, 100 typed and confirmed. */
-async function confirmHundred(page: Page, sandbox: SandboxClient) {
+/** `pageStays` false: the payment page may end before a test can see it (an at-once return). */
+async function confirmHundred(page: Page, sandbox: SandboxClient, pageStays = true) {
   await signInReturning(page, sandbox);
   await page.getByTestId('buy-zvr').click();
   await expect(page.getByTestId('buy-zvr-page')).toBeVisible();
@@ -28,7 +29,7 @@ async function confirmHundred(page: Page, sandbox: SandboxClient) {
   const confirm = page.getByTestId('buy-confirm');
   await expect(confirm).toBeVisible();
   await page.getByText('CONFIRM', { exact: true }).click();
-  await expect(page.getByTestId('buy-webview-page')).toBeVisible();
+  if (pageStays) await expect(page.getByTestId('buy-webview-page')).toBeVisible();
   return page.frameLocator('[data-testid="buy-frame"]');
 }
 
@@ -88,7 +89,7 @@ test('a cancelled payment says so and ends on a fresh main frame', async ({ page
 test('a payment page that redirects to the second return address ends at once', async ({ page, sandbox }) => {
   await sandbox.set('buy.redirect', 'paid');
   await sandbox.set('buy.returnVia', 'bare');
-  await confirmHundred(page, sandbox);
+  await confirmHundred(page, sandbox, false);
   await expect(page.getByText('Amount will be reflected soon')).toBeVisible();
   await expect(page.getByTestId('bottom-navigation')).toBeVisible();
 });
