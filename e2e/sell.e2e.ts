@@ -200,6 +200,8 @@ test('after a sale the sell history starts with it and lists every earlier sale 
   await expect(rows.first()).toContainText('ZVR-SALE-001');
 
   await page.getByRole('tab', { name: 'SELL' }).click();
+  // Sell Now waits for the coin's price.
+  await expect(page.getByTestId('sale-fee')).toHaveText('Transaction fee 2%');
   await page.getByLabel('Select Beneficiary').click();
   await page.getByTestId('sale-beneficiary-sheet').getByText('Asha Verma').click();
   await expect(page.getByTestId('sale-beneficiary-sheet')).toBeHidden();
