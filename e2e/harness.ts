@@ -1,4 +1,5 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
 import type { RecordedRequest } from '../sandbox/state';
 
@@ -32,8 +33,106 @@ function sandboxClient(request: APIRequestContext, url: string): SandboxClient {
   };
 }
 
+type Finding = { screen: string; rule: string; impact: string; help: string; targets: string[] };
+
+/** Rules that are recorded but do not fail a journey: the palette is fixed by the design. */
+const RECORDED_ONLY = new Set(['color-contrast']);
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+/**
+ * Scans every screen a journey shows with axe (WCAG 2.1 A/AA and best practice). A new screen is
+ * the focused route, which the navigation container writes into the document's title; the screen
+ * on show when the journey ends is scanned too.
+ */
+class ScreenScanner {
+  private readonly findings = new Map<string, Finding>();
+  private readonly seen = new Set<string>();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly page: Page) {}
+
+  async install(): Promise<void> {
+    await this.page.exposeFunction('__e2eScreenShown', (title: string) => this.schedule(title));
+    await this.page.addInitScript(() => {
+      let last = '';
+      const report = () => {
+        if (document.title === last) return;
+        last = document.title;
+        // Two frames: the new screen has been drawn.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            (window as unknown as { __e2eScreenShown(t: string): void }).__e2eScreenShown(last),
+          ),
+        );
+      };
+      new MutationObserver(report).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+  }
+
+  schedule(screen: string): Promise<void> {
+    if (!screen || this.seen.has(screen)) return this.queue;
+    this.seen.add(screen);
+    this.queue = this.queue.then(() => this.scan(screen));
+    return this.queue;
+  }
+
+  private async scan(screen: string): Promise<void> {
+    // A journey that drives a page of its own leaves this one blank.
+    if (this.page.isClosed() || this.page.url() === 'about:blank') return;
+    try {
+      const results = await new AxeBuilder({ page: this.page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+        .analyze();
+      for (const violation of results.violations) {
+        const targets = violation.nodes.map((node) => node.target.join(' '));
+        const key = `${violation.id}|${targets.join(',')}`;
+        if (this.findings.has(key)) continue;
+        this.findings.set(key, {
+          screen,
+          rule: violation.id,
+          impact: violation.impact ?? 'minor',
+          help: violation.help,
+          targets,
+        });
+      }
+    } catch {
+      // The page moved on (a reload, a new page) while the scan ran: the next screen is scanned anew.
+    }
+  }
+
+  async finish(testInfo: TestInfo): Promise<void> {
+    if (!this.page.isClosed()) {
+      const title = await this.page.title().catch(() => '');
+      this.seen.delete(title);
+      await this.schedule(title || 'last screen');
+    }
+    await this.queue;
+    const all = [...this.findings.values()];
+    if (all.length > 0) {
+      await testInfo.attach('axe-findings.json', {
+        body: JSON.stringify(all, null, 2),
+        contentType: 'application/json',
+      });
+    }
+    const failing = all.filter((f) => FAILING_IMPACTS.has(f.impact) && !RECORDED_ONLY.has(f.rule));
+    expect(
+      failing.map((f) => `${f.screen}: ${f.impact} ${f.rule} (${f.help}) at ${f.targets.join(' | ')}`),
+      'critical and serious accessibility violations',
+    ).toEqual([]);
+  }
+}
+
 /** Every journey starts from a freshly reset sandbox, with the page pointed at it. */
-export const test = base.extend<{ sandbox: SandboxClient }>({
+export const test = base.extend<{ sandbox: SandboxClient; axeScan: void }>({
+  axeScan: [
+    async ({ page }, use, testInfo) => {
+      const scanner = new ScreenScanner(page);
+      await scanner.install();
+      await use();
+      if (testInfo.status === testInfo.expectedStatus) await scanner.finish(testInfo);
+    },
+    { auto: true },
+  ],
   baseURL: async ({}, use) => {
     await use(process.env.SANDBOX_URL);
   },

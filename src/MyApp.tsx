@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { appRoutes } from '@/appRoutes';
 import { AppValues, settleHostConfiguration } from '@/core/AppValues';
@@ -17,6 +17,7 @@ import { hostConfig } from '@/platform/hostConfig';
 import { signIn, type SignInOptions } from '@/platform/signIn';
 import { NotificationService } from '@/services/NotificationService';
 import { StorageServices } from '@/services/StorageServices';
+import { mainRegion } from '@/widgets/a11y';
 
 const Stack = createNativeStackNavigator();
 
@@ -115,6 +116,11 @@ export function MyApp() {
       <NavigationContainer ref={navigatorKey} theme={theme.navigation}>
         <Stack.Navigator
           initialRouteName={initialRoute}
+          screenLayout={({ children }) => (
+            <View style={styles.screen} {...mainRegion}>
+              {children}
+            </View>
+          )}
           screenOptions={{
             headerShown: false,
             contentStyle: { backgroundColor: theme.scaffoldBackgroundColor },
@@ -129,3 +135,5 @@ export function MyApp() {
     </NavigationCubitContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -150,6 +150,7 @@ const ActionArea = observer(function ActionArea({
           }
           onSwipe={() => runNavigation(() => navigation.navigate('KycOnboardScreen' as never))}
           testID="submit-kyc"
+          label="Submit KYC"
         />
       </View>
     );
