@@ -18,6 +18,7 @@ import { signIn, type SignInOptions } from '@/platform/signIn';
 import { NotificationService } from '@/services/NotificationService';
 import { StorageServices } from '@/services/StorageServices';
 import { mainRegion } from '@/widgets/a11y';
+import { keepControlsUnselectable } from '@/widgets/noTextSelection';
 
 const Stack = createNativeStackNavigator();
 
@@ -106,6 +107,7 @@ export function MyApp() {
     analytics.logEvent('app_launch', { 'app-launched': 'user app launched.' });
     return () => cancelAnimationFrame(frame);
   }, []);
+  useEffect(keepControlsUnselectable, []);
   // The browser's back pops the app's stack (web build only).
   useEffect(() => browserHistory.follow(rootStackOf(navigatorKey)), []);
 

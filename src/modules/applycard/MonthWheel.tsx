@@ -92,7 +92,14 @@ function WheelColumn({
         testID={testID}
       >
         {labels.map((label, i) => (
-          <Pressable key={label} onPress={() => choose(i)} style={styles.item} testID={`${testID}-${label}`}>
+          <Pressable
+            key={label}
+            onPress={() => choose(i)}
+            style={styles.item}
+            testID={`${testID}-${label}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: i === centre }}
+          >
             <Text style={[styles.itemText, i === centre && styles.itemChosen]}>{label}</Text>
           </Pressable>
         ))}

@@ -16,7 +16,7 @@ import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { FilteringTextInputFormatter } from '@/widgets/inputFormatters';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
-import { showToast } from '@/widgets/showToast';
+import { showFieldProblem, showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
 
@@ -28,7 +28,7 @@ type Props = NativeStackScreenProps<ParamListBase, string>;
 
 // Whole units only: anything else typed or pasted is refused whole and said so.
 const AMOUNT_RULES = [
-  FilteringTextInputFormatter.refuseWhole(amountProblem, (problem) => showToast(problem, false)),
+  FilteringTextInputFormatter.refuseWhole(amountProblem, (problem) => showFieldProblem(problem)),
 ];
 
 function ConfirmView({ fiat, amount, price, currency, received }: BuyConfirmation) {

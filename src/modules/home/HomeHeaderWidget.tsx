@@ -135,10 +135,15 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
         <Pressable
           onPress={guardNavigation(() => navigation.navigate('ProfilePage'))}
           style={styles.avatar}
+          accessibilityRole="button"
           accessibilityLabel="Profile"
         >
           {controller.profileImage ? (
-            <Image source={{ uri: controller.profileImage }} style={styles.avatarImage} />
+            <Image
+              accessibilityLabel=""
+              source={{ uri: controller.profileImage }}
+              style={styles.avatarImage}
+            />
           ) : (
             <SvgIcon path="assets/svg_images/person.svg" size={22} />
           )}
@@ -146,12 +151,19 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
         <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail" testID="home-address">
           {controller.shortAddress}
         </Text>
-        <Pressable onPress={copyAddress} hitSlop={8} accessibilityLabel="Copy address" testID="copy-address">
+        <Pressable
+          onPress={copyAddress}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Copy address"
+          testID="copy-address"
+        >
           <SvgIcon path="assets/svg_images/copy_icon.svg" size={16} />
         </Pressable>
         <View style={styles.flex} />
         <Pressable
           onPress={guardNavigation(() => navigation.navigate('NotificationPage'))}
+          accessibilityRole="button"
           accessibilityLabel="Notifications"
           testID="home-bell"
         >
@@ -169,6 +181,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
         <View style={styles.third}>
           <Pressable
             style={styles.buy}
+            accessibilityRole="button"
             onPress={guardNavigation(() => navigation.navigate('BuyZvr', { currency: 'ZVR' }))}
             testID="buy-zvr"
           >
@@ -188,6 +201,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
             >
               <Pressable
                 style={styles.action}
+                accessibilityRole="button"
                 onPress={guardNavigation(() => action.open(navigation, controller.balanceArgument))}
                 testID={`home-action-${action.key}`}
               >

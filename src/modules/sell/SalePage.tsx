@@ -31,7 +31,7 @@ import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
-import { showToast } from '@/widgets/showToast';
+import { showFieldProblem, showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 import type { HistoryData } from '@/modules/history/HistoryData';
@@ -55,7 +55,7 @@ const LIST_DATE = 'hh:mm, dd MMM yy';
 const READY_FACE = kitColors.black;
 const NOT_READY_FACE = '#969696';
 
-const FIELD_RULES = saleFieldRules((problem) => showToast(problem, false));
+const FIELD_RULES = saleFieldRules((problem) => showFieldProblem(problem));
 
 /** The record's `order_date` as written, without any change of time zone; empty when unreadable. */
 export function listDate(record: HistoryData): string {
@@ -376,7 +376,11 @@ export const SalePage = observer(function SalePage({ navigation, route }: Props)
           testID="sale-history"
           ListFooterComponent={
             controller.loadingPage ? (
-              <ActivityIndicator style={styles.footer} color={kitColors.primary} />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                style={styles.footer}
+                color={kitColors.primary}
+              />
             ) : null
           }
         />

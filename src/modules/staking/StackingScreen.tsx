@@ -20,7 +20,7 @@ import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
-import { showToast } from '@/widgets/showToast';
+import { showFieldProblem, showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
 
@@ -38,7 +38,7 @@ const AMOUNT_RULES = fieldRule(
     max: 20,
     maxText: 'Amount can hold at most 20 characters',
   },
-  (problem) => showToast(problem, false),
+  (problem) => showFieldProblem(problem),
 );
 
 /** The staked amount with exactly 2 decimals; as given when it is no plain decimal. */

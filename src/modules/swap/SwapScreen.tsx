@@ -17,7 +17,7 @@ import { FilteringTextInputFormatter } from '@/widgets/inputFormatters';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
-import { showToast } from '@/widgets/showToast';
+import { showFieldProblem, showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
 
@@ -31,7 +31,7 @@ export type SwapScreenParams = { currency: string; balance: string };
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
 // A paste with a sign, comma, exponent or hex is refused whole and said so, never cut down.
-const AMOUNT_RULES = [FilteringTextInputFormatter.decimalAmount((problem) => showToast(problem, false))];
+const AMOUNT_RULES = [FilteringTextInputFormatter.decimalAmount((problem) => showFieldProblem(problem))];
 const INERT_GREY = '#969696';
 
 function ConfirmView({ receivingCurrency, units }: SwapConfirm) {

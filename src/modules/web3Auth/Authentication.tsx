@@ -89,7 +89,7 @@ export const Authentication = observer(function Authentication({ navigation }: P
       </View>
       {busy ? (
         <View style={styles.veil} testID="authentication-busy">
-          <ActivityIndicator color={AppColors.primary} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={AppColors.primary} size="large" />
         </View>
       ) : null}
       <PhoneAuthSheets helper={helper} />
