@@ -138,6 +138,8 @@ const styles = StyleSheet.create({
   // The field's own border is its focus look: no browser focus ring inside it.
   input: {
     flex: 1,
+    // Shrinks for the Paste and QR buttons when the text grows with the user's font size.
+    minWidth: 0,
     alignSelf: 'stretch',
     padding: 0,
     margin: 0,
@@ -145,7 +147,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     ...({ outlineStyle: 'none' } as object),
   },
-  pasteRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  pasteRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, flexShrink: 0 },
   paste: lato(14, 400, kitColors.accentOrange),
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

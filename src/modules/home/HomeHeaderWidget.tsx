@@ -7,7 +7,7 @@ import {
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/core/colors';
 import { r, w } from '@/core/scaling';
@@ -173,7 +173,13 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
       <View style={styles.balanceRow}>
         <View style={styles.third}>
           <Text style={styles.unit}>ZVR</Text>
-          <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="home-zvr-balance">
+          {/* The browser cannot shrink a text to fit: there the balance wraps instead. */}
+          <Text
+            style={styles.balance}
+            numberOfLines={Platform.OS === 'web' ? undefined : 1}
+            adjustsFontSizeToFit
+            testID="home-zvr-balance"
+          >
             {controller.balance}
           </Text>
         </View>

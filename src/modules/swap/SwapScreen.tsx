@@ -103,6 +103,7 @@ export const SwapScreen = observer(function SwapScreen({ navigation, route }: Pr
     onChangeText: (text) =>
       controller.payingZvr ? controller.editPaying(text) : controller.editReceiving(text),
     hint: controller.payingZvr ? '0.0' : '0.0 ZVR',
+    label: controller.payingZvr ? 'ZVR to pay' : 'ZVR to receive',
     prefixWidget: 'ZVR - ',
     inputFormatter: AMOUNT_RULES,
     keyboardType: 'decimal-pad',
@@ -113,6 +114,7 @@ export const SwapScreen = observer(function SwapScreen({ navigation, route }: Pr
     onChangeText: (text) =>
       controller.payingZvr ? controller.editReceiving(text) : controller.editPaying(text),
     hint: `0.0 ${name}`,
+    label: controller.payingZvr ? `${name} to receive` : `${name} to pay`,
     prefixWidget: `${name} - `,
     inputFormatter: AMOUNT_RULES,
     keyboardType: 'decimal-pad',
@@ -175,6 +177,7 @@ export const SwapScreen = observer(function SwapScreen({ navigation, route }: Pr
             value: '',
             onChangeText: () => undefined,
             hint: controller.address,
+            label: 'Your wallet address',
             isReadOnly: true,
             testID: 'swap-address',
           })}
