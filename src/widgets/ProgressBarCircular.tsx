@@ -31,6 +31,7 @@ export function Spinner({ color = kitColors.primary }: { color?: string }) {
   return (
     <Animated.View
       style={[styles.spinner, spin]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >

@@ -20,7 +20,7 @@ export function SelectionButton({ isSelected, label, iconPath, onTap }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onTap}
       style={[styles.face, { padding: r(10), gap: r(10) }, isSelected ? styles.selected : styles.unselected]}
     >

@@ -163,7 +163,7 @@ const ActionArea = observer(function ActionArea({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy }}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onApply}
       style={[styles.action, busy && sheetStyles.off]}

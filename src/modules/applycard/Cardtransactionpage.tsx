@@ -243,7 +243,7 @@ export const Cardtransactionpage = observer(function Cardtransactionpage() {
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         disabled={busy}
         style={[styles.topup, busy && sheetStyles.off]}
         onPress={() => {

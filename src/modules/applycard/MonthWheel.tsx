@@ -98,7 +98,7 @@ function WheelColumn({
             style={styles.item}
             testID={`${testID}-${label}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: i === centre }}
+            aria-selected={i === centre}
           >
             <Text style={[styles.itemText, i === centre && styles.itemChosen]}>{label}</Text>
           </Pressable>

@@ -101,7 +101,7 @@ export const BuyZvr = observer(function BuyZvr({ navigation, route }: Props) {
         })}
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={() => controller.buy()}
           testID="buy-button"

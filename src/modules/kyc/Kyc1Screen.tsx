@@ -119,7 +119,7 @@ export const Kyc1Screen = observer(function Kyc1Screen({ navigation }: Props) {
               <Pressable
                 key={type}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => controller.setDocType(type)}
                 style={styles.type}
                 testID={`kyc-type-${type}`}

@@ -264,12 +264,12 @@ export const SalePage = observer(function SalePage({ navigation, route }: Props)
   return (
     <View style={styles.page} testID="sell-page">
       <HeaderWidget title="Sell" />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {(['sell', 'history'] as const).map((key) => (
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            aria-selected={tab === key}
             style={[styles.tab, tab === key && styles.tabSelected]}
             onPress={() => chooseTab(key)}
           >
@@ -357,7 +357,7 @@ export const SalePage = observer(function SalePage({ navigation, route }: Props)
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !controller.ready }}
+            aria-disabled={!controller.ready}
             testID="sale-button"
             style={styles.sellButton}
             onPress={() => controller.sell()}

@@ -135,7 +135,7 @@ function StakeCard({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !active }}
+        aria-disabled={!active}
         // A faint button still takes its tap, so the card under it does not open.
         onPress={active ? onUnstake : () => undefined}
         style={[styles.unstake, !active && styles.faint]}
@@ -210,7 +210,7 @@ export const StackingScreen = observer(function StackingScreen({ navigation, rou
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !verified }}
+          aria-disabled={!verified}
           testID="stake-button"
           style={styles.stake}
           onPress={() => {

@@ -184,7 +184,7 @@ export const SwapScreen = observer(function SwapScreen({ navigation, route }: Pr
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: inert }}
+          aria-disabled={inert}
           disabled={inert}
           onPress={() => controller.swapNow()}
           style={styles.swapButton}

@@ -210,7 +210,7 @@ describe('SwipeButton for a screen reader', () => {
     const onSwipe = jest.fn();
     render(<SwipeButton label="Get Started" enabled={enabled} onSwipe={onSwipe} />);
     const button = screen.getByRole('button', { name: 'Get Started' });
-    expect(button.props.accessibilityState).toEqual({ disabled: !enabled });
+    expect(button.props['aria-disabled']).toBe(!enabled);
     expect(button.props.accessibilityActions).toEqual([{ name: 'activate' }]);
     fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });

@@ -219,7 +219,7 @@ export function SwipeButton({
       accessible
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       {...keys}
