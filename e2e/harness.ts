@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
@@ -99,7 +101,16 @@ class ScreenScanner {
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
         .analyze();
       for (const violation of results.violations) {
-        const targets = violation.nodes.map((node) => node.target.join(' '));
+        const targets = violation.nodes.map((node) => {
+          const target = node.target.join(' ');
+          // A contrast shortfall says which colours, at which ratio.
+          const data = node.any[0]?.data as
+            | { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string }
+            | undefined;
+          if (violation.id !== 'color-contrast' || !data?.fgColor) return target;
+          const text = node.html.replace(/<[^>]*>/g, '').slice(0, 40);
+          return `${target} "${text}" ${data.fgColor} on ${data.bgColor} = ${data.contrastRatio}:1 (needs ${data.expectedContrastRatio})`;
+        });
         const key = `${violation.id}|${targets.join(',')}`;
         if (this.findings.has(key)) continue;
         this.findings.set(key, {
@@ -129,6 +140,13 @@ class ScreenScanner {
         body: JSON.stringify(all, null, 2),
         contentType: 'application/json',
       });
+    }
+    // AXE_CONTRAST_LOG=<file> collects the contrast shortfalls of a whole run in one place.
+    const contrastLog = process.env.AXE_CONTRAST_LOG;
+    if (contrastLog) {
+      for (const f of all.filter((entry) => entry.rule === 'color-contrast')) {
+        fs.appendFileSync(contrastLog, `${JSON.stringify({ screen: f.screen, targets: f.targets })}\n`);
+      }
     }
     const failing = all.filter(
       (f) => FAILING_IMPACTS.has(f.impact) && !RECORDED_ONLY.has(f.rule) && !isModalFrame(f),

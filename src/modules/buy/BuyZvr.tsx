@@ -95,6 +95,7 @@ export const BuyZvr = observer(function BuyZvr({ navigation, route }: Props) {
           value: controller.amount,
           onChangeText: (text) => controller.setAmount(text),
           hint: '',
+          label: 'Amount',
           inputFormatter: AMOUNT_RULES,
           keyboardType: 'number-pad',
           testID: 'buy-amount',
