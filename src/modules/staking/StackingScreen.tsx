@@ -75,7 +75,7 @@ function TenurePicker({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Tenure"
+        accessibilityLabel={`Tenure, ${selected}`}
         style={styles.tenure}
         onPress={() => {
           Keyboard.dismiss();
@@ -88,7 +88,7 @@ function TenurePicker({
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.barrier} onPress={() => setOpen(false)} accessibilityLabel="Close">
-          <View style={styles.menu}>
+          <View style={styles.menu} accessibilityRole="menu">
             {tenures.map((tenure, index) => (
               <Pressable
                 key={`${tenure.display}-${index}`}
@@ -124,15 +124,22 @@ function StakeCard({
   const started = localDate(stake.start_date, STAKE_LIST_DATE) ?? '';
   const returned = localDate(stake.preMatureDate, STAKE_LIST_DATE);
   return (
-    <Pressable accessibilityRole="button" style={styles.card} onPress={onOpen} testID="stake-card">
-      <View style={styles.cardText}>
+    // The card's text opens the details; UNSTAKE sits beside it, not inside another button.
+    <View style={styles.card} testID="stake-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Opens the stake's details"
+        style={styles.cardText}
+        onPress={onOpen}
+        testID="stake-card-open"
+      >
         <Text style={styles.cardAmount}>{`${stakeAmount(stake.amount)} ZVR`}</Text>
         <Text style={styles.cardLine}>{daysText(stake.total_days) ?? ''}</Text>
         <Text style={styles.cardLine}>{started}</Text>
         {returned !== null && (
           <Text style={styles.cardLine}>{`Amount created on ${returned} into your wallet`}</Text>
         )}
-      </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         aria-disabled={!active}
@@ -143,7 +150,7 @@ function StakeCard({
       >
         <Text style={styles.unstakeText}>UNSTAKE</Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -278,10 +285,10 @@ const styles = StyleSheet.create({
     backgroundColor: kitColors.white,
     borderWidth: 1,
     borderColor: kitColors.border,
-    padding: 12,
+    paddingRight: 12,
     marginBottom: 8,
   },
-  cardText: { flex: 1, gap: 2 },
+  cardText: { flex: 1, gap: 2, padding: 12 },
   cardAmount: lato(15, 700),
   cardLine: lato(12, 400, kitColors.labelGrey),
   unstake: {
