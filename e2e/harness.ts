@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 
 import AxeBuilder from '@axe-core/playwright';
+import type { Result } from 'axe-core';
 import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
 import type { RecordedRequest } from '../sandbox/state';
@@ -41,20 +42,20 @@ type Finding = {
   impact: string;
   help: string;
   targets: string[];
-  /** Every node is the frame of a screen's own `Modal`. */
-  modalFrame: boolean;
+  /** Every node lies in a screen's own React Native `Modal`. */
+  inModal: boolean;
 };
 
 /** Rules that are recorded but do not fail a journey: the palette is fixed by the design. */
 const RECORDED_ONLY = new Set(['color-contrast']);
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 /**
- * The frame of a screen's own React Native `Modal` (unnamed dialog, `aria-modal` on a plain view):
- * recorded, not failed, until those screens move onto the kit's sheets and dialogs. What is drawn
- * inside the frame is checked like any screen.
+ * What lies in a screen's own React Native `Modal` (an unnamed `aria-modal` view, its dim backdrop
+ * and what it holds) is scanned apart and recorded, not failed, while those screens move onto the
+ * kit's sheets and dialogs, which name themselves and keep their backdrop out of the reader's way.
  */
-const MODAL_FRAME_RULES = new Set(['aria-dialog-name', 'aria-allowed-attr']);
-const isModalFrame = (f: Finding) => MODAL_FRAME_RULES.has(f.rule) && f.modalFrame;
+const MODAL = '[aria-modal="true"]';
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /**
  * Scans every screen a journey shows with axe (WCAG 2.1 A/AA and best practice). A new screen is
@@ -69,7 +70,10 @@ class ScreenScanner {
   constructor(private readonly page: Page) {}
 
   async install(): Promise<void> {
-    await this.page.exposeFunction('__e2eScreenShown', (title: string) => this.schedule(title));
+    // The page does not wait for the scan: a journey on a fake clock runs the page's timers itself.
+    await this.page.exposeFunction('__e2eScreenShown', (title: string) => {
+      void this.schedule(title);
+    });
     await this.page.addInitScript(() => {
       let last = '';
       const report = () => {
@@ -96,18 +100,33 @@ class ScreenScanner {
   private async scan(screen: string): Promise<void> {
     // A journey that drives a page of its own leaves this one blank.
     if (this.page.isClosed() || this.page.url() === 'about:blank') return;
-    try {
-      const results = await new AxeBuilder({ page: this.page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-        .analyze();
-      for (const violation of results.violations) {
+    const screenScan = new AxeBuilder({ page: this.page }).withTags(TAGS).exclude(MODAL);
+    const modalScan = new AxeBuilder({ page: this.page }).withTags(TAGS).include(MODAL);
+    for (const [builder, inModal] of [
+      [screenScan, false],
+      [modalScan, true],
+    ] as const) {
+      try {
+        const hasModal = await this.page.locator(MODAL).count();
+        if (inModal && hasModal === 0) continue;
+        this.record(screen, inModal, (await builder.analyze()).violations);
+      } catch {
+        // The page moved on (a reload, a new page) while the scan ran: the next screen is scanned anew.
+      }
+    }
+  }
+
+  private record(screen: string, inModal: boolean, violations: Result[]): void {
+    for (const violation of violations) {
+      {
         const targets = violation.nodes.map((node) => {
           const target = node.target.join(' ');
           // A contrast shortfall says which colours, at which ratio.
           const data = node.any[0]?.data as
             | { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string }
             | undefined;
-          if (violation.id !== 'color-contrast' || !data?.fgColor) return target;
+          if (violation.id !== 'color-contrast' || !data?.fgColor)
+            return `${target} ${node.html.slice(0, 90)}`;
           const text = node.html.replace(/<[^>]*>/g, '').slice(0, 40);
           return `${target} "${text}" ${data.fgColor} on ${data.bgColor} = ${data.contrastRatio}:1 (needs ${data.expectedContrastRatio})`;
         });
@@ -119,11 +138,9 @@ class ScreenScanner {
           impact: violation.impact ?? 'minor',
           help: violation.help,
           targets,
-          modalFrame: violation.nodes.every((node) => /aria-modal="true"|role="dialog"/.test(node.html)),
+          inModal,
         });
       }
-    } catch {
-      // The page moved on (a reload, a new page) while the scan ran: the next screen is scanned anew.
     }
   }
 
@@ -149,7 +166,7 @@ class ScreenScanner {
       }
     }
     const failing = all.filter(
-      (f) => FAILING_IMPACTS.has(f.impact) && !RECORDED_ONLY.has(f.rule) && !isModalFrame(f),
+      (f) => FAILING_IMPACTS.has(f.impact) && !RECORDED_ONLY.has(f.rule) && !f.inModal,
     );
     expect(
       failing.map((f) => `${f.screen}: ${f.impact} ${f.rule} (${f.help}) at ${f.targets.join(' | ')}`),

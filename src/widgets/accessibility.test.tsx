@@ -53,7 +53,7 @@ describe('kit pieces for a screen reader: role, name and state', () => {
     [
       'SelectionButton chosen',
       <SelectionButton label="Hotel" isSelected iconPath="assets/svg_images/ic_hotel.svg" onTap={noop} />,
-      'button',
+      'tab',
       'Hotel',
       { selected: true },
     ],
@@ -65,7 +65,7 @@ describe('kit pieces for a screen reader: role, name and state', () => {
         iconPath="assets/svg_images/ic_hotel.svg"
         onTap={noop}
       />,
-      'button',
+      'tab',
       'Activities',
       { selected: false },
     ],

@@ -90,6 +90,7 @@ function WheelColumn({
         onLayout={() => scroll.current?.scrollTo({ y: index * ITEM, animated: false })}
         contentContainerStyle={styles.columnContent}
         testID={testID}
+        accessibilityRole="radiogroup"
       >
         {labels.map((label, i) => (
           <Pressable
@@ -97,8 +98,8 @@ function WheelColumn({
             onPress={() => choose(i)}
             style={styles.item}
             testID={`${testID}-${label}`}
-            accessibilityRole="button"
-            aria-selected={i === centre}
+            accessibilityRole="radio"
+            aria-checked={i === centre}
           >
             <Text style={[styles.itemText, i === centre && styles.itemChosen]}>{label}</Text>
           </Pressable>

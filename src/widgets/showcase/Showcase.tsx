@@ -136,6 +136,7 @@ function StepOverlay({ showcaseKey, windowBox, rootBox, size, radii, onNext, ...
         onPress={onNext}
         testID="showcase-barrier"
         accessibilityRole="button"
+        accessibilityLabel="Next tip"
       >
         <TourBarrier size={size} area={rect} radii={radii} />
       </Pressable>
