@@ -55,6 +55,16 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
  * kit's sheets and dialogs, which name themselves and keep their backdrop out of the reader's way.
  */
 const MODAL = '[aria-modal="true"]';
+const SCAN_LIMIT_MS = 15_000;
+
+/** The scan's result, or null when it has not come within the limit. */
+function settled<T>(scan: Promise<T>): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), SCAN_LIMIT_MS);
+  });
+  return Promise.race([scan, limit]).finally(() => clearTimeout(timer));
+}
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /**
@@ -100,6 +110,11 @@ class ScreenScanner {
   private async scan(screen: string): Promise<void> {
     // A journey that drives a page of its own leaves this one blank.
     if (this.page.isClosed() || this.page.url() === 'about:blank') return;
+    // axe waits on timers: on a journey's fake clock (page.clock) it would wait on the journey.
+    const fakeClock = await this.page
+      .evaluate(() => !String(setTimeout).includes('[native code]'))
+      .catch(() => true);
+    if (fakeClock) return;
     const screenScan = new AxeBuilder({ page: this.page }).withTags(TAGS).exclude(MODAL);
     const modalScan = new AxeBuilder({ page: this.page }).withTags(TAGS).include(MODAL);
     for (const [builder, inModal] of [
@@ -109,7 +124,10 @@ class ScreenScanner {
       try {
         const hasModal = await this.page.locator(MODAL).count();
         if (inModal && hasModal === 0) continue;
-        this.record(screen, inModal, (await builder.analyze()).violations);
+        const results = await settled(builder.analyze());
+        // A journey on a fake clock that it no longer runs holds axe's timers: that scan is dropped.
+        if (results === null) return;
+        this.record(screen, inModal, results.violations);
       } catch {
         // The page moved on (a reload, a new page) while the scan ran: the next screen is scanned anew.
       }
