@@ -77,7 +77,15 @@ class ScreenScanner {
   private readonly seen = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly testInfo: TestInfo,
+  ) {}
+
+  /** A journey whose timing a scan would upset says so with an "unscanned" annotation and its reason. */
+  private optedOut(): boolean {
+    return this.testInfo.annotations.some((annotation) => annotation.type === 'unscanned');
+  }
 
   async install(): Promise<void> {
     // The page does not wait for the scan: a journey on a fake clock runs the page's timers itself.
@@ -101,7 +109,7 @@ class ScreenScanner {
   }
 
   schedule(screen: string): Promise<void> {
-    if (!screen || this.seen.has(screen)) return this.queue;
+    if (!screen || this.seen.has(screen) || this.optedOut()) return this.queue;
     this.seen.add(screen);
     this.queue = this.queue.then(() => this.scan(screen));
     return this.queue;
@@ -115,8 +123,17 @@ class ScreenScanner {
       .evaluate(() => !String(setTimeout).includes('[native code]'))
       .catch(() => true);
     if (fakeClock) return;
-    const screenScan = new AxeBuilder({ page: this.page }).withTags(TAGS).exclude(MODAL);
-    const modalScan = new AxeBuilder({ page: this.page }).withTags(TAGS).include(MODAL);
+    // The payment page's frame is another site's page: it is not the app's to scan.
+    const screenScan = new AxeBuilder({ page: this.page })
+      .withTags(TAGS)
+      .options({ iframes: false })
+      .exclude(MODAL)
+      .exclude('iframe');
+    const modalScan = new AxeBuilder({ page: this.page })
+      .withTags(TAGS)
+      .options({ iframes: false })
+      .include(MODAL)
+      .exclude('iframe');
     for (const [builder, inModal] of [
       [screenScan, false],
       [modalScan, true],
@@ -197,7 +214,7 @@ class ScreenScanner {
 export const test = base.extend<{ sandbox: SandboxClient; axeScan: void }>({
   axeScan: [
     async ({ page }, use, testInfo) => {
-      const scanner = new ScreenScanner(page);
+      const scanner = new ScreenScanner(page, testInfo);
       await scanner.install();
       await use();
       if (testInfo.status === testInfo.expectedStatus) await scanner.finish(testInfo);
