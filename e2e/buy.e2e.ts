@@ -87,6 +87,11 @@ test('a cancelled payment says so and ends on a fresh main frame', async ({ page
 });
 
 test('a payment page that redirects to the second return address ends at once', async ({ page, sandbox }) => {
+  test.info().annotations.push({
+    type: 'unscanned',
+    description:
+      'the payment page shows for a moment only; a scan running meanwhile makes the journey miss it',
+  });
   await sandbox.set('buy.redirect', 'paid');
   await sandbox.set('buy.returnVia', 'bare');
   await confirmHundred(page, sandbox, false);

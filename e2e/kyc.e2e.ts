@@ -178,7 +178,7 @@ test('going back from the document screen drops its photos; the intro is not on 
   await choose(page, 'kyc-front', FRONT);
   await swipeToEnd(page, 'kyc1-swipe');
   await sawToast(page, 'Please upload back document');
-  await page.getByTestId('kyc1-page').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('kyc1-page').getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('bottom-navigation')).toBeVisible();
   await expect(page.getByTestId('kyc-onboard-page')).toHaveCount(0);
 });

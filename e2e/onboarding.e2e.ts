@@ -70,3 +70,72 @@ test('a first start goes through the four intro pages and the Get Started swipe 
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
 });
+
+test('a first start passes the intro with the keyboard alone', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  /** Tabs until `target` has the focus (a bounded number of stops). */
+  const tabTo = async (target: import('@playwright/test').Locator) => {
+    for (let stop = 0; stop < 10; stop += 1) {
+      await page.keyboard.press('Tab');
+      if (await target.evaluate((node) => node === document.activeElement)) return;
+    }
+    throw new Error('not reached by Tab');
+  };
+  const next = page.getByRole('button', { name: 'Next' });
+  for (const shown of [2, 3, 4]) {
+    await tabTo(next);
+    await page.keyboard.press(shown === 3 ? ' ' : 'Enter');
+    await expect(page.getByTestId(`intro-page-${shown}`)).toBeInViewport({ ratio: 0.9 });
+  }
+  const swipe = page.getByRole('button', { name: 'Get Started' });
+  await tabTo(swipe);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  expect(await seenFlag(page)).toBe('true');
+});
+
+test('Get Started swiped by touch: the thumb follows the finger to the end and the swipe fires', async ({
+  browser,
+  sandbox,
+}) => {
+  const context = await browser.newContext({
+    hasTouch: true,
+    isMobile: true,
+    viewport: { width: 375, height: 883 },
+  });
+  const page = await context.newPage();
+  await page.goto(sandbox.url);
+  for (const shown of [2, 3, 4]) {
+    await page.getByRole('button', { name: 'Next' }).tap();
+    await expect(page.getByTestId(`intro-page-${shown}`)).toBeInViewport({ ratio: 0.9 });
+  }
+  const thumb = await page.getByTestId('get-started-thumb').boundingBox();
+  const track = await page.getByTestId('get-started-track').boundingBox();
+  if (!thumb || !track) throw new Error('no swipe button');
+  const y = thumb.y + thumb.height / 2;
+  const startX = thumb.x + thumb.width / 2;
+  const endX = track.x + track.width - thumb.width / 2;
+  // Real touches through the browser's input pipeline, so its own gestures (scroll, back) compete.
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', startX);
+  const steps = 20;
+  for (let i = 1; i <= steps; i += 1) {
+    const x = startX + ((endX - startX) * i) / steps;
+    await touch('touchMove', x);
+    if (i === steps - 1) {
+      // Just short of the end the thumb sits under the finger.
+      const box = await page.getByTestId('get-started-thumb').boundingBox();
+      expect(Math.abs((box?.x ?? 0) + thumb.width / 2 - x)).toBeLessThan(4);
+    }
+  }
+  await touch('touchEnd', endX);
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  expect(await seenFlag(page)).toBe('true');
+  await context.close();
+});

@@ -68,7 +68,7 @@ test('Travel opens the frame on its first tab; the home shows the selected city 
   await expect(specials.getByText('Scuba Dive at Grande Island')).toHaveCount(0);
 
   // Hotel mode: special hotels only.
-  await page.getByRole('button', { name: 'Hotel', exact: true }).click();
+  await page.getByRole('tab', { name: 'Hotel', exact: true }).click();
   await expect(specials.getByText('Marine Drive Grand')).toBeVisible();
   await expect(popular).toHaveCount(0);
   await expect(page.getByTestId('strip-discover')).toHaveCount(0);
@@ -91,7 +91,7 @@ test('name search after the pause, a stay over a clock change, rooms, and Search
   sandbox,
 }) => {
   await openTravel(page, sandbox);
-  await page.getByRole('button', { name: 'Hotel', exact: true }).click();
+  await page.getByRole('tab', { name: 'Hotel', exact: true }).click();
 
   // One request, for the whole text, once the typing has paused.
   await page.getByTestId('panel-item-bar').click();
@@ -198,7 +198,7 @@ test('a city list that fails leaves the home usable, and Retry loads the cities 
   await expect(page.getByTestId('travel-city-name')).toHaveText('');
   await shot(page, 'cities-failed');
   // The page still takes taps.
-  await page.getByRole('button', { name: 'Hotel', exact: true }).click();
+  await page.getByRole('tab', { name: 'Hotel', exact: true }).click();
   await expect(page.getByTestId('panel-stay')).toBeVisible();
 
   await sandbox.scenario('default');

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { appRoutes } from '@/appRoutes';
 import { AppValues, settleHostConfiguration } from '@/core/AppValues';
@@ -18,6 +18,8 @@ import { signIn, type SignInOptions } from '@/platform/signIn';
 import { NotificationService } from '@/services/NotificationService';
 import { StorageServices } from '@/services/StorageServices';
 import { withOpenLayers } from '@/widgets/sheets/layers';
+import { mainRegion } from '@/widgets/a11y';
+import { keepControlsUnselectable } from '@/widgets/noTextSelection';
 
 const Stack = createNativeStackNavigator();
 
@@ -106,6 +108,7 @@ export function MyApp() {
     analytics.logEvent('app_launch', { 'app-launched': 'user app launched.' });
     return () => cancelAnimationFrame(frame);
   }, []);
+  useEffect(keepControlsUnselectable, []);
   // The browser's back closes an open sheet or pops the app's stack (web build only).
   useEffect(() => browserHistory.follow(withOpenLayers(rootStackOf(navigatorKey))), []);
 
@@ -116,6 +119,11 @@ export function MyApp() {
       <NavigationContainer ref={navigatorKey} theme={theme.navigation}>
         <Stack.Navigator
           initialRouteName={initialRoute}
+          screenLayout={({ children }) => (
+            <View style={styles.screen} {...mainRegion}>
+              {children}
+            </View>
+          )}
           screenOptions={{
             headerShown: false,
             contentStyle: { backgroundColor: theme.scaffoldBackgroundColor },
@@ -130,3 +138,5 @@ export function MyApp() {
     </NavigationCubitContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -6,7 +6,7 @@ import { kitColors } from './kitColors';
 export function BusyOverlay({ testID }: { testID: string }) {
   return (
     <View style={styles.busy} testID={testID}>
-      <ActivityIndicator color={kitColors.white} size="large" />
+      <ActivityIndicator accessibilityLabel="Loading" color={kitColors.white} size="large" />
     </View>
   );
 }

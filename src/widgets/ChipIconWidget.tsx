@@ -18,7 +18,7 @@ export function ChipIconWidget({ label, iconPath, isSelected }: Props) {
   const tint = isSelected ? kitColors.white : kitColors.labelGrey;
   return (
     <View
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       style={[
         styles.chip,
         { paddingHorizontal: w(12), paddingVertical: h(8) },

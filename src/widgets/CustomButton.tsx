@@ -20,7 +20,9 @@ export function CustomButton({ label, onPressed, isLoading }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: isLoading, busy: isLoading }}
+      accessibilityLabel={label}
+      aria-disabled={isLoading}
+      aria-busy={isLoading}
       disabled={isLoading}
       onPress={isLoading ? undefined : onPressed}
       style={[styles.face, { padding: r(15) }, isLoading && styles.disabled]}

@@ -14,7 +14,7 @@ type Props = {
 export function CustomClipView({ label, isSelected }: Props) {
   return (
     <View
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       style={[
         styles.clip,
         { borderRadius: r(3), paddingHorizontal: r(10) },

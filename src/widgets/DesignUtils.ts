@@ -26,6 +26,9 @@ function getTextFormFieldDecoration(hint: string): TextFormFieldDecoration {
         paddingRight: 4,
         paddingBottom: 14,
         borderWidth: 0,
+        // The field's underline is its focus look, not the browser's box.
+        outlineWidth: 0,
+        ...({ outlineStyle: 'none' } as object),
       },
     },
     suffixIcon: { maxHeight: 24, justifyContent: 'center' },

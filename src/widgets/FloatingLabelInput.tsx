@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formattedChange, type TextInputFormatter } from './inputFormatters';
+import { type TextInputFormatter } from './inputFormatters';
+import { useFormattedChange } from './useFormattedChange';
 
 export type FloatingLabelBehavior = 'auto' | 'always';
 
@@ -63,6 +64,7 @@ export function FloatingLabelInput({
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
+  const onChange = useFormattedChange(value, onChangeText, formatters, maxLength);
   const floating = !collapsed && (floatingLabelBehavior === 'always' || focused || value !== '');
   const fontSize = labelStyle.fontSize ?? 12;
   const lineHeight = inputStyle.fontSize === undefined ? undefined : Math.round(inputStyle.fontSize * 1.3);
@@ -79,7 +81,8 @@ export function FloatingLabelInput({
           <TextInput
             testID={testID}
             value={value}
-            onChangeText={formattedChange(value, onChangeText, formatters, maxLength)}
+            onChangeText={onChange}
+            accessibilityLabel={label}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={floating ? undefined : label}
@@ -109,5 +112,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1 },
   floating: { paddingTop: 2 },
-  input: { flex: 1, borderWidth: 0, padding: 0, margin: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    borderWidth: 0,
+    padding: 0,
+    margin: 0,
+    outlineWidth: 0,
+    ...({ outlineStyle: 'none' } as object),
+  },
 });

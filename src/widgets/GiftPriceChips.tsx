@@ -18,7 +18,7 @@ export function GiftPriceChips({ isSelected, amount, currency, onTap }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onTap}
       style={[
         styles.chip,

@@ -18,23 +18,26 @@ export function HeaderWidget({ title, onRedeem }: Props) {
   const navigation = useNavigation();
   return (
     <View style={headerBanner.banner}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={guardNavigation(() => {
-          if (navigation.canGoBack()) navigation.goBack();
-        })}
-        style={headerBanner.row}
-      >
-        <SvgIcon path="assets/icons/arrow_back.svg" color={kitColors.icon} />
-        <Text style={styles.title}>{title}</Text>
-        <View style={styles.fill} />
+      {/* Redeem sits beside the back row, not inside it: one control may not hold another. */}
+      <View style={headerBanner.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={guardNavigation(() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          })}
+          style={styles.back}
+        >
+          <SvgIcon path="assets/icons/arrow_back.svg" color={kitColors.icon} />
+          <Text style={styles.title}>{title}</Text>
+          <View style={styles.fill} />
+        </Pressable>
         {onRedeem && (
           <Pressable accessibilityRole="button" onPress={onRedeem}>
             <Text style={styles.redeem}>Redeem</Text>
           </Pressable>
         )}
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -42,5 +45,6 @@ export function HeaderWidget({ title, onRedeem }: Props) {
 const styles = StyleSheet.create({
   title: { ...weighted(kitText.bodyMedium, 600), textAlign: 'center', marginLeft: 8 },
   fill: { flex: 1 },
+  back: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   redeem: { ...weighted(kitText.bodyMedium, 500), fontSize: 13 },
 });

@@ -12,21 +12,24 @@ type Props = {
   maxValue: number;
   onIncrement: () => void;
   onDecrement: () => void;
+  /** What is counted, for a screen reader: "adults in room 1" makes "Decrease adults in room 1". */
+  name?: string;
 };
 
 /**
  * A minus / value / plus counter held within its bounds. It never changes `value` itself: at a
  * bound the tap does nothing, otherwise the caller changes its count and re-renders.
  */
-export function IncrementWidget({ value, minValue, maxValue, onIncrement, onDecrement }: Props) {
+export function IncrementWidget({ value, minValue, maxValue, onIncrement, onDecrement, name }: Props) {
+  const of = name === undefined ? '' : ` ${name}`;
   const canDecrement = value > minValue;
   const canIncrement = value < maxValue;
   return (
     <View style={[styles.box, { width: w(90), height: h(34), borderRadius: r(4) }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Decrease"
-        accessibilityState={{ disabled: !canDecrement }}
+        accessibilityLabel={`Decrease${of}`}
+        aria-disabled={!canDecrement}
         onPress={() => {
           if (canDecrement) onDecrement();
         }}
@@ -38,8 +41,8 @@ export function IncrementWidget({ value, minValue, maxValue, onIncrement, onDecr
       <Text style={styles.value}>{value}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Increase"
-        accessibilityState={{ disabled: !canIncrement }}
+        accessibilityLabel={`Increase${of}`}
+        aria-disabled={!canIncrement}
         onPress={() => {
           if (canIncrement) onIncrement();
         }}

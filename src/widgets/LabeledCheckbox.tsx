@@ -18,7 +18,8 @@ export function LabeledCheckbox({ label, isChecked, onTap, color = kitColors.ink
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
+      accessibilityLabel={label}
       onPress={onTap}
       style={styles.row}
     >

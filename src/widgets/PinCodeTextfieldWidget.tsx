@@ -18,6 +18,8 @@ type Props = {
   onCompleted?: (pin: string) => void;
   /** Draws a dot in place of each entered character (the mPIN fields). */
   masked?: boolean;
+  /** What a screen reader calls the field ("New mPin"); the cells alone say nothing. */
+  label?: string;
   testID?: string;
 };
 
@@ -49,6 +51,7 @@ export function PinCodeTextfieldWidget({
   length,
   onCompleted,
   masked = false,
+  label,
   testID,
 }: Props) {
   const input = useRef<TextInput>(null);
@@ -95,6 +98,7 @@ export function PinCodeTextfieldWidget({
         {...(testID === undefined ? {} : { testID })}
         value={value}
         onChangeText={onEdit}
+        accessibilityLabel={label}
         cellCount={length}
         keyboardType="number-pad"
         // The mPIN is no one-time code: keep the keyboard from offering SMS codes for it.

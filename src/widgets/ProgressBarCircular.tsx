@@ -29,7 +29,12 @@ export function Spinner({ color = kitColors.primary }: { color?: string }) {
     transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
   }));
   return (
-    <Animated.View style={[styles.spinner, spin]} accessibilityRole="progressbar">
+    <Animated.View
+      style={[styles.spinner, spin]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <Svg width={SIZE} height={SIZE}>
         <Circle
           cx={SIZE / 2}

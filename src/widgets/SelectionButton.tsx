@@ -19,8 +19,9 @@ export function SelectionButton({ isSelected, label, iconPath, onTap }: Props) {
   const tint = isSelected ? kitColors.ink : kitColors.iconGrey;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      // One of a row of choices that switch what the screen shows: a tab of a tab list.
+      accessibilityRole="tab"
+      aria-selected={isSelected}
       onPress={onTap}
       style={[styles.face, { padding: r(10), gap: r(10) }, isSelected ? styles.selected : styles.unselected]}
     >

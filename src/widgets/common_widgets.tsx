@@ -68,14 +68,16 @@ export function customSmallButton(text: string): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  long: { height: 48, borderRadius: PILL, alignItems: 'center', justifyContent: 'center' },
+  // Minimum heights, not fixed ones: the face grows with a text the user's font size enlarges.
+  long: { minHeight: 48, borderRadius: PILL, alignItems: 'center', justifyContent: 'center' },
   last: { borderRadius: PILL, marginVertical: 20, alignItems: 'center' },
   lastText: { paddingVertical: 16, textAlign: 'center' },
   pill: { borderRadius: PILL, alignItems: 'center', justifyContent: 'center' },
   stretch: { alignSelf: 'stretch' },
   small: {
-    width: 75,
-    height: 26,
+    minWidth: 75,
+    minHeight: 26,
+    paddingHorizontal: 4,
     borderRadius: 10,
     backgroundColor: kitColors.white,
     alignItems: 'center',

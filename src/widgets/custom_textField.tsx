@@ -1,10 +1,19 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
-import { FilteringTextInputFormatter, formattedChange, type TextInputFormatter } from './inputFormatters';
+import { FilteringTextInputFormatter, type TextInputFormatter } from './inputFormatters';
 import { kitColors } from './kitColors';
 import { kitText, lato } from './kitTextStyles';
 import { SvgIcon } from './SvgIcon';
+import { useFormattedChange } from './useFormattedChange';
 
 /** The hint that makes the field digits only, unless the caller brings its own rules. */
 export const AMOUNT_HINT = 'Amount';
@@ -16,6 +25,8 @@ export type CustomTextFieldFormProps = {
   /** Called with the new text after every change the rules let through. */
   onChangeText: (text: string) => void;
   hint: string;
+  /** What a screen reader calls the field; the hint by default. */
+  label?: string;
   elevation?: number;
   /** Used unchanged when given. */
   inputFormatter?: readonly TextInputFormatter[];
@@ -51,20 +62,22 @@ export function walletFieldRules({
 }
 
 function WalletTextField(props: CustomTextFieldFormProps) {
-  const { value, onChangeText, hint, elevation = 0, isReadOnly = false, maxLength } = props;
+  const { value, onChangeText, hint, label = hint, elevation = 0, isReadOnly = false, maxLength } = props;
   const { onPasteTap, onQRCodeIconTap, prefixWidget, suffix, testID } = props;
   const rules = walletFieldRules(props);
   const [focused, setFocused] = useState(false);
+  const onChange = useFormattedChange(value, onChangeText, rules.formatters, maxLength);
   // As the toolkit does, the prefix text shows once the field has focus or text.
   const showPrefix = prefixWidget !== undefined && (focused || value !== '');
   return (
     <View style={[styles.card, elevation > 0 && { boxShadow: shadow(elevation) }]}>
-      <View style={styles.field}>
+      <View style={[styles.field, FOCUS_RING && focused && styles.focused]}>
         {showPrefix && <Text style={styles.text}>{prefixWidget}</Text>}
         <TextInput
           testID={testID}
           value={value}
-          onChangeText={formattedChange(value, onChangeText, rules.formatters, maxLength)}
+          accessibilityLabel={label}
+          onChangeText={onChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={hint}
@@ -97,6 +110,8 @@ function WalletTextField(props: CustomTextFieldFormProps) {
   );
 }
 
+const FOCUS_RING = Platform.OS === 'web';
+
 const shadow = (elevation: number) => `0px ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.18)`;
 
 /** The app's one-line wallet field (send, swap, sell, stake, buy, profile, phone, search). */
@@ -117,10 +132,14 @@ const styles = StyleSheet.create({
     borderColor: kitColors.walletFieldBorder,
     borderRadius: 5,
   },
+  // On web a focused field shows it in the kit's accent, in place of the browser's box.
+  focused: { borderColor: kitColors.accentOrange },
   text: kitText.titleSmall,
   // The field's own border is its focus look: no browser focus ring inside it.
   input: {
     flex: 1,
+    // Shrinks for the Paste and QR buttons when the text grows with the user's font size.
+    minWidth: 0,
     alignSelf: 'stretch',
     padding: 0,
     margin: 0,
@@ -128,7 +147,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     ...({ outlineStyle: 'none' } as object),
   },
-  pasteRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  pasteRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, flexShrink: 0 },
   paste: lato(14, 400, kitColors.accentOrange),
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,3 +15,11 @@ export function showToast(message: string, longDuration = true): void {
   Keyboard.dismiss();
   toastStore.show(message, longDuration ? TOAST_LONG_MS : TOAST_SHORT_MS);
 }
+
+/**
+ * A field's word on an edit it refused: the same toast, but the field keeps the focus, so the
+ * keys typed after the refused one still reach it.
+ */
+export function showFieldProblem(message: string, longDuration = false): void {
+  toastStore.show(message, longDuration ? TOAST_LONG_MS : TOAST_SHORT_MS);
+}

@@ -26,7 +26,7 @@ import { RippleAnimation } from '@/widgets/motion/RippleAnimation';
 import { SwipeButton } from '@/widgets/motion/SwipeButton';
 import { runNavigation } from '@/widgets/navigationGuard';
 import { DottedLine } from '@/widgets/shapes/DottedLine';
-import { showToast } from '@/widgets/showToast';
+import { showFieldProblem } from '@/widgets/showToast';
 import { ContentType } from '@/widgets/snackbar/snackbarLayout';
 import { showSnackbar } from '@/widgets/snackbar/snackbarStore';
 
@@ -43,7 +43,7 @@ export const NAME_MAX = 40;
 const NAME_RULES = [
   FilteringTextInputFormatter.refuseWhole(
     (next) => (next.length > NAME_MAX ? `A name can hold at most ${NAME_MAX} characters` : null),
-    (problem) => showToast(problem, false),
+    (problem) => showFieldProblem(problem),
   ),
 ];
 
@@ -129,7 +129,8 @@ const ActionArea = observer(function ActionArea({
       </View>
     );
   }
-  if (!controller.isKycChecked) return <ActivityIndicator style={styles.action} testID="card-action-busy" />;
+  if (!controller.isKycChecked)
+    return <ActivityIndicator accessibilityLabel="Loading" style={styles.action} testID="card-action-busy" />;
   if (!controller.isKycVerified) {
     return (
       <View style={styles.action}>
@@ -150,17 +151,19 @@ const ActionArea = observer(function ActionArea({
           }
           onSwipe={() => runNavigation(() => navigation.navigate('KycOnboardScreen'))}
           testID="submit-kyc"
+          label="Submit KYC"
         />
       </View>
     );
   }
-  if (!controller.isCardLoaded) return <ActivityIndicator style={styles.action} testID="card-action-busy" />;
+  if (!controller.isCardLoaded)
+    return <ActivityIndicator accessibilityLabel="Loading" style={styles.action} testID="card-action-busy" />;
   if (controller.hasApplication) return <CardStatusWidget controller={controller} />;
   const busy = controller.isMovingValue || scheduled;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy }}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onApply}
       style={[styles.action, busy && sheetStyles.off]}
@@ -322,7 +325,7 @@ export const ApplyCardPage = observer(function ApplyCardPage() {
       </ScrollView>
       {controller.isApplying && (
         <View style={styles.spinner} pointerEvents="none" testID="card-applying">
-          <ActivityIndicator size="large" color={kitColors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={kitColors.primary} />
         </View>
       )}
       {sheet === 'features' && (

@@ -85,7 +85,7 @@ export const CardtransactionListpage = observer(function CardtransactionListpage
       <History controller={controller} onPick={(isStart) => setPicking(isStart ? 'start' : 'end')} />
       {controller.isTransactionLoading && (
         <View style={styles.layer} pointerEvents="none" testID="card-tx-busy">
-          <ActivityIndicator size="large" color={kitColors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={kitColors.primary} />
         </View>
       )}
       {controller.loadFailed && (

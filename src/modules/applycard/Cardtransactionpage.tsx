@@ -9,7 +9,7 @@ import { FilteringTextInputFormatter, formattedChange } from '@/widgets/inputFor
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { runNavigation } from '@/widgets/navigationGuard';
-import { showToast } from '@/widgets/showToast';
+import { showFieldProblem } from '@/widgets/showToast';
 
 import type { ApplyCardController } from './ApplyCardController';
 import { CardImage } from './cardArt';
@@ -27,11 +27,11 @@ import { useCardController } from './useCardController';
 
 export const TOPUP_DELAY_MS = 500;
 const REMARK_MAX = 100;
-const AMOUNT_RULES = [topupAmountFilter((problem) => showToast(problem, false))];
+const AMOUNT_RULES = [topupAmountFilter((problem) => showFieldProblem(problem))];
 const REMARK_RULES = [
   FilteringTextInputFormatter.refuseWhole(
     (next) => (next.length > REMARK_MAX ? `A remark can hold at most ${REMARK_MAX} characters` : null),
-    (problem) => showToast(problem, false),
+    (problem) => showFieldProblem(problem),
   ),
 ];
 
@@ -142,7 +142,7 @@ const TransactionListWidget = observer(function TransactionListWidget({
         )}
         {controller.isTransactionLoading && (
           <View style={styles.rowsBusy} testID="card-tx-busy">
-            <ActivityIndicator color={kitColors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" color={kitColors.primary} />
           </View>
         )}
       </View>
@@ -243,7 +243,7 @@ export const Cardtransactionpage = observer(function Cardtransactionpage() {
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         disabled={busy}
         style={[styles.topup, busy && sheetStyles.off]}
         onPress={() => {

@@ -89,9 +89,17 @@ function WheelColumn({
         onLayout={() => scroll.current?.scrollTo({ y: index * ITEM, animated: false })}
         contentContainerStyle={styles.columnContent}
         testID={testID}
+        accessibilityRole="radiogroup"
       >
         {labels.map((label, i) => (
-          <Pressable key={label} onPress={() => choose(i)} style={styles.item} testID={`${testID}-${label}`}>
+          <Pressable
+            key={label}
+            onPress={() => choose(i)}
+            style={styles.item}
+            testID={`${testID}-${label}`}
+            accessibilityRole="radio"
+            aria-checked={i === centre}
+          >
             <Text style={[styles.itemText, i === centre && styles.itemChosen]}>{label}</Text>
           </Pressable>
         ))}

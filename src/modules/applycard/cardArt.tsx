@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import { lato } from '@/widgets/kitTextStyles';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 /**
@@ -83,7 +84,8 @@ const ApplePay: Art = ({ width, height }) => (
 
 const ZivraPay: Art = ({ width, height }) => (
   <Text
-    style={{ width, height, fontSize: height * 0.8, lineHeight: height, fontWeight: '700', color: '#FFFFFF' }}
+    style={{ ...lato(height * 0.8, 700, '#FFFFFF'), width, height, lineHeight: height }}
+    testID="zivrapay-mark"
   >
     ZivraPay
   </Text>

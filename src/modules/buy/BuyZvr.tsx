@@ -15,7 +15,7 @@ import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { FilteringTextInputFormatter } from '@/widgets/inputFormatters';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
-import { showToast } from '@/widgets/showToast';
+import { showFieldProblem, showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
 
@@ -27,7 +27,7 @@ type Props = ScreenProps<'BuyZvr'>;
 
 // Whole units only: anything else typed or pasted is refused whole and said so.
 const AMOUNT_RULES = [
-  FilteringTextInputFormatter.refuseWhole(amountProblem, (problem) => showToast(problem, false)),
+  FilteringTextInputFormatter.refuseWhole(amountProblem, (problem) => showFieldProblem(problem)),
 ];
 
 function ConfirmView({ fiat, amount, price, currency, received }: BuyConfirmation) {
@@ -94,13 +94,14 @@ export const BuyZvr = observer(function BuyZvr({ navigation, route }: Props) {
           value: controller.amount,
           onChangeText: (text) => controller.setAmount(text),
           hint: '',
+          label: 'Amount',
           inputFormatter: AMOUNT_RULES,
           keyboardType: 'number-pad',
           testID: 'buy-amount',
         })}
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={() => controller.buy()}
           testID="buy-button"

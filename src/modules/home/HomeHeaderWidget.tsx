@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/widgets/theme/colors';
 import type { RootNavigation } from '@/core/navigation';
@@ -131,10 +131,15 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
         <Pressable
           onPress={guardNavigation(() => navigation.navigate('ProfilePage'))}
           style={styles.avatar}
+          accessibilityRole="button"
           accessibilityLabel="Profile"
         >
           {controller.profileImage ? (
-            <Image source={{ uri: controller.profileImage }} style={styles.avatarImage} />
+            <Image
+              accessibilityLabel=""
+              source={{ uri: controller.profileImage }}
+              style={styles.avatarImage}
+            />
           ) : (
             <SvgIcon path="assets/svg_images/person.svg" size={22} />
           )}
@@ -142,12 +147,19 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
         <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail" testID="home-address">
           {controller.shortAddress}
         </Text>
-        <Pressable onPress={copyAddress} hitSlop={8} accessibilityLabel="Copy address" testID="copy-address">
+        <Pressable
+          onPress={copyAddress}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Copy address"
+          testID="copy-address"
+        >
           <SvgIcon path="assets/svg_images/copy_icon.svg" size={16} />
         </Pressable>
         <View style={styles.flex} />
         <Pressable
           onPress={guardNavigation(() => navigation.navigate('NotificationPage'))}
+          accessibilityRole="button"
           accessibilityLabel="Notifications"
           testID="home-bell"
         >
@@ -157,7 +169,13 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
       <View style={styles.balanceRow}>
         <View style={styles.third}>
           <Text style={styles.unit}>ZVR</Text>
-          <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="home-zvr-balance">
+          {/* The browser cannot shrink a text to fit: there the balance wraps instead. */}
+          <Text
+            style={styles.balance}
+            numberOfLines={Platform.OS === 'web' ? undefined : 1}
+            adjustsFontSizeToFit
+            testID="home-zvr-balance"
+          >
             {controller.balance}
           </Text>
         </View>
@@ -165,6 +183,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
         <View style={styles.third}>
           <Pressable
             style={styles.buy}
+            accessibilityRole="button"
             onPress={guardNavigation(() => navigation.navigate('BuyZvr', { currency: 'ZVR' }))}
             testID="buy-zvr"
           >
@@ -184,6 +203,7 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
             >
               <Pressable
                 style={styles.action}
+                accessibilityRole="button"
                 onPress={guardNavigation(() => action.open(navigation, controller.balanceArgument))}
                 testID={`home-action-${action.key}`}
               >

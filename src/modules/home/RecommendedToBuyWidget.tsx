@@ -128,6 +128,8 @@ function BannerPage({
         onPressIn={() => onTouch(true)}
         onPressOut={() => onTouch(false)}
         onPress={url === null ? undefined : () => void openLink(url)}
+        accessibilityRole={url === null ? 'image' : 'link'}
+        accessibilityLabel={`Offer ${index + 1} of ${count}`}
         testID={`home-banner-${index}`}
       >
         <View style={styles.backdrop}>
@@ -135,6 +137,7 @@ function BannerPage({
             source={{ uri: `data:image/png;base64,${banner.image}` }}
             style={styles.fill}
             contentFit="cover"
+            accessibilityLabel=""
           />
         </View>
       </Pressable>

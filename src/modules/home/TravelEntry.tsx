@@ -29,7 +29,12 @@ export const TravelEntry = observer(function TravelEntry({
   return (
     <Pressable style={styles.travel} onPress={open} testID="home-travel" accessibilityRole="button">
       {controller.busy ? (
-        <ActivityIndicator size="small" color="#000000" testID="home-travel-busy" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color="#000000"
+          testID="home-travel-busy"
+        />
       ) : (
         <>
           <SvgIcon path="assets/svg_images/ic_hotel.svg" size={18} color="#000000" />

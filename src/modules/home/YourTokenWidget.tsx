@@ -55,6 +55,8 @@ function TokenRow({ tokens, onOpen }: { tokens: YourTokens[]; onOpen(token: Your
         <Pressable
           key={`${token.currency}-${token.network}`}
           onPress={() => onOpen(token)}
+          accessibilityRole="button"
+          accessibilityLabel={`${token.currency} ${token.network}, balance ${token.balance}, ${token.change}`}
           style={[styles.card, { backgroundColor: cardColor(token) }]}
           testID={`token-card-${token.currency}-${token.network}`}
         >

@@ -60,7 +60,14 @@ export function PhotoBox({
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <Pressable onPress={onPress} onLayout={onLayout} style={[kycStyles.box, { height }]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      onLayout={onLayout}
+      style={[kycStyles.box, { height }]}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
       {width > 0 ? (
         <DashedRect width={width} height={height} color="#000000" strokeWidth={1} gap={8} />
       ) : null}
@@ -111,7 +118,7 @@ export const Kyc1Screen = observer(function Kyc1Screen({ navigation }: Props) {
               <Pressable
                 key={type}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => controller.setDocType(type)}
                 style={styles.type}
                 testID={`kyc-type-${type}`}

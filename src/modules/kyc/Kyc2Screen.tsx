@@ -63,7 +63,7 @@ export const Kyc2Screen = observer(function Kyc2Screen({ navigation }: Props) {
       </View>
       {controller.busy ? (
         <View style={styles.veil} testID="kyc-busy">
-          <ActivityIndicator color={kitColors.white} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={kitColors.white} size="large" />
           <Text style={styles.veilText} selectable={false}>
             {BUSY_TEXT}
           </Text>

@@ -17,6 +17,7 @@ import { lato } from '@/widgets/kitTextStyles';
 import { kitColors } from '@/widgets/kitColors';
 import { CarouselIndicator } from '@/widgets/motion/CarouselIndicator';
 import { guardNavigation } from '@/widgets/navigationGuard';
+import { keyboardScrollable } from '@/widgets/a11y';
 
 import { KycPicture, type KycPicturePath } from './kycPictures';
 import { KycSwipe } from './KycSwipe';
@@ -73,6 +74,7 @@ export function KycOnboardScreen({ navigation }: Props) {
       <HeaderWidget title="KYC" />
       <ScrollView
         ref={pager}
+        {...keyboardScrollable('KYC steps')}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

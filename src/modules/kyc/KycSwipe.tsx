@@ -12,6 +12,7 @@ export function KycSwipe({ label, onSwipe, testID }: { label: string; onSwipe: (
   return (
     <SwipeButton
       testID={testID}
+      label={label}
       trackColor="#F3E2CC"
       thumbColor={kitColors.white}
       height={56}

@@ -204,7 +204,7 @@ export const LeaderboardScreen = observer(function LeaderboardScreen() {
       </ScrollView>
       {controller.busy ? (
         <View style={styles.veil} testID="leaderboard-busy">
-          <ActivityIndicator color={kitColors.white} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={kitColors.white} size="large" />
         </View>
       ) : null}
     </View>

@@ -7,6 +7,7 @@ import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { EndWatch } from '@/widgets/endWatch';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
+import { keyboardScrollable } from '@/widgets/a11y';
 
 import { NotificationController } from './NotificationController';
 
@@ -44,6 +45,7 @@ export const NotificationPage = observer(function NotificationPage() {
       <HeaderWidget title="Notification" />
       <ScrollView
         testID="notification-list"
+        {...keyboardScrollable('Notifications')}
         style={styles.fill}
         contentContainerStyle={styles.list}
         onLayout={(event) => endWatch.onLayout(event.nativeEvent.layout.height)}

@@ -20,6 +20,7 @@ import { DoubleArrow } from '@/widgets/DoubleArrow';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { CarouselIndicator } from '@/widgets/motion/CarouselIndicator';
+import { keyboardScrollable } from '@/widgets/a11y';
 import { SwipeButton } from '@/widgets/motion/SwipeButton';
 import { guardNavigation } from '@/widgets/navigationGuard';
 import { SvgIcon } from '@/widgets/SvgIcon';
@@ -102,6 +103,7 @@ export function OnBoardingPage({ navigation }: { navigation: StackNavigation }) 
         onScroll={onScroll}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         testID="intro-pager"
+        {...keyboardScrollable('Introduction')}
       >
         {introModel.map((intro, i) => (
           <View key={intro.title} style={[styles.intro, { width }]} testID={`intro-page-${i + 1}`}>
@@ -134,6 +136,7 @@ export function OnBoardingPage({ navigation }: { navigation: StackNavigation }) 
         <View style={styles.getStarted}>
           <SwipeButton
             testID="get-started"
+            label="Get Started"
             trackColor={TRACK}
             thumbColor={kitColors.white}
             thumbPadding={4}

@@ -75,6 +75,7 @@ export const ChangePin = observer(function ChangePin() {
                 onChangeText={field.set}
                 length={6}
                 masked
+                label={field.label}
                 testID={field.testID}
               />
             </View>
@@ -91,7 +92,7 @@ export const ChangePin = observer(function ChangePin() {
       </ScrollView>
       {controller.busy ? (
         <View style={styles.veil} testID="change-pin-busy">
-          <ActivityIndicator color={kitColors.white} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={kitColors.white} size="large" />
         </View>
       ) : null}
       <KitDialog

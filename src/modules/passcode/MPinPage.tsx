@@ -93,6 +93,7 @@ export const MPinPage = observer(function MPinPage({ navigation, route }: Props)
       <Animated.View
         style={[styles.dots, shake]}
         testID="mpin-dots"
+        role="status"
         accessibilityLabel={`${controller.entry.length} of ${MPIN_LENGTH} digits entered`}
       >
         {Array.from({ length: MPIN_LENGTH }, (_, index) => (
@@ -100,7 +101,9 @@ export const MPinPage = observer(function MPinPage({ navigation, route }: Props)
         ))}
       </Animated.View>
       <View style={styles.busy}>
-        {controller.verifying ? <ActivityIndicator color={AppColors.primary} /> : null}
+        {controller.verifying ? (
+          <ActivityIndicator accessibilityLabel="Loading" color={AppColors.primary} />
+        ) : null}
       </View>
       <View style={styles.pad}>
         {KEYS.map((digit) => (

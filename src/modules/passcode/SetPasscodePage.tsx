@@ -50,6 +50,7 @@ export const SetPasscodePage = observer(function SetPasscodePage({
           onChangeText={(text) => controller.setPin(text)}
           length={MPIN_LENGTH}
           masked
+          label="mPIN"
           testID="set-mpin"
         />
         <Text style={[styles.label, styles.second]}>Confirm mPIN</Text>
@@ -58,6 +59,7 @@ export const SetPasscodePage = observer(function SetPasscodePage({
           onChangeText={(text) => controller.setConfirmPin(text)}
           length={MPIN_LENGTH}
           masked
+          label="Confirm mPIN"
           testID="set-mpin-confirm"
         />
         <View style={styles.action}>

@@ -43,7 +43,7 @@ export function ProfilePage() {
   if (read.state === 'reading') {
     return (
       <View style={styles.centre} testID="profile-page">
-        <ActivityIndicator color={kitColors.accentOrange} />
+        <ActivityIndicator accessibilityLabel="Loading" color={kitColors.accentOrange} />
       </View>
     );
   }

@@ -35,7 +35,7 @@ export function Receive({ route }: Props) {
   if (lookup.state === 'loading') {
     return (
       <View style={styles.centre} testID="receive-page">
-        <ActivityIndicator color={AppColors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" color={AppColors.primary} />
       </View>
     );
   }

@@ -31,7 +31,7 @@ import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
 import { BottomSheet } from '@/widgets/sheets/BottomSheet';
 import { SelectionSheet } from '@/widgets/sheets/SelectionSheet';
-import { showToast } from '@/widgets/showToast';
+import { showFieldProblem, showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 import type { HistoryData } from '@/wallet/HistoryData';
@@ -55,7 +55,7 @@ const LIST_DATE = 'hh:mm, dd MMM yy';
 const READY_FACE = kitColors.black;
 const NOT_READY_FACE = '#969696';
 
-const FIELD_RULES = saleFieldRules((problem) => showToast(problem, false));
+const FIELD_RULES = saleFieldRules((problem) => showFieldProblem(problem));
 
 /** The record's `order_date` as written, without any change of time zone; empty when unreadable. */
 export function listDate(record: HistoryData): string {
@@ -256,12 +256,12 @@ export const SalePage = observer(function SalePage({ navigation, route }: Props)
   return (
     <View style={styles.page} testID="sell-page">
       <HeaderWidget title="Sell" />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {(['sell', 'history'] as const).map((key) => (
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            aria-selected={tab === key}
             style={[styles.tab, tab === key && styles.tabSelected]}
             onPress={() => chooseTab(key)}
           >
@@ -349,7 +349,7 @@ export const SalePage = observer(function SalePage({ navigation, route }: Props)
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !controller.ready || controller.saleOff }}
+            aria-disabled={!controller.ready || controller.saleOff}
             disabled={controller.saleOff}
             testID="sale-button"
             style={styles.sellButton}
@@ -373,7 +373,11 @@ export const SalePage = observer(function SalePage({ navigation, route }: Props)
           testID="sale-history"
           ListFooterComponent={
             controller.loadingPage ? (
-              <ActivityIndicator style={styles.footer} color={kitColors.primary} />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                style={styles.footer}
+                color={kitColors.primary}
+              />
             ) : null
           }
         />

@@ -6,7 +6,7 @@ import { qrScannerMemory } from '@/platform/qrScanner/qrScanner.memory';
 import { secureStore } from '@/platform/secureStore';
 import { ConfirmDialogHost, dismissAllConfirmDialogs } from '@/widgets/ConfirmDialog';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
-import { showToast } from '@/widgets/showToast';
+import { showFieldProblem } from '@/widgets/showToast';
 
 import { SendPage } from './SendPage';
 
@@ -31,7 +31,7 @@ jest.mock('@/wallet/walletClient', () => ({
   }),
 }));
 
-jest.mock('@/widgets/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/widgets/showToast', () => ({ showToast: jest.fn(), showFieldProblem: jest.fn() }));
 
 jest.mock('@/core/pushForResult', () => ({
   pushForResult: jest.fn(async () => ({ success: true })),
@@ -102,10 +102,11 @@ test('the amount field keeps only a decimal number; Max, Paste and a scan fill t
   fireEvent.changeText(amount, '1.2');
   // Pasted junk is refused whole, with the reason, and the field keeps what it had.
   for (const pasted of ['1.2.3abc', '+5', '-0', '1,5', '1,000', '1e5', '0x10', '\u0665']) {
-    jest.mocked(showToast).mockClear();
+    jest.mocked(showFieldProblem).mockClear();
     fireEvent.changeText(amount, pasted);
     expect(amount.props.value).toBe('1.2');
-    expect(showToast).toHaveBeenCalledWith(AmountFieldTexts.format, false);
+    // Said as a field's refusal, which leaves the field its focus.
+    expect(showFieldProblem).toHaveBeenCalledWith(AmountFieldTexts.format);
   }
   for (const typed of ['5.', '.5', '00.1', '.', '']) {
     fireEvent.changeText(amount, typed);

@@ -17,7 +17,7 @@ import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { FilteringTextInputFormatter } from '@/widgets/inputFormatters';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
-import { showToast } from '@/widgets/showToast';
+import { showFieldProblem, showToast } from '@/widgets/showToast';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
 
 import { QrScanDialog } from './QrScanDialog';
@@ -28,7 +28,7 @@ export type SendPageParams = { currency: string; balance: string };
 type Props = ScreenProps<'SendPage'>;
 
 // A paste with a sign, comma, exponent or hex is refused whole and said so, never cut down.
-const AMOUNT_RULES = [FilteringTextInputFormatter.decimalAmount((problem) => showToast(problem, false))];
+const AMOUNT_RULES = [FilteringTextInputFormatter.decimalAmount((problem) => showFieldProblem(problem))];
 
 function ConfirmView({ address, amount }: ConfirmDetails) {
   return (

@@ -20,7 +20,7 @@ import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
 import { KitDialog } from '@/widgets/sheets/KitDialog';
-import { showToast } from '@/widgets/showToast';
+import { showFieldProblem, showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
 
@@ -38,7 +38,7 @@ const AMOUNT_RULES = fieldRule(
     max: 20,
     maxText: 'Amount can hold at most 20 characters',
   },
-  (problem) => showToast(problem, false),
+  (problem) => showFieldProblem(problem),
 );
 
 /** The staked amount with exactly 2 decimals; as given when it is no plain decimal. */
@@ -75,7 +75,7 @@ function TenurePicker({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Tenure"
+        accessibilityLabel={`Tenure, ${selected}`}
         style={styles.tenure}
         onPress={() => {
           Keyboard.dismiss();
@@ -93,7 +93,7 @@ function TenurePicker({
         onDimTap={() => setOpen(false)}
         style={styles.barrier}
       >
-        <View style={styles.menu}>
+        <View style={styles.menu} accessibilityRole="menu">
           {tenures.map((tenure, index) => (
             <Pressable
               key={`${tenure.display}-${index}`}
@@ -128,18 +128,25 @@ function StakeCard({
   const started = localDate(stake.start_date, STAKE_LIST_DATE) ?? '';
   const returned = localDate(stake.preMatureDate, STAKE_LIST_DATE);
   return (
-    <Pressable accessibilityRole="button" style={styles.card} onPress={onOpen} testID="stake-card">
-      <View style={styles.cardText}>
+    // The card's text opens the details; UNSTAKE sits beside it, not inside another button.
+    <View style={styles.card} testID="stake-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Opens the stake's details"
+        style={styles.cardText}
+        onPress={onOpen}
+        testID="stake-card-open"
+      >
         <Text style={styles.cardAmount}>{`${stakeAmount(stake.amount)} ZVR`}</Text>
         <Text style={styles.cardLine}>{daysText(stake.total_days) ?? ''}</Text>
         <Text style={styles.cardLine}>{started}</Text>
         {returned !== null && (
           <Text style={styles.cardLine}>{`Amount created on ${returned} into your wallet`}</Text>
         )}
-      </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !active }}
+        aria-disabled={!active}
         // A faint button still takes its tap, so the card under it does not open.
         onPress={active ? onUnstake : () => undefined}
         style={[styles.unstake, !active && styles.faint]}
@@ -147,7 +154,7 @@ function StakeCard({
       >
         <Text style={styles.unstakeText}>UNSTAKE</Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -214,7 +221,7 @@ export const StackingScreen = observer(function StackingScreen({ navigation, rou
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !verified || controller.stakeOff }}
+          aria-disabled={!verified || controller.stakeOff}
           disabled={controller.stakeOff}
           testID="stake-button"
           style={styles.stake}
@@ -287,10 +294,10 @@ const styles = StyleSheet.create({
     backgroundColor: kitColors.white,
     borderWidth: 1,
     borderColor: kitColors.border,
-    padding: 12,
+    paddingRight: 12,
     marginBottom: 8,
   },
-  cardText: { flex: 1, gap: 2 },
+  cardText: { flex: 1, gap: 2, padding: 12 },
   cardAmount: lato(15, 700),
   cardLine: lato(12, 400, kitColors.labelGrey),
   unstake: {

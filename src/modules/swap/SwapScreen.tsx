@@ -17,7 +17,7 @@ import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
 import { SelectionSheet } from '@/widgets/sheets/SelectionSheet';
-import { showToast } from '@/widgets/showToast';
+import { showFieldProblem, showToast } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
 
@@ -31,7 +31,7 @@ export type SwapScreenParams = { currency: string; balance: string };
 type Props = ScreenProps<'SwapScreen'>;
 
 // A paste with a sign, comma, exponent or hex is refused whole and said so, never cut down.
-const AMOUNT_RULES = [FilteringTextInputFormatter.decimalAmount((problem) => showToast(problem, false))];
+const AMOUNT_RULES = [FilteringTextInputFormatter.decimalAmount((problem) => showFieldProblem(problem))];
 const INERT_GREY = '#969696';
 
 function ConfirmView({ receivingCurrency, units }: SwapConfirm) {
@@ -110,6 +110,7 @@ export const SwapScreen = observer(function SwapScreen({ navigation, route }: Pr
     onChangeText: (text) =>
       controller.payingZvr ? controller.editPaying(text) : controller.editReceiving(text),
     hint: controller.payingZvr ? '0.0' : '0.0 ZVR',
+    label: controller.payingZvr ? 'ZVR to pay' : 'ZVR to receive',
     prefixWidget: 'ZVR - ',
     inputFormatter: AMOUNT_RULES,
     keyboardType: 'decimal-pad',
@@ -120,6 +121,7 @@ export const SwapScreen = observer(function SwapScreen({ navigation, route }: Pr
     onChangeText: (text) =>
       controller.payingZvr ? controller.editReceiving(text) : controller.editPaying(text),
     hint: `0.0 ${name}`,
+    label: controller.payingZvr ? `${name} to receive` : `${name} to pay`,
     prefixWidget: `${name} - `,
     inputFormatter: AMOUNT_RULES,
     keyboardType: 'decimal-pad',
@@ -182,13 +184,14 @@ export const SwapScreen = observer(function SwapScreen({ navigation, route }: Pr
             value: '',
             onChangeText: () => undefined,
             hint: controller.address,
+            label: 'Your wallet address',
             isReadOnly: true,
             testID: 'swap-address',
           })}
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: inert }}
+          aria-disabled={inert}
           disabled={inert}
           onPress={() => controller.swapNow()}
           style={styles.swapButton}

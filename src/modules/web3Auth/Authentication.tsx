@@ -88,7 +88,7 @@ export const Authentication = observer(function Authentication({ navigation }: P
       </View>
       {busy ? (
         <View style={styles.veil} testID="authentication-busy">
-          <ActivityIndicator color={AppColors.primary} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={AppColors.primary} size="large" />
         </View>
       ) : null}
       <PhoneAuthSheets helper={helper} />
@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
   google: { height: 52 },
   or: { ...lato(14, 600, kitColors.hintGrey), textAlign: 'center', marginVertical: h(18) },
   apple: {
-    height: 52,
+    minHeight: 52,
+    paddingHorizontal: 16,
     borderRadius: 26,
     backgroundColor: kitColors.white,
     borderWidth: 1,
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  appleText: lato(16, 600, kitColors.ink),
+  appleText: { ...lato(16, 600, kitColors.ink), flexShrink: 1, textAlign: 'center' },
   note: { ...lato(12, 400, kitColors.hintGrey), textAlign: 'center', marginTop: h(40) },
   veil: {
     ...StyleSheet.absoluteFill,

@@ -110,6 +110,8 @@ const CountryPicker = observer(function CountryPicker({ helper }: { helper: Phon
         value={query}
         onChangeText={onQuery}
         placeholder="Search country"
+        accessibilityLabel="Search country"
+        testID="country-search"
         placeholderTextColor={kitColors.hintGrey}
         style={styles.search}
       />
@@ -119,7 +121,12 @@ const CountryPicker = observer(function CountryPicker({ helper }: { helper: Phon
         keyExtractor={(item) => `${item.name}-${item.code}`}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <Pressable style={styles.country} onPress={() => helper.chooseCountry(item.code)}>
+          <Pressable
+            style={styles.country}
+            onPress={() => helper.chooseCountry(item.code)}
+            accessibilityRole="button"
+            accessibilityLabel={`${item.name}, +${item.code}`}
+          >
             <Text style={styles.countryName}>{item.name}</Text>
             <Text style={styles.countryCode}>+{item.code}</Text>
           </Pressable>
@@ -159,7 +166,7 @@ export const PhoneAuthSheets = observer(function PhoneAuthSheets({ helper }: { h
         <ErrorLine text={helper.phoneError} />
         <View style={styles.actions}>
           {helper.phoneBusy ? (
-            <ActivityIndicator color={AppColors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" color={AppColors.primary} />
           ) : (
             <PillButton label="SEND OTP" onPress={() => void helper.sendOtp()} />
           )}
@@ -175,13 +182,14 @@ export const PhoneAuthSheets = observer(function PhoneAuthSheets({ helper }: { h
             value={helper.otp}
             onChangeText={(text) => helper.setOtp(text)}
             length={4}
+            label="OTP"
             testID="otp-code"
           />
         </View>
         <ErrorLine text={helper.otpError} />
         <View style={styles.actions}>
           {helper.otpBusy ? (
-            <ActivityIndicator color={AppColors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" color={AppColors.primary} />
           ) : (
             <>
               <PillButton label="Verify" onPress={() => void helper.verifyOtp()} />
@@ -230,13 +238,16 @@ const styles = StyleSheet.create({
   pill: { alignSelf: 'stretch' },
   link: lato(14, 600, kitColors.clipBlue),
   otp: { paddingHorizontal: w(40) },
+  // The kit's field: Lato on an underline, with no browser focus ring.
   search: {
-    height: 44,
-    borderRadius: 8,
-    borderWidth: 1,
+    ...lato(15, 400),
+    minHeight: 44,
+    borderBottomWidth: 1,
     borderColor: kitColors.border,
-    paddingHorizontal: 12,
+    paddingHorizontal: 4,
     marginBottom: 8,
+    outlineWidth: 0,
+    ...({ outlineStyle: 'none' } as object),
   },
   note: { ...lato(12, 400, ERROR_RED), marginBottom: 8 },
   country: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },

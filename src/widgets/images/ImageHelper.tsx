@@ -37,9 +37,16 @@ export function LoadedImage({ path, height, cornerRadius = 0, width, testID }: L
   return (
     <View style={[box, { borderRadius: cornerRadius, overflow: 'hidden' }]} testID={testID}>
       {showPlaceholder ? (
-        <Image source={PLACEHOLDER} contentFit="cover" style={fill} testID="image-placeholder" />
+        <Image
+          accessibilityLabel=""
+          source={PLACEHOLDER}
+          contentFit="cover"
+          style={fill}
+          testID="image-placeholder"
+        />
       ) : (
         <Image
+          accessibilityLabel=""
           source={{ uri }}
           placeholder={PLACEHOLDER}
           placeholderContentFit="cover"

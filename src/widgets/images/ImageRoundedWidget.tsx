@@ -23,9 +23,16 @@ export function ImageRoundedWidget({ path, isAsset, radius, testID }: Props) {
       testID={testID}
     >
       {broken ? (
-        <Image source={TILE_PLACEHOLDER} contentFit="cover" style={fill} testID="tile-placeholder" />
+        <Image
+          accessibilityLabel=""
+          source={TILE_PLACEHOLDER}
+          contentFit="cover"
+          style={fill}
+          testID="tile-placeholder"
+        />
       ) : (
         <Image
+          accessibilityLabel=""
           source={isAsset ? imageAssets[path] : { uri: path }}
           placeholder={TILE_PLACEHOLDER}
           placeholderContentFit="cover"

@@ -200,3 +200,20 @@ describe('SwipeButton', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('SwipeButton for a screen reader', () => {
+  test.each([
+    // enabled, fired by "activate"
+    [true, 1],
+    [false, 0],
+  ])('enabled %p: a button named by its label; "activate" fires %p time(s)', (enabled, fired) => {
+    const onSwipe = jest.fn();
+    render(<SwipeButton label="Get Started" enabled={enabled} onSwipe={onSwipe} />);
+    const button = screen.getByRole('button', { name: 'Get Started' });
+    expect(button.props['aria-disabled']).toBe(!enabled);
+    expect(button.props.accessibilityActions).toEqual([{ name: 'activate' }]);
+    fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(onSwipe).toHaveBeenCalledTimes(fired);
+  });
+});

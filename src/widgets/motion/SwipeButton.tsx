@@ -4,8 +4,10 @@ import {
   Easing,
   I18nManager,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type ColorValue,
   type DimensionValue,
   type LayoutChangeEvent,
@@ -19,6 +21,8 @@ export type SwipeButtonType = 'swipe' | 'expand';
 type Props = {
   /** The label, centred on the track. */
   child?: ReactNode;
+  /** What a screen reader calls the button: the label's text. */
+  label?: string;
   /** The view inside the thumb. */
   thumb?: ReactNode;
   thumbColor?: ColorValue;
@@ -152,6 +156,7 @@ class SwipeDrag {
  */
 export function SwipeButton({
   child,
+  label,
   thumb,
   thumbColor = '#FFFFFF',
   thumbPadding = 4,
@@ -188,10 +193,36 @@ export function SwipeButton({
   const innerWidth = expand.interpolate({ inputRange: [0, 1], outputRange: [face, face + travel] });
   const dim = enabled ? 1 : 0.5;
 
+  // A reader's "activate", and Enter or Space on web, do what a full swipe does.
+  const fire = () => {
+    if (enabled) onSwipe?.();
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'activate') fire();
+  };
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          focusable: enabled,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            fire();
+          },
+        }
+      : {};
+
   return (
     <View
-      style={[{ padding: trackPadding }, width === undefined ? styles.stretch : { width }]}
+      style={[styles.root, { padding: trackPadding }, width === undefined ? styles.stretch : { width }]}
       testID={testID}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={!enabled}
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      {...keys}
     >
       <View style={{ height }}>
         <View
@@ -225,7 +256,11 @@ export function SwipeButton({
   );
 }
 
+const ACTIONS = [{ name: 'activate' as const }];
+
 const styles = StyleSheet.create({
+  // The whole button takes the touch: the browser must not scroll, go back or select text on a drag.
+  root: { touchAction: 'none', userSelect: 'none' } as object,
   stretch: { alignSelf: 'stretch' },
   track: {
     borderRadius: PILL,

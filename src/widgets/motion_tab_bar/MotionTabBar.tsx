@@ -107,8 +107,8 @@ export function MotionTabBar({ controller, onTabSelected }: Props) {
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={[styles.outer, { paddingBottom: insets.bottom }]} testID="motion-tab-bar">
-      <View style={styles.bar} onLayout={onLayout}>
+    <View style={[styles.outer, { paddingBottom: insets.bottom }]} testID="motion-tab-bar" role="navigation">
+      <View style={styles.bar} onLayout={onLayout} accessibilityRole="tablist">
         {TAB_LABELS.map((label, index) => (
           <MotionTabItem
             key={label}

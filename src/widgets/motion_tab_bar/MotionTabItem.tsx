@@ -40,7 +40,7 @@ export function MotionTabItem({ label, isSelected, iconAsset, onTap }: Props) {
       android_ripple={RIPPLE}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={`motion-tab-${label}`}
     >
       <Animated.View style={[styles.content, { opacity }]} testID={`motion-tab-content-${label}`}>

@@ -226,7 +226,7 @@ export const HotelBookingScreen = observer(function HotelBookingScreen({
             </Pressable>
           </View>
         )}
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           <SelectionButton
             isSelected={c.isHotel}
             label="Hotel"

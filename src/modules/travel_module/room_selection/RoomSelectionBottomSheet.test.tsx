@@ -25,7 +25,9 @@ function openSheet(rooms: Room[]) {
 const card = (n: number) => within(screen.getByTestId(`room-${n}`));
 const press = (n: number, kind: string, label: 'Increase' | 'Decrease', times = 1) => {
   for (let i = 0; i < times; i += 1)
-    fireEvent.press(within(screen.getByTestId(`room-${n}-${kind}`)).getByLabelText(label));
+    fireEvent.press(
+      within(screen.getByTestId(`room-${n}-${kind}`)).getByLabelText(`${label} ${kind} in room ${n}`),
+    );
 };
 
 describe('room sheet', () => {

@@ -54,6 +54,7 @@ export const RoomSelectionItem = observer(function RoomSelectionItem({ index, ro
             maxValue={ROOM_LIMITS[kind].max}
             onIncrement={() => room.add(kind)}
             onDecrement={() => room.take(kind)}
+            name={`${label.toLowerCase()} in room ${index + 1}`}
           />
         </View>
       ))}

@@ -26,6 +26,7 @@ export function PopularCityItem({
       <View style={styles.icon}>
         {icon.startsWith('http') ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: icon }}
             style={styles.flag}
             contentFit="contain"
