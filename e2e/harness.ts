@@ -50,9 +50,8 @@ type Finding = {
 const RECORDED_ONLY = new Set(['color-contrast']);
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 /**
- * What lies in a screen's own React Native `Modal` (an unnamed `aria-modal` view, its dim backdrop
- * and what it holds) is scanned apart and recorded, not failed, while those screens move onto the
- * kit's sheets and dialogs, which name themselves and keep their backdrop out of the reader's way.
+ * An open sheet or dialog (`aria-modal`) is scanned on its own, beside the screen under it, so a
+ * finding says which of the two it is in.
  */
 const MODAL = '[aria-modal="true"]';
 const SCAN_LIMIT_MS = 15_000;
@@ -201,7 +200,7 @@ class ScreenScanner {
       }
     }
     const failing = all.filter(
-      (f) => FAILING_IMPACTS.has(f.impact) && !RECORDED_ONLY.has(f.rule) && !f.inModal,
+      (f) => FAILING_IMPACTS.has(f.impact) && !RECORDED_ONLY.has(f.rule),
     );
     expect(
       failing.map((f) => `${f.screen}: ${f.impact} ${f.rule} (${f.help}) at ${f.targets.join(' | ')}`),

@@ -54,7 +54,7 @@ export const ATMCardWidget = observer(function ATMCardWidget({
   const { card_number, expire, cvv } = controller.cardDetail;
   return (
     <View style={styles.cardBox}>
-      <View style={styles.card} testID="card-face">
+      <View style={styles.card} testID="card-face" role="group" aria-label="Your ZivraPay card">
         <View style={StyleSheet.absoluteFill}>
           <CardImage path="assets/images/card_background_without_icon_image.png" width={335} height={200} />
         </View>

@@ -50,7 +50,13 @@ function Background({ path }: { path: string }) {
 
 function ATMFrontCardWidget({ gold }: { gold: boolean }) {
   return (
-    <View style={styles.face} testID={gold ? 'tier-front-gold' : 'tier-front-silver'}>
+    <View
+      style={styles.face}
+      testID={gold ? 'tier-front-gold' : 'tier-front-silver'}
+      accessible
+      role="img"
+      accessibilityLabel={gold ? 'Gold card, front' : 'Silver card, front'}
+    >
       <Background
         path={
           gold
@@ -77,6 +83,9 @@ function ATMBackCardWidget({ gold }: { gold: boolean }) {
     <View
       style={[styles.face, { transform: [{ rotateY: '180deg' }] }]}
       testID={gold ? 'tier-back-gold' : 'tier-back-silver'}
+      accessible
+      role="img"
+      accessibilityLabel={gold ? 'Gold card, back' : 'Silver card, back'}
     >
       <Background
         path={

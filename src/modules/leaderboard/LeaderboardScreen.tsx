@@ -106,7 +106,7 @@ export const LeaderboardScreen = observer(function LeaderboardScreen() {
                 <Pressable
                   accessibilityRole="button"
                   testID="leaderboard-claim"
-                  accessibilityState={{ disabled: controller.claiming }}
+                  aria-disabled={controller.claiming}
                   disabled={controller.claiming}
                   onPress={showClaim}
                   style={styles.claim}

@@ -142,7 +142,7 @@ function Key({ label, armed, onPress }: { label: string; armed: boolean; onPress
       style={({ pressed }) => [styles.key, styles.digitKey, pressed && styles.pressed]}
       onPress={onPress}
       disabled={!armed}
-      accessibilityState={{ disabled: !armed }}
+      aria-disabled={!armed}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`mpin-key-${label}`}

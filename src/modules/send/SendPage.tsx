@@ -104,7 +104,7 @@ export const SendPage = observer(function SendPage({ navigation, route }: Props)
         <Pressable
           accessibilityRole="button"
           testID="send-button"
-          accessibilityState={{ disabled: controller.sendOff }}
+          aria-disabled={controller.sendOff}
           disabled={controller.sendOff}
           onPress={() => void controller.send()}
           style={styles.send}

@@ -125,7 +125,7 @@ export function SelectionSheet<T>({
             <Pressable
               accessibilityRole="button"
               {...(name === '' ? {} : { accessibilityLabel: name })}
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => onSelect(item, index)}
               style={[styles.row, rowStyle]}
               testID={rowTestID?.(item, index)}

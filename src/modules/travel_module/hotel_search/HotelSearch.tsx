@@ -110,7 +110,7 @@ export const HotelSearch = observer(function HotelSearch({ navigation, route }: 
         style={styles.located}
         onPress={() => void c.useCurrentLocation()}
         accessibilityRole="button"
-        accessibilityState={{ busy: c.locating }}
+        aria-busy={c.locating}
         testID="hotel-search-current-location"
       >
         <SvgIcon path="assets/svg_images/ic_current_location.svg" size={20} color={kitColors.clipBlue} />

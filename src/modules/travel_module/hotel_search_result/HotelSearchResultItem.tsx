@@ -58,7 +58,8 @@ export function HotelSearchResultItem({
           onPress={isLoading ? undefined : onWishlist}
           accessibilityRole="button"
           accessibilityLabel={isShortlisted ? `Take ${name} off the wishlist` : `Put ${name} on the wishlist`}
-          accessibilityState={{ selected: isShortlisted, busy: isLoading }}
+          aria-selected={isShortlisted}
+          aria-busy={isLoading}
           hitSlop={6}
           testID="wishlist-heart"
         >
