@@ -58,6 +58,7 @@ export const appRoutes: AppRoute[] = [
     () => import('@/modules/travel_module/hotel_search_result/HotelSearchResultScreen'),
   ),
   lazyScreen('HotelDetailsScreen', () => import('@/modules/travel_module/hotel_details/HotelDetailsScreen')),
+  lazyScreen('PhotoVideoScreen', () => import('@/modules/travel_module/photo_video/PhotoVideoScreen')),
   {
     ...lazyScreen(
       'RoomSelectionBottomSheet',
@@ -72,5 +73,6 @@ export const appRoutes: AppRoute[] = [
   ),
   lazyScreen('MyBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   lazyScreen('GiftTopUpHistoryScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen('ReviewBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   // End of travel screens
 ];
