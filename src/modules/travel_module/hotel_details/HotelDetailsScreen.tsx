@@ -80,7 +80,7 @@ export const HotelDetailsScreen = observer(function HotelDetailsScreen({ route }
             <Pressable
               key={title}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === tab }}
+              aria-selected={index === tab}
               onPress={() => {
                 setTab(index);
                 scroller.scrollTo(index);

@@ -60,7 +60,7 @@ const PriceRow = observer(function PriceRow({
       style={styles.row}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: option.isSelected, selected: option.isSelected }}
+      aria-checked={option.isSelected}
       accessibilityLabel={`${name}, ${amount}, ${board}`}
       testID="price-option"
     >
