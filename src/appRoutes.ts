@@ -58,7 +58,8 @@ export const appRoutes: AppRoute[] = [
     () => import('@/modules/travel_module/hotel_search_result/HotelSearchResultScreen'),
   ),
   lazyScreen('HotelDetailsScreen', () => import('@/modules/travel_module/hotel_details/HotelDetailsScreen')),
-  lazyScreen('PhotoVideoScreen', () => import('@/modules/travel_module/photo_video/PhotoVideoScreen')),
+  // The photos open only from the details, so they ship in the details' chunk.
+  lazyScreen('PhotoVideoScreen', () => import('@/modules/travel_module/hotel_details/HotelDetailsScreen')),
   {
     ...lazyScreen(
       'RoomSelectionBottomSheet',

@@ -34,6 +34,9 @@ import { detailCard, HotelDescriptionItem } from './HotelDescriptionItem';
 import { HtmlView } from './HtmlView';
 import { PriceSheet } from './PriceSheet';
 
+// The photos share this screen's controller and open only from here: one chunk for both.
+export { PhotoVideoScreen } from '../photo_video/PhotoVideoScreen';
+
 type Props = ScreenProps<'HotelDetailsScreen'>;
 
 const WITH_DESCRIPTION = ['Description', 'Facilities', 'Review & Rating'] as const;
@@ -44,6 +47,7 @@ const TAB_SCROLL_MS = 1_000;
 // Ease-in-out cubic.
 const TAB_SCROLL_EASING = Easing.bezier(0.645, 0.045, 0.355, 1);
 const RED = '#E53935';
+const LIST_PADDING = 16;
 
 export const NO_PRICE_NOTE = 'This item has no price options yet, so it cannot be booked.';
 
@@ -149,7 +153,8 @@ function useSectionScroll() {
   return {
     ref,
     scrollTo(index: number) {
-      const top = tops.current[index] ?? 0;
+      // The card's top edge meets the list's own top spacing.
+      const top = (tops.current[index] ?? 0) - LIST_PADDING;
       const target = Math.max(0, Math.min(top, size.current.content - size.current.viewport));
       run.current?.stop();
       value.setValue(offset.current);
@@ -376,7 +381,7 @@ const styles = StyleSheet.create({
   underline: { height: 2, marginTop: 8, backgroundColor: 'transparent' },
   underlineOn: { backgroundColor: kitColors.ink },
   sections: { flex: 1 },
-  sectionList: { padding: 16, gap: 12 },
+  sectionList: { padding: LIST_PADDING, gap: 12 },
   facility: { gap: 4 },
   facilityTitle: lato(13, 700, kitColors.ink),
   footer: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
