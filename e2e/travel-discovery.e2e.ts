@@ -61,8 +61,15 @@ test('the destination search: "bai" finds Dubai, an item after the pause, a loca
   await shot(page, 'search-items');
   await items.first().click();
   const details = page.getByTestId('screen-HotelDetailsScreen');
-  await expect(details.getByTestId('arg-3')).toHaveText('3: HotelData h-goa-1 Palm Grove Resort');
-  await expect(details.getByTestId('arg-2')).toHaveText('2: true');
+  await expect(details.getByTestId('details-name')).toHaveText('Palm Grove Resort');
+  // The keys the details got reach the review booking.
+  await pastTheHold(page);
+  await details.getByRole('button', { name: 'Book Ticket' }).click();
+  const review = page.getByTestId('screen-ReviewBookingScreen');
+  await expect(review.getByTestId('arg-3')).toHaveText('3: HotelData h-goa-1 Palm Grove Resort');
+  await expect(review.getByTestId('arg-2')).toHaveText('2: true');
+  await pastTheHold(page);
+  await review.getByRole('button', { name: 'Back' }).click();
   await pastTheHold(page);
   await details.getByRole('button', { name: 'Back' }).click();
   await pastTheHold(page);

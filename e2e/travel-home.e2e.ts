@@ -155,14 +155,19 @@ test('name search after the pause, a stay over a clock change, rooms, and Search
   await guardReleased(page);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const details = page.getByTestId('screen-HotelDetailsScreen');
-  await expect(details).toBeVisible();
-  await expect(details.getByTestId('arg-3')).toHaveText('3: HotelData h-goa-1 Palm Grove Resort');
-  await expect(details.getByTestId('arg-2')).toHaveText('2: true');
-  await expect(details.getByTestId('arg-5')).toHaveText('5: {"adults":3,"children":1,"infants":0}');
-  await expect(details.getByTestId('arg-10')).toHaveText('10: 2');
-  await expect(details.getByTestId('arg-18')).toHaveText('18: 1');
-  await expect(details.getByTestId('arg-6')).toContainText(`${change.getUTCFullYear()}`);
-  await shot(page, 'details-placeholder');
+  await expect(details.getByTestId('details-name')).toHaveText('Palm Grove Resort');
+  await shot(page, 'details');
+  // Every key the details got reaches the review booking unchanged.
+  await guardReleased(page);
+  await details.getByRole('button', { name: 'Book Ticket' }).click();
+  const review = page.getByTestId('screen-ReviewBookingScreen');
+  await expect(review.getByTestId('arg-3')).toHaveText('3: HotelData h-goa-1 Palm Grove Resort');
+  await expect(review.getByTestId('arg-2')).toHaveText('2: true');
+  await expect(review.getByTestId('arg-5')).toHaveText('5: {"adults":3,"children":1,"infants":0}');
+  await expect(review.getByTestId('arg-10')).toHaveText('10: 2');
+  await expect(review.getByTestId('arg-18')).toHaveText('18: 1');
+  await expect(review.getByTestId('arg-6')).toContainText(`${change.getUTCFullYear()}`);
+  await shot(page, 'review-placeholder');
 });
 
 test('the search box and a city card open the next screens with their arguments', async ({

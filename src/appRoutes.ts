@@ -61,6 +61,8 @@ export const appRoutes: AppRoute[] = [
     () => import('@/modules/travel_module/hotel_search_result/HotelSearchResultScreen'),
   ),
   lazyScreen('HotelDetailsScreen', () => import('@/modules/travel_module/hotel_details/HotelDetailsScreen')),
+  // The photos open only from the details, so they ship in the details' chunk.
+  lazyScreen('PhotoVideoScreen', () => import('@/modules/travel_module/hotel_details/HotelDetailsScreen')),
   {
     ...lazyScreen(
       'RoomSelectionBottomSheet',
@@ -75,5 +77,6 @@ export const appRoutes: AppRoute[] = [
   ),
   lazyScreen('MyBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   lazyScreen('GiftTopUpHistoryScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen('ReviewBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   // End of travel screens
 ];

@@ -37,6 +37,8 @@ const DECLARED: Record<RouteName, true> = {
   HotelSearch: true,
   HotelSearchResultScreen: true,
   HotelDetailsScreen: true,
+  PhotoVideoScreen: true,
+  ReviewBookingScreen: true,
   RoomSelectionBottomSheet: true,
   MyWishListScreen: true,
   TravelNotificationScreen: true,

@@ -21,8 +21,9 @@ import type { WithResult } from '@/core/pushForResult';
 /** The travel screens the stack has today; the others join as they are built. */
 type TravelRoutes = Pick<
   TravelRouteParams,
-  'HotelSearch' | 'HotelSearchResultScreen' | 'HotelDetailsScreen'
+  'HotelSearch' | 'HotelSearchResultScreen' | 'HotelDetailsScreen' | 'ReviewBookingScreen'
 > & {
+  PhotoVideoScreen: TravelRouteParams['HotelDetailsScreen'];
   RoomSelectionBottomSheet: WithResult<TravelRouteParams['RoomSelectionBottomSheet'], Room[]>;
 };
 

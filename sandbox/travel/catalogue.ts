@@ -3,6 +3,7 @@
  * price options, facilities, HTML descriptions, pictures drawn by `pictures.ts`, ratings and
  * reviews. Built from small tables so every record is in the shape the app reads.
  */
+import { DETAIL_ITEMS } from './detailItems';
 
 export type CityRow = { city: string; country: string; state: string; countryISOName: 'IN' | 'AE' };
 
@@ -194,10 +195,13 @@ function item(city: CityRow, name: string, kind: 'hotel' | 'activity', index: nu
   };
 }
 
-export const ITEMS: CatalogueItem[] = CITIES.flatMap((city) => [
-  ...(HOTEL_NAMES[city.city] ?? []).map((name, i) => item(city, name, 'hotel', i)),
-  ...(ACTIVITY_NAMES[city.city] ?? []).map((name, i) => item(city, name, 'activity', i)),
-]);
+export const ITEMS: CatalogueItem[] = [
+  ...CITIES.flatMap((city) => [
+    ...(HOTEL_NAMES[city.city] ?? []).map((name, i) => item(city, name, 'hotel', i)),
+    ...(ACTIVITY_NAMES[city.city] ?? []).map((name, i) => item(city, name, 'activity', i)),
+  ]),
+  ...DETAIL_ITEMS,
+];
 
 /** An item as the backend sends it, without the sandbox's own listing fields. */
 export function publicItem(entry: CatalogueItem): Record<string, unknown> {

@@ -5,7 +5,8 @@
  *
  * Scenarios: "travel-cities-refused" (the city list answers 500), "travel-cities-dropped" (the
  * connection drops), "travel-feeds-refused" (popular and specials answer 500),
- * "travel-search-refused" (the name search answers 500).
+ * "travel-search-refused" (the name search answers 500), "travel-ratings-refused" (the average
+ * and the reviews answer 500).
  */
 import { CITIES, ITEMS, publicItem, reviewsOf, type CatalogueItem } from './catalogue';
 import type { TravelRequest, TravelRoute } from './types';
@@ -110,7 +111,8 @@ const itemOf = (request: TravelRequest, prefix: string) =>
 const AVG_PREFIX = 'auth/findavgrating/';
 const REVIEWS_PREFIX = 'auth/getratingofhotel/';
 
-const averageRating: TravelRoute = (request) => {
+const averageRating: TravelRoute = (request, state) => {
+  if (state.scenario === 'travel-ratings-refused') return refused('Ratings are unavailable');
   const item = itemOf(request, AVG_PREFIX);
   if (!item) return refused('No such hotel or activity', 404);
   const reviews = reviewsOf(item._id);
@@ -125,7 +127,8 @@ const averageRating: TravelRoute = (request) => {
   return { json: { success: true, message: 'Rating', data, totalrating: reviews.length } };
 };
 
-const reviews: TravelRoute = (request) => {
+const reviews: TravelRoute = (request, state) => {
+  if (state.scenario === 'travel-ratings-refused') return refused('Ratings are unavailable');
   const item = itemOf(request, REVIEWS_PREFIX);
   if (!item) return refused('No such hotel or activity', 404);
   return { json: { success: true, message: 'Reviews', data: reviewsOf(item._id) } };

@@ -5,6 +5,7 @@ import { HotelData } from '@/modules/travel_module/models/HotelData';
 
 import { startSandbox, type Sandbox } from '../server';
 import { ITEMS } from './catalogue';
+import { DETAIL_ITEMS } from './detailItems';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -42,7 +43,9 @@ describe('the travel catalogue', () => {
     const records = items(ITEMS.map(({ countryISOName: _c, special: _s, popular: _p, ...rest }) => rest));
     expect(records.filter((r) => r.type === 'hotel').length).toBeGreaterThanOrEqual(30);
     expect(records.filter((r) => r.type === 'activity').length).toBeGreaterThanOrEqual(20);
-    for (const record of records) {
+    // The details screen's edge items lack some of these on purpose.
+    const edges = new Set(DETAIL_ITEMS.map((entry) => entry._id));
+    for (const record of records.filter((r) => !edges.has(r.id!))) {
       expect(record.pricingData?.length).toBeGreaterThan(0);
       expect(record.facilities?.[0]?.general).toMatch(/^</);
       expect(record.overview).toMatch(/^<p>/);

@@ -9,15 +9,19 @@ type Props = {
   label: string;
   onPressed: () => void;
   color?: ColorValue;
+  /** Greyed out and announced as unavailable; taps do nothing. */
+  disabled?: boolean;
 };
 
 /** A filled button as wide as the parent allows, white label. */
-export function CustomMaterialButton({ label, onPressed, color = kitColors.ink }: Props) {
+export function CustomMaterialButton({ label, onPressed, color = kitColors.ink, disabled = false }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPressed}
-      style={[styles.face, { backgroundColor: color, padding: r(15) }]}
+      style={[styles.face, { backgroundColor: disabled ? kitColors.disabledFace : color, padding: r(15) }]}
     >
       <Text style={styles.label}>{label}</Text>
     </Pressable>

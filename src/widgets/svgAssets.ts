@@ -46,6 +46,7 @@ import Trc20 from '../../assets/svg_images/trc20.svg';
 import Tron from '../../assets/svg_images/tron.svg';
 // The travel discovery screens.
 import IcSelectedStar from '../../assets/svg_images/ic_selected_star.svg';
+import RightArrow from '../../assets/svg_images/right_arrow.svg';
 import IcCurrentLocation from '../../assets/svg_images/ic_current_location.svg';
 import IcRecentSearch from '../../assets/svg_images/ic_recent_search.svg';
 import IcFilledHeard from '../../assets/svg_images/ic_filled_heard.svg';
@@ -109,6 +110,7 @@ export const svgAssets = {
   'assets/svg_images/onboarding_page_three.svg': OnboardingPageThree,
   // The travel discovery screens.
   'assets/svg_images/ic_selected_star.svg': IcSelectedStar,
+  'assets/svg_images/right_arrow.svg': RightArrow,
   'assets/svg_images/ic_current_location.svg': IcCurrentLocation,
   'assets/svg_images/ic_recent_search.svg': IcRecentSearch,
   'assets/svg_images/ic_filled_heard.svg': IcFilledHeard,

@@ -15,6 +15,9 @@ export function describeArgument(value: unknown): string {
   if (value instanceof HotelData) return `HotelData ${value.id ?? ''} ${value.hotelname ?? ''}`.trim();
   if (value instanceof City) return `City ${value.city ?? ''}`;
   if (Array.isArray(value)) return `[${value.map(describeArgument).join(', ')}]`;
+  // Records show what they would send.
+  if (typeof value === 'object' && value !== null && 'toJson' in value && typeof value.toJson === 'function')
+    return JSON.stringify(value.toJson());
   if (typeof value === 'object' && value !== null) return JSON.stringify(value);
   return String(value);
 }

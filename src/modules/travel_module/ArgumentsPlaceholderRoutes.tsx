@@ -16,3 +16,9 @@ export function GiftTopUpHistoryScreen({ route }: ScreenProps<'GiftTopUpHistoryS
     />
   );
 }
+
+export function ReviewBookingScreen({ route }: ScreenProps<'ReviewBookingScreen'>) {
+  return (
+    <ArgumentsPlaceholder title="Review Booking" testID="screen-ReviewBookingScreen" params={route.params} />
+  );
+}
