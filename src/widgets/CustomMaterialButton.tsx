@@ -18,7 +18,7 @@ export function CustomMaterialButton({ label, onPressed, color = kitColors.ink, 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPressed}
       style={[styles.face, { backgroundColor: disabled ? kitColors.disabledFace : color, padding: r(15) }]}
