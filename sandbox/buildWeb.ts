@@ -21,7 +21,8 @@ export const PRODUCTION_EXPORT_ENV = {
  * source maps: the start-up journey reads by them which modules have run.
  */
 export function exportSandboxWeb(outDir = WEB_ROOT): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outDir], {
+  // --clear: Metro's cache is keyed on the code, not on the settings the build reads.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--source-maps', '--output-dir', outDir], {
     cwd: path.join(__dirname, '..'),
     env: { ...process.env, ...PRODUCTION_EXPORT_ENV, EXPO_PUBLIC_SANDBOX: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
