@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { keyboardScrollable } from '@/widgets/a11y';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { SvgIcon } from '@/widgets/SvgIcon';
@@ -31,7 +32,7 @@ export function Termsandconditionpage() {
           <SvgIcon path="assets/svg_images/ic_back_arrow.svg" size={22} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} {...keyboardScrollable('Terms of Service')}>
         <Text style={styles.title}>Terms of Service</Text>
         <Text style={styles.subtitle}>Terms and Conditions for Usage of the ZivraPay Payment Card</Text>
         {TERMS_CLAUSES.map((clause, index) => getTermsItem(clause.mark, clause.text, clause.sub, index))}

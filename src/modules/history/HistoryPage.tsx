@@ -39,7 +39,12 @@ function LoadingBar() {
   }, [progress]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-w(140), w(375)] });
   return (
-    <View style={styles.track} testID="history-loading" accessibilityRole="progressbar">
+    <View
+      style={styles.track}
+      testID="history-loading"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <Animated.View style={[styles.bar, { transform: [{ translateX }] }]} />
     </View>
   );
