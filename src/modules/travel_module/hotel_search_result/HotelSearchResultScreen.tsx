@@ -11,7 +11,6 @@ import { guardNavigation } from '@/widgets/navigationGuard';
 import { ProgressBarCircular } from '@/widgets/ProgressBarCircular';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
-import { PickerHost } from '../hotel_booking/PickerHost';
 import { SearchEditDialog } from '../search_dialogs/SearchEditDialog';
 import { SearchFilterDialog } from '../search_dialogs/SearchFilterDialog';
 import { useScreenController } from '../travelRegistry';
@@ -27,7 +26,7 @@ const SummaryLine = observer(function SummaryLine({ c }: { c: HotelSearchResultC
     ? staySummary(c.checkInDate, c.checkOutDate, c.getGuestCount(), c.rooms.length)
     : activitySummary(c.tickets, c.activityDate, c.activityTime);
   return (
-    <Text style={styles.summary} numberOfLines={1} testID="results-summary">
+    <Text style={styles.summary} numberOfLines={2} testID="results-summary">
       {text}
     </Text>
   );
@@ -123,7 +122,6 @@ export const HotelSearchResultScreen = observer(function HotelSearchResultScreen
         )}
         {c.loading && <ProgressBarCircular />}
       </View>
-      <PickerHost />
       {/* Hidden while a sheet of its own (the rooms) is on top of this screen. */}
       {open === 'edit' && <SearchEditDialog visible={focused} onClose={() => setOpen(null)} />}
       {open === 'filter' && <SearchFilterDialog onClose={() => setOpen(null)} />}

@@ -8,13 +8,14 @@ import { KitDialog } from '@/widgets/sheets/KitDialog';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 import { HotelSearchSelectionWidget } from '../hotel_booking/HotelSearchSelectionWidget';
+import { PickerHost } from '../hotel_booking/PickerHost';
 import { HotelSearchResultController } from '../hotel_search_result/HotelSearchResultController';
 import { useCompanionController } from '../travelRegistry';
 
 /**
  * "Edit" of the result list: the search panel over the list's own values, pinned to the top.
  * Every change lands on the list's controller at once, so the cross and "Done" both keep it;
- * the list is not searched again.
+ * the list is not searched again. The dialog asks for the pickers, so it brings their host.
  */
 export const SearchEditDialog = observer(function SearchEditDialog({
   visible = true,
@@ -28,49 +29,53 @@ export const SearchEditDialog = observer(function SearchEditDialog({
   const title = c.isHotel ? 'Hotels & Homestays' : 'Activities';
   const guests = c.getGuestCount();
   return (
-    <KitDialog visible={visible} label={title} onClose={onClose} onDimTap={onClose} placement="fill">
-      <View style={[styles.panel, { paddingTop: insets.top + 8 }]} testID="search-edit-dialog">
-        <View style={styles.top}>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-            style={styles.cross}
-            testID="search-edit-close"
-          >
-            <SvgIcon path="assets/svg_images/ic_cross.svg" size={14} color={kitColors.ink} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <View style={styles.cross} />
+    <>
+      <KitDialog visible={visible} label={title} onClose={onClose} onDimTap={onClose} placement="fill">
+        <View style={[styles.panel, { paddingTop: insets.top + 8 }]} testID="search-edit-dialog">
+          <View style={styles.top}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              style={styles.cross}
+              testID="search-edit-close"
+            >
+              <SvgIcon path="assets/svg_images/ic_cross.svg" size={14} color={kitColors.ink} />
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <View style={styles.cross} />
+          </View>
+          <View style={styles.divider} />
+          <HotelSearchSelectionWidget
+            containerColor={kitColors.white}
+            showSearchBottomSheetBar={false}
+            isHotel={c.isHotel}
+            buttonText="Done"
+            adults={guests.adults}
+            children={guests.children}
+            infants={guests.infants}
+            roomCount={c.rooms.length}
+            checkIn={c.checkInDate.getTime()}
+            checkOut={c.checkOutDate.getTime()}
+            tickets={c.tickets}
+            activityDate={c.activityDate}
+            activityTime={c.activityTime}
+            onDateRangeClick={() => void c.selectDateRange()}
+            onRoomClick={() => void c.showRoomSelection()}
+            onTicketAdd={() => c.onTicketAddRemove(true)}
+            onTicketRemove={() => c.onTicketAddRemove(false)}
+            onActivityDateClick={() => void c.selectDate()}
+            onActivityTimeClick={() => void c.selectTime()}
+            onButtonClick={onClose}
+          />
         </View>
-        <View style={styles.divider} />
-        <HotelSearchSelectionWidget
-          containerColor={kitColors.white}
-          showSearchBottomSheetBar={false}
-          isHotel={c.isHotel}
-          buttonText="Done"
-          adults={guests.adults}
-          children={guests.children}
-          infants={guests.infants}
-          roomCount={c.rooms.length}
-          checkIn={c.checkInDate.getTime()}
-          checkOut={c.checkOutDate.getTime()}
-          tickets={c.tickets}
-          activityDate={c.activityDate}
-          activityTime={c.activityTime}
-          onDateRangeClick={() => void c.selectDateRange()}
-          onRoomClick={() => void c.showRoomSelection()}
-          onTicketAdd={() => c.onTicketAddRemove(true)}
-          onTicketRemove={() => c.onTicketAddRemove(false)}
-          onActivityDateClick={() => void c.selectDate()}
-          onActivityTimeClick={() => void c.selectTime()}
-          onButtonClick={onClose}
-        />
-      </View>
-    </KitDialog>
+      </KitDialog>
+      {/* The pickers open over the dialog, so their host comes after it. */}
+      <PickerHost />
+    </>
   );
 });
 
