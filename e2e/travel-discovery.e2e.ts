@@ -77,8 +77,8 @@ test('the destination search: "bai" finds Dubai, an item after the pause, a loca
   // A city chosen from the list opens its results and becomes a recent search.
   await search.getByTestId('hotel-search-input').fill('bai');
   await search.getByTestId('search-city').filter({ hasText: 'Dubai' }).click();
-  const results = page.getByTestId('screen-HotelSearchResultScreen');
-  await expect(results.getByTestId('arg-1')).toHaveText('1: City Dubai');
+  const results = page.getByTestId('hotel-search-result');
+  await expect(results.getByTestId('results-city')).toHaveText('Dubai');
   await pastTheHold(page);
   await results.getByRole('button', { name: 'Back' }).click();
   await pastTheHold(page);
@@ -96,8 +96,9 @@ test('the destination search: "bai" finds Dubai, an item after the pause, a loca
   await context.setGeolocation({ latitude: 15.49, longitude: 73.82 });
   await pastTheHold(page);
   await search.getByTestId('hotel-search-current-location').click();
-  await expect(results.getByTestId('arg-1')).toHaveText('1: City Goa');
-  await expect(results.getByTestId('arg-2')).toHaveText('2: true');
+  await expect(results.getByTestId('results-city')).toHaveText('Goa');
+  // Hotel mode: the summary counts guests and rooms.
+  await expect(results.getByTestId('results-summary')).toHaveText(/guests, 1 room$/);
 });
 
 test('My Space leads to the wishlist; an item is taken off; a refused call keeps it; a failed load offers a retry', async ({

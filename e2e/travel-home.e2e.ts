@@ -187,9 +187,10 @@ test('the search box and a city card open the next screens with their arguments'
   await expect(page.getByTestId('hotel-booking-screen')).toBeVisible();
   await guardReleased(page);
   await page.getByTestId('strip-discover').getByText('Jaipur, Rajasthan').click();
-  const results = page.getByTestId('screen-HotelSearchResultScreen');
-  await expect(results.getByTestId('arg-1')).toHaveText('1: City Jaipur');
-  await expect(results.getByTestId('arg-2')).toHaveText('2: false');
+  const results = page.getByTestId('hotel-search-result');
+  await expect(results.getByTestId('results-city')).toHaveText('Jaipur');
+  // Activity mode: the summary counts tickets.
+  await expect(results.getByTestId('results-summary')).toHaveText(/^1 Tickets \( /);
 });
 
 test('a city list that fails leaves the home usable, and Retry loads the cities and their feeds', async ({

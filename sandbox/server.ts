@@ -109,6 +109,7 @@ function record(
     backend,
     method: c.req.method,
     path: routePath,
+    query: c.get('url').search,
     headers: c.get('headers'),
     payload,
     rawBody: c.get('raw'),

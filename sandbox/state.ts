@@ -6,6 +6,8 @@ export type RecordedRequest = {
   backend: 'wallet' | 'travel' | 'rpc' | 'ticker' | 'chart' | 'signin';
   method: string;
   path: string;
+  /** The query as sent ("?a=1&b=2"), "" for none. */
+  query: string;
   headers: [string, string][];
   /** The decrypted payload (wallet) or the parsed body (travel); null without a body. */
   payload: unknown;

@@ -93,7 +93,8 @@ const ACTIVITY_NAMES: Record<string, string[]> = {
   ],
 };
 
-const THEMES = ['beach', 'heritage', 'city', 'luxury', 'family', 'nature'];
+// The first four are the filter's theme chips, as the app sends them.
+const THEMES = ['beach', 'wildlife', 'hill', 'heritage', 'city', 'nature'];
 const ROOM_TYPES: [string, string][] = [
   ['Deluxe Room', 'Room only'],
   ['Premium Room', 'Breakfast'],

@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { discoveryPrefixRoutes, discoveryRoutes } from './discovery';
+import { filterRoutes } from './filter';
 import { listingPrefixRoutes, listingRoutes } from './listings';
 import { passwordRoutes } from './password';
 import { probeRoutes } from './probe';
@@ -22,6 +23,7 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...discoveryRoutes,
   ...accountRoutes,
   ...listingRoutes,
+  ...filterRoutes,
   ...discoveryPrefixRoutes,
   ...listingPrefixRoutes,
 };

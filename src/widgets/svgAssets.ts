@@ -54,6 +54,8 @@ import IcHeart from '../../assets/svg_images/ic_heart.svg';
 import IcBooking from '../../assets/svg_images/ic_booking.svg';
 import IcMyWishlist from '../../assets/svg_images/ic_my_wishlist.svg';
 import IcNotification from '../../assets/svg_images/ic_notification.svg';
+import IcEditSearch from '../../assets/svg_images/ic_edit_search.svg';
+import IcSearchFilter from '../../assets/svg_images/ic_search_filter.svg';
 import IcGiftCard from '../../assets/svg_images/ic_gift_card.svg';
 import IcPrivacyPolicy from '../../assets/svg_images/ic_privacy_policy.svg';
 import IcTermConditions from '../../assets/svg_images/ic_term_conditions.svg';
@@ -121,6 +123,8 @@ export const svgAssets = {
   'assets/svg_images/ic_gift_card.svg': IcGiftCard,
   'assets/svg_images/ic_privacy_policy.svg': IcPrivacyPolicy,
   'assets/svg_images/ic_term_conditions.svg': IcTermConditions,
+  'assets/svg_images/ic_edit_search.svg': IcEditSearch,
+  'assets/svg_images/ic_search_filter.svg': IcSearchFilter,
 } satisfies Record<string, FC<SvgProps>>;
 
 export type SvgAssetPath = keyof typeof svgAssets;

@@ -1,115 +1,15 @@
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { kitColors } from '@/widgets/kitColors';
-import { lato } from '@/widgets/kitTextStyles';
+import { Spinner } from '@/widgets/ProgressBarCircular';
 import { KitDialog } from '@/widgets/sheets/KitDialog';
 
-import { travelPickers, type PickerRequest, type PickerRequests } from './travelPickers';
+import { travelPickers, type PickerRequests } from './travelPickers';
 
-/** The picked day at local midnight. */
-function dayOf(value: DateType): Date | null {
-  if (value === null || value === undefined) return null;
-  const day = dayjs(value);
-  return new Date(day.year(), day.month(), day.date());
-}
-
-function Buttons({ onCancel, onOk }: { onCancel: () => void; onOk: () => void }) {
-  return (
-    <View style={styles.buttons}>
-      <Pressable onPress={onCancel} accessibilityRole="button" testID="picker-cancel" style={styles.button}>
-        <Text style={styles.buttonText}>Cancel</Text>
-      </Pressable>
-      <Pressable onPress={onOk} accessibilityRole="button" testID="picker-ok" style={styles.button}>
-        <Text style={styles.buttonText}>OK</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function RangePicker({ request }: { request: Extract<PickerRequest, { kind: 'range' }> }) {
-  const defaults = useDefaultStyles();
-  const [range, setRange] = useState<{ start: DateType; end: DateType }>({
-    start: request.start,
-    end: request.end,
-  });
-  const ok = () => {
-    const start = dayOf(range.start);
-    // A range with only its first day picked ends where it starts, which the caller refuses.
-    if (start) request.settle({ start, end: dayOf(range.end) ?? start });
-    else request.settle(null);
-  };
-  return (
-    <>
-      <DateTimePicker
-        mode="range"
-        // A tap on a full range starts a new one, so two taps always make the range they name.
-        allowRangeReset
-        styles={defaults}
-        minDate={request.first}
-        maxDate={request.last}
-        startDate={range.start}
-        endDate={range.end}
-        onChange={({ startDate, endDate }) => setRange({ start: startDate, end: endDate })}
-      />
-      <Buttons onCancel={() => request.settle(null)} onOk={ok} />
-    </>
-  );
-}
-
-function DatePicker({ request }: { request: Extract<PickerRequest, { kind: 'date' }> }) {
-  const defaults = useDefaultStyles();
-  const [date, setDate] = useState<DateType>(request.initial);
-  return (
-    <>
-      <DateTimePicker
-        mode="single"
-        styles={defaults}
-        minDate={request.first}
-        maxDate={request.last}
-        date={date}
-        onChange={({ date: picked }) => setDate(picked)}
-      />
-      <Buttons onCancel={() => request.settle(null)} onOk={() => request.settle(dayOf(date))} />
-    </>
-  );
-}
-
-function TimePicker({ request }: { request: Extract<PickerRequest, { kind: 'time' }> }) {
-  const defaults = useDefaultStyles();
-  const [time, setTime] = useState<DateType>(() => {
-    const now = new Date();
-    return new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate(),
-      request.initial.hour,
-      request.initial.minute,
-    );
-  });
-  const ok = () => {
-    const picked = dayjs(time);
-    request.settle({ hour: picked.hour(), minute: picked.minute() });
-  };
-  return (
-    <>
-      <DateTimePicker
-        mode="single"
-        styles={defaults}
-        timePicker
-        use12Hours
-        initialView="time"
-        hideHeader
-        date={time}
-        onChange={({ date: picked }) => setTime(picked)}
-      />
-      <Buttons onCancel={() => request.settle(null)} onOk={ok} />
-    </>
-  );
-}
+// The calendar library loads with the first picker, not with every screen that can ask for one.
+const PickerView = lazy(() => import('./pickerViews'));
 
 /**
  * Shows the travel side's open picker request, if any, as a dialog over the page. Each travel
@@ -135,9 +35,11 @@ export const PickerHost = observer(function PickerHost({
       style={styles.dim}
     >
       <View style={styles.card} testID={request ? `picker-${request.kind}` : undefined}>
-        {request?.kind === 'range' && <RangePicker request={request} />}
-        {request?.kind === 'date' && <DatePicker request={request} />}
-        {request?.kind === 'time' && <TimePicker request={request} />}
+        {request && (
+          <Suspense fallback={<Spinner />}>
+            <PickerView request={request} />
+          </Suspense>
+        )}
       </View>
     </KitDialog>
   );
@@ -146,7 +48,4 @@ export const PickerHost = observer(function PickerHost({
 const styles = StyleSheet.create({
   dim: { alignItems: 'stretch', padding: 16 },
   card: { backgroundColor: kitColors.white, borderRadius: 12, padding: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: lato(14, 700, kitColors.clipBlue),
 });

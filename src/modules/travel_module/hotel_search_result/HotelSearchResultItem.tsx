@@ -82,8 +82,8 @@ export function HotelSearchResultItem({
           </Text>
           <LocationWidget text={address} />
         </View>
-        {/* Taps go through to the card. */}
-        <View pointerEvents="none">
+        {/* Taps go through to the card, and the card already names itself to the reader. */}
+        <View pointerEvents="none" aria-hidden>
           <CustomRoundedButton label="Book Ticket" onPressed={() => undefined} />
         </View>
       </View>
