@@ -35,7 +35,7 @@ function ChipRow({
             onPress={() => onSelect(index)}
             accessibilityRole="button"
             accessibilityLabel={chip}
-            accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
             style={styles.chipTap}
             testID={`filter-chip-${chip}`}
           >
