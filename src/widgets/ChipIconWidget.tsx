@@ -18,7 +18,6 @@ export function ChipIconWidget({ label, iconPath, isSelected }: Props) {
   const tint = isSelected ? kitColors.white : kitColors.labelGrey;
   return (
     <View
-      aria-selected={isSelected}
       style={[
         styles.chip,
         { paddingHorizontal: w(12), paddingVertical: h(8) },

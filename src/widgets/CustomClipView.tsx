@@ -14,7 +14,6 @@ type Props = {
 export function CustomClipView({ label, isSelected }: Props) {
   return (
     <View
-      aria-selected={isSelected}
       style={[
         styles.clip,
         { borderRadius: r(3), paddingHorizontal: r(10) },

@@ -17,8 +17,9 @@ export function GiftPriceChips({ isSelected, amount, currency, onTap }: Props) {
   const text = [styles.text, { color: isSelected ? kitColors.white : kitColors.giftChipText }];
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={isSelected}
+      // One price of a set: a radio button, checked when chosen.
+      accessibilityRole="radio"
+      aria-checked={isSelected}
       onPress={onTap}
       style={[
         styles.chip,

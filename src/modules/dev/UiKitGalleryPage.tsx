@@ -43,6 +43,11 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 const row = (children: ReactNode) => <View style={styles.row}>{children}</View>;
+const tabRow = (children: ReactNode) => (
+  <View style={styles.row} role="tablist">
+    {children}
+  </View>
+);
 
 /** Every view of the UI kit in its states, for a person and the browser tests to look at. */
 export function UiKitGalleryPage() {
@@ -100,7 +105,7 @@ export function UiKitGalleryPage() {
               </Pressable>
             </>,
           )}
-          {row(
+          {tabRow(
             <>
               <SelectionButton
                 label="Hotels"
@@ -251,7 +256,13 @@ export function UiKitGalleryPage() {
 
         <Section title="PIN fields">
           <Text>OTP, 4 cells</Text>
-          <PinCodeTextfieldWidget value={otp} onChangeText={setOtp} length={4} onCompleted={setCompleted} />
+          <PinCodeTextfieldWidget
+            value={otp}
+            onChangeText={setOtp}
+            length={4}
+            onCompleted={setCompleted}
+            label="OTP"
+          />
           <Text>mPIN, 6 cells, masked</Text>
           <PinCodeTextfieldWidget
             value={pin}
@@ -259,6 +270,7 @@ export function UiKitGalleryPage() {
             length={6}
             masked
             onCompleted={setCompleted}
+            label="mPIN"
           />
           <Text testID="pin-completed">
             Completed: {completed.length > 0 ? `${completed.length} digits` : '-'}

@@ -125,7 +125,9 @@ export function SelectionSheet<T>({
             <Pressable
               accessibilityRole="button"
               {...(name === '' ? {} : { accessibilityLabel: name })}
-              aria-selected={chosen}
+              // The browser allows no selected state on a button: the tick shows it there, and
+              // native readers take it from here.
+              accessibilityState={{ selected: chosen }}
               onPress={() => onSelect(item, index)}
               style={[styles.row, rowStyle]}
               testID={rowTestID?.(item, index)}

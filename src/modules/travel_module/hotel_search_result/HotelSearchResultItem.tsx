@@ -58,7 +58,6 @@ export function HotelSearchResultItem({
           onPress={isLoading ? undefined : onWishlist}
           accessibilityRole="button"
           accessibilityLabel={isShortlisted ? `Take ${name} off the wishlist` : `Put ${name} on the wishlist`}
-          aria-selected={isShortlisted}
           aria-busy={isLoading}
           hitSlop={6}
           testID="wishlist-heart"

@@ -35,7 +35,8 @@ function ChipRow({
             onPress={() => onSelect(index)}
             accessibilityRole="button"
             accessibilityLabel={chip}
-            aria-selected={index === selected}
+            // No selected state on a button in the browser; native readers take it from here.
+            accessibilityState={{ selected: index === selected }}
             style={styles.chipTap}
             testID={`filter-chip-${chip}`}
           >
