@@ -48,7 +48,7 @@ async function openFromWishlist(page: Page, sandbox: SandboxClient): Promise<Loc
 /** From the travel home through the destination search to the details of the item named `name`. */
 async function openByName(page: Page, sandbox: SandboxClient, text: string): Promise<Locator> {
   await openTravel(page, sandbox);
-  await page.getByRole('button', { name: 'Hotel', exact: true }).click();
+  await page.getByRole('tab', { name: 'Hotel', exact: true }).click();
   await page.getByTestId('travel-search-box').click();
   const search = page.getByTestId('hotel-search');
   await search.getByTestId('hotel-search-input').fill(text);

@@ -33,7 +33,7 @@ test('the destination search: "bai" finds Dubai, an item after the pause, a loca
   sandbox,
 }) => {
   await openTravel(page, sandbox);
-  await page.getByRole('button', { name: 'Hotel', exact: true }).click();
+  await page.getByRole('tab', { name: 'Hotel', exact: true }).click();
   await page.getByTestId('travel-search-box').click();
   const search = page.getByTestId('hotel-search');
   await expect(search.getByPlaceholder('Where do you went to stay?')).toBeVisible();

@@ -30,7 +30,7 @@ const asSent = (request: { method: string; path: string; query: string; rawBody:
 async function openResults(page: Page, sandbox: SandboxClient, mode: 'Hotel' | 'Activity', city: string) {
   await openTravel(page, sandbox);
   if (mode === 'Hotel') {
-    await page.getByRole('button', { name: 'Hotel', exact: true }).click();
+    await page.getByRole('tab', { name: 'Hotel', exact: true }).click();
     await page.getByTestId('travel-search-box').click();
     const search = page.getByTestId('hotel-search');
     await search.getByTestId('hotel-search-input').fill(city.slice(0, 4));
@@ -254,7 +254,7 @@ test("edit changes the summary and the next card's arguments, not the list; a re
 test('a failed load offers a retry, not the empty text', async ({ page, sandbox }) => {
   await sandbox.scenario('travel-listing-refused');
   await openTravel(page, sandbox);
-  await page.getByRole('button', { name: 'Hotel', exact: true }).click();
+  await page.getByRole('tab', { name: 'Hotel', exact: true }).click();
   await page.getByTestId('travel-search-box').click();
   await page.getByTestId('hotel-search-input').fill('Jaip');
   await guardReleased(page);
