@@ -4,7 +4,8 @@ import { log } from '@/core/log';
 import { http, HttpTransportError, type HttpResponse } from '@/platform/http';
 import { StorageServices } from '@/services/StorageServices';
 
-import type { EnvelopeCodec, JsonMap } from './envelope';
+import type { EnvelopeCodec } from './envelope';
+import type { JsonMap } from './jsonMap';
 import { utf8Decode } from './utf8';
 
 /** A failure to reach the wallet backend, or to get its answer. Its message is for the user. */

@@ -1,6 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 
+import { isJsonMap, type JsonMap } from './jsonMap';
 import { utf8Decode, utf8Encode } from './utf8';
 
 /**
@@ -12,8 +13,7 @@ export class EnvelopeError extends Error {
   override name = 'EnvelopeError';
 }
 
-export type JsonMap = Record<string, unknown>;
-
+export { isJsonMap, type JsonMap } from './jsonMap';
 export { utf8Decode, utf8Encode } from './utf8';
 
 function aesKeyBytes(key: string): Uint8Array {
@@ -29,11 +29,6 @@ function aesIvBytes(iv: string): Uint8Array {
   if (bytes.length !== 16)
     throw new EnvelopeError(`The envelope IV must be 16 bytes (it is ${bytes.length})`);
   return bytes;
-}
-
-/** A decoded JSON object (not null, not an array). */
-export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Encrypts and decrypts envelopes under one key and IV, as the host configured them. */
