@@ -75,7 +75,7 @@ for (const [start, firstScreen, setUp] of [
   });
 }
 
-test('an on-demand screen opened at once after the first text waits for the common chunk, then draws', async ({
+test('an on-demand load asked for at once after the first text waits for the common chunk, then the road draws', async ({
   page,
   sandbox,
 }) => {
@@ -100,9 +100,11 @@ test('an on-demand screen opened at once after the first text waits for the comm
   expect((await frameChunk).ok()).toBe(true);
   expect(asked.filter((name) => name.includes('__common-'))).toHaveLength(1);
 
-  // The mPIN page's chunk is there, the common one is not: the screen waits on a blank page.
-  await expect(page.getByTestId('screen-loading')).toBeVisible();
+  // The sign-in's first wallet request loads the envelope's cipher on demand: with the frame's
+  // chunk there and the common one held, nothing of the road goes on (and nothing fails).
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
   await expect(page.getByTestId('mpin-page')).toHaveCount(0);
+  expect(errors).toEqual([]);
   release();
   await expect(page.getByTestId('mpin-page')).toBeVisible();
   expect(errors).toEqual([]);

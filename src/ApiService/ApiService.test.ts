@@ -8,15 +8,14 @@ import { httpImpl } from '@/platform/http/http.memory';
 import { secureStore } from '@/platform/secureStore';
 
 import {
-  addressOfKey,
   ApiService,
   CONNECTION_MESSAGE,
   HEADERS_TIMEOUT_MS,
   HttpError,
   IDLE_TIMEOUT_MS,
-  InvalidPrivateKeyError,
   WalletNotConfiguredError,
 } from './ApiService';
+import { addressOfKey, InvalidPrivateKeyError } from './keyAddress';
 import { EnvelopeError } from './envelope';
 
 const { aesKey, aesIv } = sandboxSettings;
@@ -221,13 +220,38 @@ describe('key, IV and configuration', () => {
     await expect(after.encryptAndSendData('sandbox/echo', {})).rejects.toBeInstanceOf(EnvelopeError);
   });
 
-  test('doEncrypt and doDecrypt are the two halves of the envelope', () => {
+  test('a cipher code that fails to load is "not sent"; the next request loads it again', async () => {
+    let fails = true;
+    let api: typeof import('./ApiService') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./envelope', () => {
+        if (fails) {
+          fails = false;
+          throw new Error('The chunk could not be fetched');
+        }
+        return jest.requireActual('./envelope');
+      });
+      // This registry's own settings, as the rest of the file sets them.
+      Object.assign((require('@/core/AppValues') as typeof import('@/core/AppValues')).AppValues, AppValues);
+      api = require('./ApiService');
+    });
+    const client = new api!.ApiService();
+    const error: unknown = await client.encryptAndSendData('sandbox/echo', {}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(api!.WalletNotConfiguredError);
+    expect(api!.wasNotSent(error)).toBe(true);
+    expect(sandbox.state.requests).toEqual([]);
+    await expect(client.encryptAndSendData('sandbox/echo', {})).resolves.toMatchObject({ message: 'echo' });
+    jest.dontMock('./envelope');
+  });
+
+  test('doEncrypt and doDecrypt are the two halves of the envelope', async () => {
     const api = new ApiService();
-    const text = api.doEncrypt({ a: 1 });
+    const text = await api.doEncrypt({ a: 1 });
     const k = Buffer.from(aesKey, 'utf8');
     const cipher = createCipheriv(`aes-${k.length * 8}-cbc`, k, Buffer.from(aesIv, 'utf8'));
     expect(text).toBe(Buffer.concat([cipher.update('{"a":1}'), cipher.final()]).toString('base64'));
-    expect(api.doDecrypt(text)).toEqual({ a: 1 });
+    expect(await api.doDecrypt(text)).toEqual({ a: 1 });
   });
 });
 

@@ -1,14 +1,12 @@
-import { secp256k1 } from '@noble/curves/secp256k1.js';
-import { hexToBytes } from '@noble/hashes/utils.js';
-
 import { ErrorTexts } from '@/core/errorTexts';
-import { addressOfPublicKey } from '@/core/evm';
 import { AppValues } from '@/core/AppValues';
 import { log } from '@/core/log';
 import { http, HttpTransportError, type HttpResponse } from '@/platform/http';
 import { StorageServices } from '@/services/StorageServices';
 
-import { EnvelopeCodec, type JsonMap, utf8Decode } from './envelope';
+import type { EnvelopeCodec } from './envelope';
+import type { JsonMap } from './jsonMap';
+import { utf8Decode } from './utf8';
 
 /** A failure to reach the wallet backend, or to get its answer. Its message is for the user. */
 export class HttpError extends Error {
@@ -37,7 +35,7 @@ const unsent = new WeakSet<object>();
 
 /**
  * True when `error` was raised before the request left the phone (not configured, the payload
- * could not be encrypted, a bad base address), so a retry is safe. Any other failure may have
+ * could not be encrypted or its cipher code not loaded, a bad base address), so a retry is safe. Any other failure may have
  * reached the backend.
  */
 export function wasNotSent(error: unknown): boolean {
@@ -65,20 +63,33 @@ export type SendOptions = {
  */
 export class ApiService {
   private readonly storage = new StorageServices();
-  private readonly codec: EnvelopeCodec;
+  private readonly key = AppValues.aesKey;
+  private readonly iv = AppValues.aesIv;
+  private codec: Promise<EnvelopeCodec> | undefined;
   private readonly configured: boolean;
 
   constructor() {
-    this.codec = new EnvelopeCodec(AppValues.aesKey, AppValues.aesIv);
-    this.configured = AppValues.aesKey !== '' && AppValues.aesIv !== '';
+    this.configured = this.key !== '' && this.iv !== '';
   }
 
-  doEncrypt(map: JsonMap): string {
-    return this.codec.encrypt(map);
+  // The cipher code is a chunk of its own, loaded with the first request that needs it.
+  private envelope(): Promise<EnvelopeCodec> {
+    const loading = (this.codec ??= import('./envelope').then(
+      ({ EnvelopeCodec }) => new EnvelopeCodec(this.key, this.iv),
+    ));
+    // A failed load is tried again by the next request.
+    loading.catch(() => {
+      if (this.codec === loading) this.codec = undefined;
+    });
+    return loading;
   }
 
-  doDecrypt(cipherText: string): JsonMap {
-    return this.codec.decrypt(cipherText);
+  async doEncrypt(map: JsonMap): Promise<string> {
+    return (await this.envelope()).encrypt(map);
+  }
+
+  async doDecrypt(cipherText: string): Promise<JsonMap> {
+    return (await this.envelope()).decrypt(cipherText);
   }
 
   /** Sends `payload` in the envelope to base URL + "/" + `path` and gives the decrypted answer. */
@@ -92,7 +103,7 @@ export class ApiService {
     let cipherText: string;
     try {
       // Encrypted for a GET too (a bad key fails here alike); the cipher text then stays home.
-      cipherText = this.doEncrypt(payload);
+      cipherText = await this.doEncrypt(payload);
     } catch (error) {
       throw notSent(error);
     }
@@ -109,7 +120,9 @@ export class ApiService {
       throw new HttpError(`The wallet backend answered with status ${status}`);
     }
     // Otherwise the status is not looked at: an error status with an envelope is an answer like any other.
-    return this.doDecrypt(EnvelopeCodec.cipherTextOf(body));
+    // Loaded before the request left, so this waits for nothing.
+    const [codec, envelope] = await Promise.all([this.envelope(), import('./envelope')]);
+    return codec.decrypt(envelope.EnvelopeCodec.cipherTextOf(body));
   }
 
   private headers(): [string, string][] {
@@ -166,7 +179,9 @@ export class ApiService {
     if (AppValues.walletAddress !== '') return AppValues.walletAddress;
     const stored = await this.storage.getAddress();
     if (stored !== null) return stored;
-    const address = addressOfKey(await this.storage.getId());
+    const key = await this.storage.getId();
+    const { addressOfKey } = await import('./keyAddress');
+    const address = addressOfKey(key);
     this.storage.setAddress(address).catch(() => log.warn('The wallet address could not be stored'));
     AppValues.walletAddress = address;
     return address;
@@ -197,34 +212,4 @@ function toHttpError(error: unknown, timedOut: boolean): HttpError {
     return new HttpError(error.kind === 'other' ? error.message : CONNECTION_MESSAGE);
   }
   return new HttpError(error instanceof Error ? error.message : String(error));
-}
-
-/** A private key that names no secp256k1 key. The message never quotes the key. */
-export class InvalidPrivateKeyError extends Error {
-  override name = 'InvalidPrivateKeyError';
-  constructor(readonly reason: 'format' | 'range') {
-    super(
-      reason === 'format'
-        ? 'No valid private key is stored'
-        : 'The stored private key is not a valid secp256k1 key',
-    );
-  }
-}
-
-// 1 to 64 hex digits, "0x" or "0X" allowed; the length is checked before the pattern runs.
-const KEY_HEX = /^(?:0[xX])?([0-9a-fA-F]{1,64})$/;
-
-/**
- * The Ethereum address (EIP-55) of a secp256k1 private key in hexadecimal text, "0x" allowed.
- * The sign-in service hands the key over as a number, so a text that lost its leading zeros
- * still names the same key: it is padded back to 64 digits. Zero and values not below the
- * curve order name no key and are refused, as is any other text.
- */
-export function addressOfKey(key: string | null): string {
-  const digits = typeof key === 'string' && key.length <= 66 ? KEY_HEX.exec(key)?.[1] : undefined;
-  if (digits === undefined) throw new InvalidPrivateKeyError('format');
-  const secret = hexToBytes(digits.padStart(64, '0'));
-  if (!secp256k1.utils.isValidSecretKey(secret)) throw new InvalidPrivateKeyError('range');
-  // The address is the tail of the uncompressed public key's hash, in checksum form.
-  return addressOfPublicKey(secp256k1.getPublicKey(secret, false));
 }

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './envelope';
+import { isJsonMap, type JsonMap } from './jsonMap';
 
 /**
  * Typed reads of a decoded JSON object for the records' `fromJson`. A key that is absent or

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { addressOfKey } from '@/ApiService/ApiService';
+import { addressOfKey } from '@/ApiService/keyAddress';
 import { AppValues } from '@/core/AppValues';
 import { log } from '@/core/log';
 import { ChainReads } from '@/wallet/balances/RpcBatch';

@@ -1,4 +1,4 @@
-import { addressOfKey } from '@/ApiService/ApiService';
+import { addressOfKey } from '@/ApiService/keyAddress';
 import { AppValues } from '@/core/AppValues';
 import { isTronCurrency } from '@/wallet/currencies';
 import { StorageServices } from '@/services/StorageServices';

@@ -1,4 +1,4 @@
-import { utf8Decode } from '@/ApiService/envelope';
+import { utf8Decode } from '@/ApiService/utf8';
 import { settings } from '@/core/config';
 import { http } from '@/platform/http';
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { AppValues } from '@/core/AppValues';
 import { liveSecrets, log } from '@/core/log';
-import { addressOfKey, HttpError } from '@/ApiService/ApiService';
+import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import { hasMPin, isAcceptedAnswer, passesDevicePrompt, type StartNavigator } from '@/wallet/signInRules';
 import type { Biometrics } from '@/platform/biometrics';
@@ -83,9 +83,13 @@ export class AuthController {
   async login(provider: SignInProvider): Promise<void> {
     if (this.busy || this.signingIn) return;
     this.signingIn = true;
+    // The curve code is off the start: it loads while the user signs in.
+    const curve = import('@/ApiService/keyAddress').catch(() => null);
     let result: LoginResult;
+    let keys: Awaited<typeof curve>;
     try {
       result = await this.deps.signIn.login(provider, provider === 'google' ? { mfaLevel: 'optional' } : {});
+      keys = await curve;
     } finally {
       this.signingIn = false;
     }
@@ -103,7 +107,8 @@ export class AuthController {
     }
     let address: string;
     try {
-      address = addressOfKey(result.privKey);
+      if (keys === null) throw new Error('The key code could not be loaded');
+      address = keys.addressOfKey(result.privKey);
     } catch {
       log.info('Authentication failed');
       return;
