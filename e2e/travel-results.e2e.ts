@@ -49,14 +49,14 @@ async function openResults(page: Page, sandbox: SandboxClient, mode: 'Hotel' | '
 const card = (results: Locator, name: string) => results.getByTestId('result-card').filter({ hasText: name });
 
 /**
- * The arguments the details were opened with: shown by the details' stand-in while it is one,
- * else passed on by "Book Ticket" to the review booking's.
+ * The arguments the details were opened with, as "Book Ticket" passes them on to the review
+ * booking's stand-in.
  */
 async function detailsArgs(page: Page): Promise<Locator> {
-  const standIn = page.getByTestId('screen-HotelDetailsScreen');
-  const book = page.getByRole('button', { name: 'Book Ticket', exact: true }).last();
-  await expect(standIn.or(book).first()).toBeVisible();
-  if ((await standIn.count()) > 0) return standIn;
+  const book = page
+    .getByTestId('screen-HotelDetailsScreen')
+    .getByRole('button', { name: 'Book Ticket', exact: true });
+  await expect(book).toBeVisible();
   await guardReleased(page);
   await book.click();
   return page.getByTestId('screen-ReviewBookingScreen');

@@ -8,13 +8,16 @@ import { lato } from './kitTextStyles';
 type Props = {
   label: string;
   onPressed: () => void;
+  /** The name a screen reader gives it, where the label alone would not say what it books. */
+  accessibilityLabel?: string;
 };
 
 /** A small dark pill ("Book Ticket"). */
-export function CustomRoundedButton({ label, onPressed }: Props) {
+export function CustomRoundedButton({ label, onPressed, accessibilityLabel }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
+      {...(accessibilityLabel === undefined ? {} : { accessibilityLabel })}
       onPress={onPressed}
       style={[styles.face, { height: h(28), borderRadius: r(14), padding: r(7) }]}
     >

@@ -20,6 +20,8 @@ export type HotelSearchResultItemProps = {
   isShortlisted: boolean;
   isLoading: boolean;
   onWishlist: () => void;
+  /** What "Book Ticket" does (opens the item); none draws it as a picture of a button. */
+  onBook?: () => void;
 };
 
 /** The card's values from a hotel or activity. */
@@ -46,6 +48,7 @@ export function HotelSearchResultItem({
   isShortlisted,
   isLoading,
   onWishlist,
+  onBook,
 }: HotelSearchResultItemProps) {
   return (
     <View style={styles.card}>
@@ -81,10 +84,13 @@ export function HotelSearchResultItem({
           </Text>
           <LocationWidget text={address} />
         </View>
-        {/* Taps go through to the card, and the card already names itself to the reader. */}
-        <View pointerEvents="none" aria-hidden>
-          <CustomRoundedButton label="Book Ticket" onPressed={() => undefined} />
-        </View>
+        {onBook ? (
+          <CustomRoundedButton label="Book Ticket" accessibilityLabel={`Book ${name}`} onPressed={onBook} />
+        ) : (
+          <View pointerEvents="none" aria-hidden>
+            <CustomRoundedButton label="Book Ticket" onPressed={() => undefined} />
+          </View>
+        )}
       </View>
     </View>
   );
@@ -105,13 +111,10 @@ export const HotelResultCard = observer(function HotelResultCard({
   testID?: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={item.hotelname ?? ''}
-      testID={testID}
-    >
-      <HotelSearchResultItem {...fromHotel(item, isShortlisted, onWishlist)} />
+    // The whole card takes a tap; for the keyboard and the reader its two buttons (the heart and
+    // "Book Ticket") are the controls, so no button holds another.
+    <Pressable onPress={onPress} accessible={false} focusable={false} testID={testID}>
+      <HotelSearchResultItem {...fromHotel(item, isShortlisted, onWishlist)} onBook={onPress} />
     </Pressable>
   );
 });
