@@ -199,9 +199,7 @@ class ScreenScanner {
         fs.appendFileSync(contrastLog, `${JSON.stringify({ screen: f.screen, targets: f.targets })}\n`);
       }
     }
-    const failing = all.filter(
-      (f) => FAILING_IMPACTS.has(f.impact) && !RECORDED_ONLY.has(f.rule),
-    );
+    const failing = all.filter((f) => FAILING_IMPACTS.has(f.impact) && !RECORDED_ONLY.has(f.rule));
     expect(
       failing.map((f) => `${f.screen}: ${f.impact} ${f.rule} (${f.help}) at ${f.targets.join(' | ')}`),
       'critical and serious accessibility violations',
