@@ -71,12 +71,13 @@ test('a first start goes through the four intro pages and the Get Started swipe 
   await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
 });
 
-test('a first start passes the intro with the keyboard alone', async ({ page }) => {
+test('a first start reaches the home with the keyboard alone', async ({ page, sandbox }) => {
+  await sandbox.set('signin.user', 'demo');
   await page.goto('/');
   await expect(page.getByTestId('onboarding-page')).toBeVisible();
   /** Tabs until `target` has the focus (a bounded number of stops). */
   const tabTo = async (target: import('@playwright/test').Locator) => {
-    for (let stop = 0; stop < 10; stop += 1) {
+    for (let stop = 0; stop < 40; stop += 1) {
       await page.keyboard.press('Tab');
       if (await target.evaluate((node) => node === document.activeElement)) return;
     }
@@ -93,6 +94,17 @@ test('a first start passes the intro with the keyboard alone', async ({ page }) 
   await page.keyboard.press('Enter');
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   expect(await seenFlag(page)).toBe('true');
+
+  await tabTo(page.getByRole('button', { name: 'Continue with Google' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('mpin-page')).toBeVisible();
+  for (const digit of '123456') {
+    const key = page.getByTestId(`mpin-key-${digit}`);
+    await expect(key).toBeEnabled();
+    await tabTo(key);
+    await page.keyboard.press('Enter');
+  }
+  await expect(page.getByTestId('bottom-navigation')).toBeVisible();
 });
 
 test('Get Started swiped by touch: the thumb follows the finger to the end and the swipe fires', async ({
