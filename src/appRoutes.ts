@@ -78,5 +78,7 @@ export const appRoutes: AppRoute[] = [
   lazyScreen('MyBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   lazyScreen('GiftTopUpHistoryScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   lazyScreen('ReviewBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen('PaymentScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen('ViewBookingDetails', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   // End of travel screens
 ];

@@ -44,6 +44,8 @@ const DECLARED: Record<RouteName, true> = {
   TravelNotificationScreen: true,
   MyBookingScreen: true,
   GiftTopUpHistoryScreen: true,
+  PaymentScreen: true,
+  ViewBookingDetails: true,
 };
 
 test('the root stack has a screen for every declared route and declares every screen it has', () => {

@@ -21,7 +21,12 @@ import type { WithResult } from '@/core/pushForResult';
 /** The travel screens the stack has today; the others join as they are built. */
 type TravelRoutes = Pick<
   TravelRouteParams,
-  'HotelSearch' | 'HotelSearchResultScreen' | 'HotelDetailsScreen' | 'ReviewBookingScreen'
+  | 'HotelSearch'
+  | 'HotelSearchResultScreen'
+  | 'HotelDetailsScreen'
+  | 'ReviewBookingScreen'
+  | 'PaymentScreen'
+  | 'ViewBookingDetails'
 > & {
   PhotoVideoScreen: TravelRouteParams['HotelDetailsScreen'];
   RoomSelectionBottomSheet: WithResult<TravelRouteParams['RoomSelectionBottomSheet'], Room[]>;

@@ -28,8 +28,8 @@ export function routesThatDoNotFit(stack: StackNavigation, tab: RootNavigation, 
   void pushForResult(stack, 'SendPage', { currency: 'ZVR', balance: '1' });
   // @ts-expect-error: the hotel mode is a boolean
   travel.push('HotelSearch', { [TravelArg.hotelMode]: 'yes' });
-  // @ts-expect-error: a travel screen not in the stack yet
-  travel.push('PaymentScreen', {});
+  // @ts-expect-error: the payment takes orders, not a city
+  travel.push('PaymentScreen', { [TravelArg.city]: 'Goa' });
 }
 
 export function paramsAsScreensRead(

@@ -22,3 +22,13 @@ export function ReviewBookingScreen({ route }: ScreenProps<'ReviewBookingScreen'
     <ArgumentsPlaceholder title="Review Booking" testID="screen-ReviewBookingScreen" params={route.params} />
   );
 }
+
+export function PaymentScreen({ route }: ScreenProps<'PaymentScreen'>) {
+  return <ArgumentsPlaceholder title="Select Currency" testID="screen-PaymentScreen" params={route.params} />;
+}
+
+export function ViewBookingDetails({ route }: ScreenProps<'ViewBookingDetails'>) {
+  return (
+    <ArgumentsPlaceholder title="Booking Details" testID="screen-ViewBookingDetails" params={route.params} />
+  );
+}
