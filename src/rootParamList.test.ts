@@ -44,6 +44,7 @@ const DECLARED: Record<RouteName, true> = {
   TravelNotificationScreen: true,
   MyBookingScreen: true,
   GiftTopUpHistoryScreen: true,
+  TopUpPlanScreen: true,
   PaymentScreen: true,
   ViewBookingDetails: true,
 };

@@ -59,6 +59,8 @@ import IcSearchFilter from '../../assets/svg_images/ic_search_filter.svg';
 import IcGiftCard from '../../assets/svg_images/ic_gift_card.svg';
 import IcPrivacyPolicy from '../../assets/svg_images/ic_privacy_policy.svg';
 import IcTermConditions from '../../assets/svg_images/ic_term_conditions.svg';
+import GiftHistory from '../../assets/svg_images/gift-history.svg';
+import TopUpHistory from '../../assets/svg_images/top-up-history.svg';
 
 /**
  * SVG assets by the path the screens know them by. A bundler cannot load an SVG from a path
@@ -125,6 +127,9 @@ export const svgAssets = {
   'assets/svg_images/ic_term_conditions.svg': IcTermConditions,
   'assets/svg_images/ic_edit_search.svg': IcEditSearch,
   'assets/svg_images/ic_search_filter.svg': IcSearchFilter,
+  // The gift and top-up history chips.
+  'assets/svg_images/gift-history.svg': GiftHistory,
+  'assets/svg_images/top-up-history.svg': TopUpHistory,
 } satisfies Record<string, FC<SvgProps>>;
 
 export type SvgAssetPath = keyof typeof svgAssets;
