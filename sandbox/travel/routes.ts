@@ -5,6 +5,7 @@ import { filterRoutes } from './filter';
 import { listingPrefixRoutes, listingRoutes } from './listings';
 import { passwordRoutes } from './password';
 import { probeRoutes } from './probe';
+import { topupRoutes } from './topup';
 import type { TravelRoute } from './types';
 
 /**
@@ -24,6 +25,7 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...accountRoutes,
   ...listingRoutes,
   ...filterRoutes,
+  ...topupRoutes,
   ...discoveryPrefixRoutes,
   ...listingPrefixRoutes,
 };
