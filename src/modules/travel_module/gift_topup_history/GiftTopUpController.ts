@@ -44,10 +44,6 @@ export class GiftTopUpController extends BaseTravelController implements TravelC
     });
   }
 
-  onInit(): void {
-    void this.getHistoryData();
-  }
-
   onClose(): void {
     this.generation += 1;
   }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -125,6 +126,8 @@ const Chip = observer(function Chip({ c, gift }: { c: GiftTopUpController; gift:
 /** The gift-card and top-up orders, a chip for each, loaded a page at a time as the list ends. */
 export const GiftTopUpHistoryScreen = observer(function GiftTopUpHistoryScreen() {
   const c = useScreenController(GiftTopUpController, () => new GiftTopUpController());
+  // Once the screen is on show: a render that is dropped before it shows asks nothing.
+  useEffect(() => void c.getHistoryData(), [c]);
   const gift = c.isGiftTab;
   return (
     <SafeAreaView style={styles.page} testID="screen-GiftTopUpHistoryScreen">
