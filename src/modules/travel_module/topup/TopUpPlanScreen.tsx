@@ -73,9 +73,11 @@ function PlanRow({ plan, price, onSelect }: { plan: Plan; price: number; onSelec
         onPress={onSelect}
         accessibilityRole="button"
         accessibilityLabel={`Select ${priceLabel(price)}`}
+        style={styles.select}
         testID="topup-plan-select"
       >
-        {customButtonNew('Select', kitColors.ink, kitColors.white, { height: 34, width: 84 })}
+        {/* The pill grows with its text (a large text size), never below its design width. */}
+        {customButtonNew('Select', kitColors.ink, kitColors.white, { height: 34, style: styles.selectText })}
       </Pressable>
     </View>
   );
@@ -193,6 +195,8 @@ const styles = StyleSheet.create({
     borderColor: kitColors.border,
   },
   planTexts: { flex: 1 },
+  select: { minWidth: 84 },
+  selectText: { ...lato(14, 600, kitColors.white), paddingHorizontal: 16 },
   price: lato(16, 700, kitColors.ink),
   description: { ...lato(12, 400, kitColors.labelGrey), marginTop: 4 },
   note: { ...lato(14, 500, kitColors.labelGrey), paddingHorizontal: 16, paddingVertical: 12 },
