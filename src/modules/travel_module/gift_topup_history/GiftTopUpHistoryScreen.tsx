@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clipboard } from '@/platform/clipboard';
@@ -8,11 +17,40 @@ import { ChipIconWidget } from '@/widgets/ChipIconWidget';
 import { HeaderWithButton } from '@/widgets/HeaderWithButton';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
+import { NATIVE_DRIVER } from '@/widgets/motion/nativeDriver';
 import { showToast } from '@/widgets/showToast';
 
 import { useScreenController } from '../travelRegistry';
 import { GiftTopUpController, type HistoryRow } from './GiftTopUpController';
 import { historyDate, paymentColor, pillColor, shortHash, shown } from './historyTexts';
+
+/** A thin bar whose stripe runs across and again while a page loads. */
+function LoadingBar() {
+  const [run] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(run, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [run]);
+  const left = run.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
+  return (
+    <View
+      style={styles.progressSlot}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      testID="history-loading"
+    >
+      <Animated.View style={[styles.progress, { left }]} />
+    </View>
+  );
+}
 
 async function doCopy(text: string): Promise<void> {
   if (await clipboard.setText(text)) showToast('Copied');
@@ -136,11 +174,7 @@ export const GiftTopUpHistoryScreen = observer(function GiftTopUpHistoryScreen()
         <Chip c={c} gift />
         <Chip c={c} gift={false} />
       </View>
-      <View style={styles.progressSlot}>
-        {c.loading && (
-          <View style={styles.progress} accessibilityRole="progressbar" testID="history-loading" />
-        )}
-      </View>
+      {c.loading ? <LoadingBar /> : <View style={styles.progressSlot} />}
       <FlatList
         // One list per tab, each with its own scroll position.
         key={gift ? 'gift' : 'topup'}
@@ -163,7 +197,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kitColors.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
   progressSlot: { height: 3, overflow: 'hidden' },
-  progress: { height: 3, width: '40%', backgroundColor: kitColors.clipBlue },
+  progress: { position: 'absolute', top: 0, height: 3, width: '40%', backgroundColor: kitColors.clipBlue },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   row: { flexDirection: 'row', paddingVertical: 12, gap: 12, alignItems: 'center' },
   top: { alignItems: 'flex-start' },
