@@ -17,6 +17,7 @@ import type { HistoryDetailsParams } from '@/modules/history/HistoryDetails';
 import type { TravelRouteParams } from '@/modules/travel_module/navigationArgs';
 import type { Room } from '@/modules/travel_module/room_selection/Room';
 import type { HotelData } from '@/modules/travel_module/models/HotelData';
+import type { TopupModel } from '@/modules/travel_module/models/TopupModel';
 import type { WithResult } from '@/core/pushForResult';
 
 /** The travel screens the stack has today; the others join as they are built. */
@@ -70,6 +71,8 @@ export type RootStackParamList = TravelRoutes & {
   TravelNotificationScreen: undefined;
   MyBookingScreen: undefined;
   GiftTopUpHistoryScreen: undefined;
+  /** The operator found for a number; the plans' own screen. */
+  TopUpPlanScreen: { model: TopupModel };
 };
 
 declare global {

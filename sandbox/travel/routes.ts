@@ -6,6 +6,7 @@ import { filterRoutes } from './filter';
 import { listingPrefixRoutes, listingRoutes } from './listings';
 import { passwordRoutes } from './password';
 import { probeRoutes } from './probe';
+import { topupRoutes } from './topup';
 import type { TravelRoute } from './types';
 
 /**
@@ -26,6 +27,7 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...listingRoutes,
   ...filterRoutes,
   ...bookingRoutes,
+  ...topupRoutes,
   ...discoveryPrefixRoutes,
   ...listingPrefixRoutes,
   ...bookingPrefixRoutes,

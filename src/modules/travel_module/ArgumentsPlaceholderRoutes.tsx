@@ -7,16 +7,6 @@ export function MyBookingScreen({ route }: ScreenProps<'MyBookingScreen'>) {
   return <ArgumentsPlaceholder title="My Bookings" testID="screen-MyBookingScreen" params={route.params} />;
 }
 
-export function GiftTopUpHistoryScreen({ route }: ScreenProps<'GiftTopUpHistoryScreen'>) {
-  return (
-    <ArgumentsPlaceholder
-      title="Gift card & Top-up History"
-      testID="screen-GiftTopUpHistoryScreen"
-      params={route.params}
-    />
-  );
-}
-
 export function ReviewBookingScreen({ route }: ScreenProps<'ReviewBookingScreen'>) {
   return (
     <ArgumentsPlaceholder title="Review Booking" testID="screen-ReviewBookingScreen" params={route.params} />
