@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { StrokePath } from '../StrokePath';
+
 import { TAB_ICONS } from './motionTabBarTimeline';
 
 /**
@@ -43,22 +45,8 @@ const GLYPHS: Record<string, (color: string) => ReactNode> = {
         strokeLinecap="round"
         fill="none"
       />
-      <Path
-        d="M4.2 4.5V8.6h4.1"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <Path
-        d="M12 8v4.4l3 1.8"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      <StrokePath d="M4.2 4.5V8.6h4.1" color={color} width={1.8} />
+      <StrokePath d="M12 8v4.4l3 1.8" color={color} width={1.8} />
     </>
   ),
   [TAB_ICONS.Account]: (color) => (
