@@ -2,15 +2,13 @@ import { HttpError, WalletNotConfiguredError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import { MAX_DECIMAL_LENGTH, readDecimal } from '@/core/money';
 import { fuzzCases, TRICKY_CHARACTERS } from '@/core/testing/fuzz';
-import type { WalletApi } from '@/wallet/walletClient';
+import { scriptedWalletApi } from '@/wallet/testing/scriptedWalletApi';
 
 import { amountOfBalance, SendController, Texts, type SendDeps } from './SendController';
 
 const FROM = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
 const TO = '0x97BCd643fcc81aa9E60570C9FAe7f887539A9A13';
 const KEY = 'secret-key-text';
-
-type Call = { path: string; payload: JsonMap };
 
 /** A send form over a scripted wallet backend; every backend and screen step is recorded. */
 function setup(
@@ -22,26 +20,16 @@ function setup(
     key?: string | null;
   } = {},
 ) {
-  const calls: Call[] = [];
   const toasts: string[] = [];
   const confirmations: { address: string; amount: string }[] = [];
   const statuses: unknown[] = [];
   let pinAsked = 0;
-  const answers: Record<string, JsonMap | Error> = {
+  const { api, calls } = scriptedWalletApi(FROM, {
     'address/validator': { success: true },
     'zvr/transfer': { success: true, hash: '0xfeed' },
     'currency/send': { success: true, hash: '0xbeef' },
     ...options.answers,
-  };
-  const api: WalletApi = {
-    async encryptAndSendData(path, payload) {
-      calls.push({ path, payload });
-      const answer = answers[path];
-      if (answer instanceof Error) throw answer;
-      return answer ?? { success: false };
-    },
-    getAddress: async () => FROM,
-  };
+  });
   const deps: SendDeps = {
     currency: options.currency ?? 'ZVR',
     balance: options.balance ?? '12.35 ZVR',
