@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ErrorTexts } from '@/core/errorTexts';
-import type { JsonMap } from '@/ApiService/envelope';
 import {
   compareDecimal,
   cutDecimal,
@@ -13,6 +12,7 @@ import {
 } from '@/core/money';
 import { failureText, type WalletApi } from '@/wallet/walletClient';
 import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
+import { pinVerified, type ValueFormDeps } from '@/wallet/valueForm';
 import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
@@ -72,21 +72,12 @@ export function amountOfBalance(balance: string): string {
 
 export type ConfirmDetails = { address: string; amount: string };
 
-export type SendDeps = {
+export type SendDeps = ValueFormDeps<ConfirmDetails> & {
   /** The display name ("ZVR", "USDT (Ethereum)"). */
   currency: string;
   /** As the opener shows it: a number, a blank, a unit. */
   balance: string;
-  makeApi(): Promise<WalletApi>;
-  privateKey(): Promise<string | null>;
   toast(message: string, longDuration?: boolean): void;
-  dismissKeyboard(): void;
-  /** Shows the confirmation; `onConfirm` runs at most once, not at all when it is closed. */
-  confirm(details: ConfirmDetails, onConfirm: () => void): void;
-  /** The mPIN page in verify mode: its "pin/verify" answer, or null when left without one. */
-  askPin(): Promise<unknown>;
-  /** Replaces the send screen with the receipt. */
-  showStatus(params: TransactionStatusParams): void;
 };
 
 /** The send form and its road: checks, confirmation, mPIN, transfer, receipt. */
@@ -205,8 +196,7 @@ export class SendController {
     if (this.sending) return;
     this.sending = true;
     try {
-      const verified = (await this.deps.askPin()) as JsonMap | null;
-      if (!verified || verified.success !== true) return;
+      if (!pinVerified(await this.deps.askPin())) return;
       runInAction(() => {
         this.busy = true;
       });

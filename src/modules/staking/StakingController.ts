@@ -4,6 +4,7 @@ import { ErrorTexts } from '@/core/errorTexts';
 import type { JsonMap } from '@/ApiService/envelope';
 import { compareDecimal, readDecimal } from '@/core/money';
 import { messageOf, type WalletApi } from '@/wallet/walletClient';
+import { pinVerified } from '@/wallet/valueForm';
 import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 
 import { daysText, textOf, type StakeMap } from './stakeTexts';
@@ -256,8 +257,8 @@ export class StakingController {
   private async authorise(then: () => Promise<void>): Promise<void> {
     this.acting = true;
     try {
-      const verified = (await this.deps.askPin()) as JsonMap | null;
-      if (this.closed || !verified || verified.success !== true) return;
+      const verified = pinVerified(await this.deps.askPin());
+      if (this.closed || !verified) return;
       await then();
     } finally {
       runInAction(() => {

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ErrorTexts } from '@/core/errorTexts';
-import type { JsonMap } from '@/ApiService/envelope';
 import {
   compareDecimal,
   cutDecimal,
@@ -12,6 +11,7 @@ import {
 } from '@/core/money';
 import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
+import { pinVerified, type ValueFormDeps } from '@/wallet/valueForm';
 import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
@@ -33,25 +33,16 @@ export const SwapTexts = {
 
 export type SwapConfirm = { receivingCurrency: string; units: string };
 
-export type SwapDeps = {
+export type SwapDeps = ValueFormDeps<SwapConfirm> & {
   /** The opener's starting currency ("ZVR", or another code). */
   currency: string;
   /** The paying side's balance as the opener shows it: a number, a blank, a unit. */
   balance: string;
-  makeApi(): Promise<WalletApi>;
-  privateKey(): Promise<string | null>;
   /** The paying side's balance text, or null when it could not be read. */
   readBalance(code: string, api: WalletApi): Promise<string | null>;
   toast(message: string): void;
   /** The price failure's dialog, closed by "OKAY". */
   showPriceError(message: string): void;
-  dismissKeyboard(): void;
-  /** Shows the confirmation; `onConfirm` runs at most once, not at all when it is closed. */
-  confirm(details: SwapConfirm, onConfirm: () => void): void;
-  /** The mPIN page in verify mode: its "pin/verify" answer, or null when left without one. */
-  askPin(): Promise<unknown>;
-  /** Replaces the swap screen with the receipt. */
-  showStatus(params: TransactionStatusParams): void;
 };
 
 /** Where the screen starts: a starting currency other than ZVR pays, against ZVR. */
@@ -268,8 +259,7 @@ export class SwapController {
     if (amount === null) return;
     this.swapping = true;
     try {
-      const verified = (await this.deps.askPin()) as JsonMap | null;
-      if (!verified || verified.success !== true) return;
+      if (!pinVerified(await this.deps.askPin())) return;
       runInAction(() => (this.busy = true));
       const params = await this.doSwapNow(amount.wire, amount.shown);
       if (params) this.deps.showStatus(params);

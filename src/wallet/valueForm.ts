@@ -1,0 +1,22 @@
+import type { JsonMap } from '@/ApiService/envelope';
+
+import type { TransactionStatusParams } from './receipt';
+import type { WalletApi } from './walletClient';
+
+/** What a form that moves value and ends on the receipt (send, swap) is given by its screen. */
+export type ValueFormDeps<Confirm> = {
+  makeApi(): Promise<WalletApi>;
+  privateKey(): Promise<string | null>;
+  dismissKeyboard(): void;
+  /** Shows the confirmation; `onConfirm` runs at most once, not at all when it is closed. */
+  confirm(details: Confirm, onConfirm: () => void): void;
+  /** The mPIN page in verify mode: its "pin/verify" answer, or null when left without one. */
+  askPin(): Promise<unknown>;
+  /** Replaces the form's screen with the receipt. */
+  showStatus(params: TransactionStatusParams): void;
+};
+
+/** Whether the mPIN page's answer lets the value move: only a "pin/verify" that succeeded. */
+export function pinVerified(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && (answer as JsonMap).success === true;
+}
