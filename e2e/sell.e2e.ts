@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { SALE_KEYS } from '../sandbox/wallet/sell';
 import { signInReturning } from './flows';
 import { expect, test, type SandboxClient } from './harness';
 import { settledScreenshot } from './waits';
@@ -82,16 +83,7 @@ test("selling USDT (Polygon) to a listed beneficiary: the fee dialog's figures a
   const sales = await sandbox.requests({ backend: 'wallet', path: 'currency/sale' });
   expect(sales).toHaveLength(1);
   const payload = sales[0]!.payload as Record<string, unknown>;
-  expect(Object.keys(payload)).toEqual([
-    'user_addrs',
-    'currency',
-    'recname',
-    'recmobile',
-    'recbankacc',
-    'recbankifsc',
-    'reczvr',
-    'p_key',
-  ]);
+  expect(Object.keys(payload)).toEqual(SALE_KEYS);
   expect(payload).toMatchObject({
     currency: 'usdt',
     recname: 'Asha Verma',
