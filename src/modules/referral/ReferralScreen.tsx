@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AccountIcon } from '@/widgets/images/accountIcons';
+import { AccountIcon, AccountIconButton } from '@/widgets/images/accountIcons';
 import { makeWalletApi } from '@/wallet/walletClient';
 import { CardPage } from '@/widgets/CardPage';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
@@ -51,22 +51,20 @@ export const ReferralScreen = observer(function ReferralScreen() {
         ))}
       </View>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Copy invitation"
+        <AccountIconButton
+          path="assets/svg_images/receive_page/copy_receive.svg"
+          size={44}
+          label="Copy invitation"
           testID="referral-copy"
           onPress={() => void invitation.copy()}
-        >
-          <AccountIcon path="assets/svg_images/receive_page/copy_receive.svg" size={44} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Share invitation"
+        />
+        <AccountIconButton
+          path="assets/svg_images/receive_page/share_receive.svg"
+          size={44}
+          label="Share invitation"
           testID="referral-share"
           onPress={() => void invitation.share()}
-        >
-          <AccountIcon path="assets/svg_images/receive_page/share_receive.svg" size={44} />
-        </Pressable>
+        />
       </View>
     </CardPage>
   );

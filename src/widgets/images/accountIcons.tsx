@@ -1,5 +1,5 @@
 import type { FC } from 'react';
-import type { ColorValue } from 'react-native';
+import { Pressable, type ColorValue } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import Referral from '../../../assets/images/referral.svg';
@@ -64,5 +64,26 @@ export function AccountIcon({
       {...(height === undefined ? {} : { height })}
       {...(color === undefined ? {} : { color })}
     />
+  );
+}
+
+/** An account icon that is a button of its own, named for the screen reader. */
+export function AccountIconButton({
+  path,
+  size,
+  label,
+  testID,
+  onPress,
+}: {
+  path: AccountIconPath;
+  size: number;
+  label: string;
+  testID: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress}>
+      <AccountIcon path={path} size={size} />
+    </Pressable>
   );
 }
