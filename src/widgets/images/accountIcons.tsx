@@ -1,7 +1,8 @@
 import type { FC } from 'react';
-import { Pressable, type ColorValue } from 'react-native';
+import { Pressable } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import { TableIcon, type IconSizing } from '../SvgIcon';
 import Referral from '../../../assets/images/referral.svg';
 import ChangePin from '../../../assets/svg_images/change_pin.svg';
 import HelpDesk from '../../../assets/svg_images/help-desk.svg';
@@ -43,28 +44,8 @@ export const accountIcons = {
 
 export type AccountIconPath = keyof typeof accountIcons;
 
-export function AccountIcon({
-  path,
-  size,
-  width = size,
-  height = size,
-  color,
-}: {
-  path: AccountIconPath;
-  size?: number;
-  width?: number;
-  height?: number;
-  color?: ColorValue;
-}) {
-  const Icon = accountIcons[path];
-  return (
-    <Icon
-      testID={path}
-      {...(width === undefined ? {} : { width })}
-      {...(height === undefined ? {} : { height })}
-      {...(color === undefined ? {} : { color })}
-    />
-  );
+export function AccountIcon({ path, ...sizing }: IconSizing & { path: AccountIconPath }) {
+  return <TableIcon Icon={accountIcons[path]} path={path} {...sizing} />;
 }
 
 /** An account icon that is a button of its own, named for the screen reader. */
