@@ -20,3 +20,12 @@ export type ValueFormDeps<Confirm> = {
 export function pinVerified(answer: unknown): boolean {
   return typeof answer === 'object' && answer !== null && (answer as JsonMap).success === true;
 }
+
+/** Whether the KYC gate keeps the user out; a gate that failed lets nobody through. */
+export async function kycBlocks(check: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await check();
+  } catch {
+    return true;
+  }
+}

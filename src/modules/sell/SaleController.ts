@@ -5,6 +5,7 @@ import type { JsonMap } from '@/ApiService/envelope';
 import { cutDecimal, formatDecimal, readDecimal } from '@/core/money';
 import { currenciesOf } from '@/wallet/currencies';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
+import { kycBlocks } from '@/wallet/valueForm';
 import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 
 import { HistoryData, HistoryModel } from '@/wallet/HistoryData';
@@ -210,13 +211,7 @@ export class SaleController {
   }
 
   async checkKyc(): Promise<void> {
-    let blocked = true;
-    try {
-      blocked = await this.deps.checkKyc();
-    } catch {
-      // A gate that failed lets nobody through.
-      blocked = true;
-    }
+    const blocked = await kycBlocks(() => this.deps.checkKyc());
     if (this.closed) return;
     runInAction(() => {
       this.kycVerified = !blocked;

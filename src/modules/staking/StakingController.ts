@@ -4,7 +4,7 @@ import { ErrorTexts } from '@/core/errorTexts';
 import type { JsonMap } from '@/ApiService/envelope';
 import { compareDecimal, readDecimal } from '@/core/money';
 import { messageOf, type WalletApi } from '@/wallet/walletClient';
-import { pinVerified } from '@/wallet/valueForm';
+import { kycBlocks, pinVerified } from '@/wallet/valueForm';
 import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 
 import { daysText, textOf, type StakeMap } from './stakeTexts';
@@ -171,12 +171,7 @@ export class StakingController {
   }
 
   async checkKyc(): Promise<void> {
-    let blocked = true;
-    try {
-      blocked = await this.deps.checkKyc();
-    } catch {
-      blocked = true;
-    }
+    const blocked = await kycBlocks(() => this.deps.checkKyc());
     if (this.closed) return;
     runInAction(() => {
       this.kyc = blocked ? 'blocked' : 'verified';
