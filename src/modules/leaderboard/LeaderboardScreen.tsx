@@ -19,6 +19,20 @@ import { LeaderboardController } from './LeaderboardController';
 
 const ORANGE = kitColors.accentOrange;
 const CREAM = '#FFE7CB';
+// Both open the share sheet with the invitation.
+const SHARE_APPS = [
+  {
+    path: 'assets/svg_images/telegram.svg',
+    label: 'Share on Telegram',
+    testID: 'leaderboard-share-telegram',
+  },
+  {
+    path: 'assets/svg_images/whatsapp.svg',
+    label: 'Share on WhatsApp',
+    testID: 'leaderboard-share-whatsapp',
+  },
+] as const;
+
 export const MAX_COUPON_LENGTH = 32;
 export const COUPON_TOO_LONG = `A coupon code has at most ${MAX_COUPON_LENGTH} characters`;
 
@@ -182,20 +196,14 @@ export const LeaderboardScreen = observer(function LeaderboardScreen() {
           </View>
           <View style={styles.shareRow}>
             <Text style={lato(14, 600)}>Share code:</Text>
-            <AccountIconButton
-              path="assets/svg_images/telegram.svg"
-              size={32}
-              label="Share on Telegram"
-              testID="leaderboard-share-telegram"
-              onPress={() => void controller.invitation.share()}
-            />
-            <AccountIconButton
-              path="assets/svg_images/whatsapp.svg"
-              size={32}
-              label="Share on WhatsApp"
-              testID="leaderboard-share-whatsapp"
-              onPress={() => void controller.invitation.share()}
-            />
+            {SHARE_APPS.map((app) => (
+              <AccountIconButton
+                key={app.testID}
+                {...app}
+                size={32}
+                onPress={() => void controller.invitation.share()}
+              />
+            ))}
           </View>
         </View>
       </ScrollView>

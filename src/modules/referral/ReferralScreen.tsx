@@ -51,20 +51,21 @@ export const ReferralScreen = observer(function ReferralScreen() {
         ))}
       </View>
       <View style={styles.actions}>
-        <AccountIconButton
-          path="assets/svg_images/receive_page/copy_receive.svg"
-          size={44}
-          label="Copy invitation"
-          testID="referral-copy"
-          onPress={() => void invitation.copy()}
-        />
-        <AccountIconButton
-          path="assets/svg_images/receive_page/share_receive.svg"
-          size={44}
-          label="Share invitation"
-          testID="referral-share"
-          onPress={() => void invitation.share()}
-        />
+        {(
+          [
+            ['copy', 'Copy invitation', () => void invitation.copy()],
+            ['share', 'Share invitation', () => void invitation.share()],
+          ] as const
+        ).map(([action, label, onPress]) => (
+          <AccountIconButton
+            key={action}
+            path={`assets/svg_images/receive_page/${action}_receive.svg`}
+            size={44}
+            label={label}
+            testID={`referral-${action}`}
+            onPress={onPress}
+          />
+        ))}
       </View>
     </CardPage>
   );
