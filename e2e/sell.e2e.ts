@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SALE_KEYS } from '../sandbox/wallet/sell';
-import { signInReturning } from './flows';
+import { openFromHome } from './flows';
 import { expect, test, type SandboxClient } from './harness';
 import { settledScreenshot } from './waits';
 
@@ -12,10 +12,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openSell(page: Page, sandbox: SandboxClient) {
-  await signInReturning(page, sandbox);
-  const header = page.getByTestId('home-header');
-  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
-  await header.getByText('Sell', { exact: true }).click();
+  await openFromHome(page, sandbox, 'Sell');
   await expect(page.getByTestId('sell-page')).toBeVisible();
 }
 
