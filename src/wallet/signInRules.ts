@@ -43,3 +43,15 @@ export async function hasMPin(api: WalletApi): Promise<boolean> {
 export function isAcceptedAnswer(result: unknown): boolean {
   return typeof result === 'object' && result !== null && (result as JsonMap).success === true;
 }
+
+/** Once the mPIN status is known: set one, or verify it and land on the wallet. */
+export async function continueByPin(
+  navigator: Pick<StartNavigator, 'replaceAll' | 'verifyPin'>,
+  exists: boolean,
+): Promise<void> {
+  if (!exists) {
+    navigator.replaceAll('SetPasscodePage');
+    return;
+  }
+  if (isAcceptedAnswer(await navigator.verifyPin())) navigator.replaceAll('BottomNavigation');
+}

@@ -1,5 +1,3 @@
-import type { JsonMap } from '@/ApiService/envelope';
-
 import type { TransactionStatusParams } from './receipt';
 import type { WalletApi } from './walletClient';
 
@@ -15,11 +13,6 @@ export type ValueFormDeps<Confirm> = {
   /** Replaces the form's screen with the receipt. */
   showStatus(params: TransactionStatusParams): void;
 };
-
-/** Whether the mPIN page's answer lets the value move: only a "pin/verify" that succeeded. */
-export function pinVerified(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && (answer as JsonMap).success === true;
-}
 
 /** Whether the KYC gate keeps the user out; a gate that failed lets nobody through. */
 export async function kycBlocks(check: () => Promise<boolean>): Promise<boolean> {

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppValues } from '@/core/AppValues';
 import {
   hasMPin,
-  isAcceptedAnswer,
+  continueByPin,
   passesDevicePrompt,
   UnreadableStatus,
   type StartNavigator,
@@ -91,11 +91,6 @@ export class SplashController {
       runInAction(() => (this.errorText = text));
       return;
     }
-    if (!exists) {
-      navigator.replaceAll('SetPasscodePage');
-      return;
-    }
-    const result = await navigator.verifyPin();
-    if (isAcceptedAnswer(result)) navigator.replaceAll('BottomNavigation');
+    await continueByPin(navigator, exists);
   }
 }

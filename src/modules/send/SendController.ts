@@ -12,7 +12,8 @@ import {
 } from '@/core/money';
 import { failureText, type WalletApi } from '@/wallet/walletClient';
 import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
-import { pinVerified, type ValueFormDeps } from '@/wallet/valueForm';
+import { isAcceptedAnswer } from '@/wallet/signInRules';
+import type { ValueFormDeps } from '@/wallet/valueForm';
 import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
@@ -196,7 +197,7 @@ export class SendController {
     if (this.sending) return;
     this.sending = true;
     try {
-      if (!pinVerified(await this.deps.askPin())) return;
+      if (!isAcceptedAnswer(await this.deps.askPin())) return;
       runInAction(() => {
         this.busy = true;
       });

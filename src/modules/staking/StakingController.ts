@@ -4,7 +4,8 @@ import { ErrorTexts } from '@/core/errorTexts';
 import type { JsonMap } from '@/ApiService/envelope';
 import { compareDecimal, readDecimal } from '@/core/money';
 import { messageOf, type WalletApi } from '@/wallet/walletClient';
-import { kycBlocks, pinVerified } from '@/wallet/valueForm';
+import { isAcceptedAnswer } from '@/wallet/signInRules';
+import { kycBlocks } from '@/wallet/valueForm';
 import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 
 import { daysText, textOf, type StakeMap } from './stakeTexts';
@@ -252,7 +253,7 @@ export class StakingController {
   private async authorise(then: () => Promise<void>): Promise<void> {
     this.acting = true;
     try {
-      const verified = pinVerified(await this.deps.askPin());
+      const verified = isAcceptedAnswer(await this.deps.askPin());
       if (this.closed || !verified) return;
       await then();
     } finally {

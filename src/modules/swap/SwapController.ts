@@ -11,7 +11,8 @@ import {
 } from '@/core/money';
 import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
-import { pinVerified, type ValueFormDeps } from '@/wallet/valueForm';
+import { isAcceptedAnswer } from '@/wallet/signInRules';
+import type { ValueFormDeps } from '@/wallet/valueForm';
 import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
@@ -259,7 +260,7 @@ export class SwapController {
     if (amount === null) return;
     this.swapping = true;
     try {
-      if (!pinVerified(await this.deps.askPin())) return;
+      if (!isAcceptedAnswer(await this.deps.askPin())) return;
       runInAction(() => (this.busy = true));
       const params = await this.doSwapNow(amount.wire, amount.shown);
       if (params) this.deps.showStatus(params);

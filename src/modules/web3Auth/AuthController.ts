@@ -4,7 +4,7 @@ import { AppValues } from '@/core/AppValues';
 import { liveSecrets, log } from '@/core/log';
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
-import { hasMPin, isAcceptedAnswer, passesDevicePrompt, type StartNavigator } from '@/wallet/signInRules';
+import { continueByPin, hasMPin, passesDevicePrompt, type StartNavigator } from '@/wallet/signInRules';
 import type { Biometrics } from '@/platform/biometrics';
 import type { DeviceInfo } from '@/platform/deviceInfo';
 import { referralCodeOf, type Links } from '@/platform/links';
@@ -247,10 +247,6 @@ export class AuthController {
       this.deps.toast(failureText(error));
       return;
     }
-    if (!exists) {
-      navigator.replaceAll('SetPasscodePage');
-      return;
-    }
-    if (isAcceptedAnswer(await navigator.verifyPin())) navigator.replaceAll('BottomNavigation');
+    await continueByPin(navigator, exists);
   }
 }
