@@ -2,9 +2,10 @@ import { HttpError, WalletNotConfiguredError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import { MAX_DECIMAL_LENGTH, readDecimal } from '@/core/money';
 import { fuzzCases, TRICKY_CHARACTERS } from '@/core/testing/fuzz';
+import { recordedValueForm } from '@/wallet/testing/recordedValueForm';
 import { scriptedWalletApi } from '@/wallet/testing/scriptedWalletApi';
 
-import { amountOfBalance, SendController, Texts, type SendDeps } from './SendController';
+import { amountOfBalance, SendController, Texts, type ConfirmDetails, type SendDeps } from './SendController';
 
 const FROM = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
 const TO = '0x97BCd643fcc81aa9E60570C9FAe7f887539A9A13';
@@ -21,9 +22,7 @@ function setup(
   } = {},
 ) {
   const toasts: string[] = [];
-  const confirmations: { address: string; amount: string }[] = [];
-  const statuses: unknown[] = [];
-  let pinAsked = 0;
+  const form = recordedValueForm<ConfirmDetails>(options.pin);
   const { api, calls } = scriptedWalletApi(FROM, {
     'address/validator': { success: true },
     'zvr/transfer': { success: true, hash: '0xfeed' },
@@ -36,16 +35,7 @@ function setup(
     makeApi: async () => api,
     privateKey: async () => (options.key === undefined ? KEY : options.key),
     toast: (message) => toasts.push(message),
-    dismissKeyboard: () => undefined,
-    confirm: (details, onConfirm) => {
-      confirmations.push(details);
-      onConfirm();
-    },
-    askPin: async () => {
-      pinAsked += 1;
-      return options.pin === undefined ? { success: true } : options.pin;
-    },
-    showStatus: (params) => statuses.push(params),
+    ...form.screen,
   };
   const controller = new SendController(deps);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -53,9 +43,9 @@ function setup(
     controller,
     calls,
     toasts,
-    confirmations,
-    statuses,
-    pins: () => pinAsked,
+    confirmations: form.confirmations,
+    statuses: form.statuses,
+    pins: form.pins,
     async send(address: string, amount: string) {
       controller.setAddress(address);
       controller.setAmount(amount);

@@ -1,5 +1,6 @@
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
+import { recordedValueForm } from '@/wallet/testing/recordedValueForm';
 import { scriptedWalletApi } from '@/wallet/testing/scriptedWalletApi';
 
 import { startingSide, SwapController, SwapTexts, type SwapConfirm, type SwapDeps } from './SwapController';
@@ -30,9 +31,7 @@ function setup(
 ) {
   const toasts: string[] = [];
   const dialogs: string[] = [];
-  const confirmations: SwapConfirm[] = [];
-  const statuses: unknown[] = [];
-  let pins = 0;
+  const form = recordedValueForm<SwapConfirm>(options.pin);
   const { api, calls } = scriptedWalletApi(` ${ADDRESS} `, {
     'currency/price': { success: true, price: '0.5' },
     'zvr/exchnage': { success: true, hash: '0xfeed' },
@@ -47,25 +46,16 @@ function setup(
     readBalance: options.readBalance ?? (async (code) => `50.0 ${code}`),
     toast: (message) => toasts.push(message),
     showPriceError: (message) => dialogs.push(message),
-    dismissKeyboard: () => undefined,
-    confirm: (details, onConfirm) => {
-      confirmations.push(details);
-      onConfirm();
-    },
-    askPin: async () => {
-      pins += 1;
-      return options.pin === undefined ? { success: true } : options.pin;
-    },
-    showStatus: (params) => statuses.push(params),
+    ...form.screen,
   });
   return {
     controller,
     calls,
     toasts,
     dialogs,
-    confirmations,
-    statuses,
-    pins: () => pins,
+    confirmations: form.confirmations,
+    statuses: form.statuses,
+    pins: form.pins,
     paths: () => calls.map((call) => call.path),
     async started() {
       controller.start();
