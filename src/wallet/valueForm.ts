@@ -1,4 +1,5 @@
 import type { TransactionStatusParams } from './receipt';
+import type { StepOutcome } from './valueStep';
 import type { WalletApi } from './walletClient';
 
 /** What a form that moves value and ends on the receipt (send, swap) is given by its screen. */
@@ -21,4 +22,18 @@ export async function kycBlocks(check: () => Promise<boolean>): Promise<boolean>
   } catch {
     return true;
   }
+}
+
+/**
+ * What a send or swap form tells the user when nothing was moved for sure: after a lost answer
+ * its own "may still go through" text, after a failure before sending its failure text, and
+ * nothing when the step was off.
+ */
+export function toastNotMoved(
+  outcome: Exclude<StepOutcome, { kind: 'accepted' | 'refused' }>,
+  toast: (message: string) => void,
+  texts: { lost: string; failed: string },
+): void {
+  if (outcome.kind === 'unknown') toast(texts.lost);
+  else if (outcome.kind === 'notSent') toast(texts.failed);
 }

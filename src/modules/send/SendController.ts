@@ -13,7 +13,7 @@ import {
 import { failureText, type WalletApi } from '@/wallet/walletClient';
 import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
 import { isAcceptedAnswer } from '@/wallet/signInRules';
-import type { ValueFormDeps } from '@/wallet/valueForm';
+import { toastNotMoved, type ValueFormDeps } from '@/wallet/valueForm';
 import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
@@ -246,13 +246,8 @@ export class SendController {
             : Texts.somethingWrong,
         );
         return null;
-      case 'unknown':
-        toast(Texts.maybeSent);
-        return null;
-      case 'notSent':
-        toast(Texts.somethingWrong);
-        return null;
-      case 'skipped':
+      default:
+        toastNotMoved(outcome, toast, { lost: Texts.maybeSent, failed: Texts.somethingWrong });
         return null;
     }
   }

@@ -12,7 +12,7 @@ import {
 import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 import { isAcceptedAnswer } from '@/wallet/signInRules';
-import type { ValueFormDeps } from '@/wallet/valueForm';
+import { toastNotMoved, type ValueFormDeps } from '@/wallet/valueForm';
 import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
@@ -303,13 +303,8 @@ export class SwapController {
       case 'refused':
         toast(outcome.message || SwapTexts.somethingWrong);
         return null;
-      case 'unknown':
-        toast(SwapTexts.maybeSwapped);
-        return null;
-      case 'notSent':
-        toast(SwapTexts.somethingWrong);
-        return null;
-      case 'skipped':
+      default:
+        toastNotMoved(outcome, toast, { lost: SwapTexts.maybeSwapped, failed: SwapTexts.somethingWrong });
         return null;
     }
   }
