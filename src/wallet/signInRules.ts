@@ -44,11 +44,22 @@ export function isAcceptedAnswer(result: unknown): boolean {
   return typeof result === 'object' && result !== null && (result as JsonMap).success === true;
 }
 
-/** Once the mPIN status is known: set one, or verify it and land on the wallet. */
-export async function continueByPin(
+/**
+ * "pin/status", then on: a user without an mPIN sets one, a user with one verifies it and lands
+ * on the wallet. A status that could not be read goes to `failed` and nowhere else.
+ */
+export async function continueByPinStatus(
+  makeApi: () => Promise<WalletApi>,
   navigator: Pick<StartNavigator, 'replaceAll' | 'verifyPin'>,
-  exists: boolean,
+  failed: (error: unknown) => void,
 ): Promise<void> {
+  let exists: boolean;
+  try {
+    exists = await hasMPin(await makeApi());
+  } catch (error) {
+    failed(error);
+    return;
+  }
   if (!exists) {
     navigator.replaceAll('SetPasscodePage');
     return;

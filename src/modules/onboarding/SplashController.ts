@@ -2,8 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { AppValues } from '@/core/AppValues';
 import {
-  hasMPin,
-  continueByPin,
+  continueByPinStatus,
   passesDevicePrompt,
   UnreadableStatus,
   type StartNavigator,
@@ -81,16 +80,14 @@ export class SplashController {
     navigator.push('Authentication');
   }
 
-  private async checkPinStatus(): Promise<void> {
-    const { navigator } = this.deps;
-    let exists: boolean;
-    try {
-      exists = await hasMPin(await this.deps.makeApi());
-    } catch (error) {
-      const text = error instanceof UnreadableStatus ? error.message : failureText(error);
-      runInAction(() => (this.errorText = text));
-      return;
-    }
-    await continueByPin(navigator, exists);
+  private checkPinStatus(): Promise<void> {
+    return continueByPinStatus(
+      () => this.deps.makeApi(),
+      this.deps.navigator,
+      (error) => {
+        const text = error instanceof UnreadableStatus ? error.message : failureText(error);
+        runInAction(() => (this.errorText = text));
+      },
+    );
   }
 }
