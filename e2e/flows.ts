@@ -116,3 +116,9 @@ export async function sendToReceipt(page: Page, recipient: string): Promise<void
   await enterMPin(page, SANDBOX_USERS.demo.mpin);
   await expect(page.getByTestId('transaction-status')).toBeVisible();
 }
+
+/** A returning user signs in and opens the Card tab. */
+export async function openCardTab(page: Page, sandbox: SandboxClient): Promise<void> {
+  await signInReturning(page, sandbox);
+  await page.getByTestId('motion-tab-Card').click();
+}
