@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { JsonMap } from '@/ApiService/envelope';
 import { cutDecimal, formatDecimal, readDecimal } from '@/core/money';
+import { once } from '@/core/once';
 import { currenciesOf } from '@/wallet/currencies';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 import { kycBlocks } from '@/wallet/valueForm';
@@ -117,7 +118,7 @@ export class SaleController {
   hasMore = false;
   loadingPage = false;
   private price: PriceInForce | null = null;
-  private api: Promise<WalletApi> | null = null;
+  private readonly wallet = once(() => this.deps.makeApi());
   private closed = false;
   private selling = false;
   private offer = 0;
@@ -129,10 +130,10 @@ export class SaleController {
 
   constructor(private readonly deps: SaleDeps) {
     this.step = new ValueStep({ privateKey: deps.privateKey });
-    makeAutoObservable<SaleController, 'deps' | 'api' | 'priceTimer' | 'step'>(this, {
+    makeAutoObservable<SaleController, 'deps' | 'wallet' | 'priceTimer' | 'step'>(this, {
       deps: false,
       step: false,
-      api: false,
+      wallet: false,
       priceTimer: false,
     });
   }
@@ -162,11 +163,6 @@ export class SaleController {
     const answer = this.price?.code === this.code ? this.price.answer : null;
     const percent = answer ? percentText(answer.sellpercent) : null;
     return percent === null ? null : `Transaction fee ${percent}%`;
-  }
-
-  private wallet(): Promise<WalletApi> {
-    this.api ??= this.deps.makeApi();
-    return this.api;
   }
 
   /** Opens the screen: beneficiaries, the first history page, the balance, KYC; the price 1 s on. */

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ErrorTexts } from '@/core/errorTexts';
+import { once } from '@/core/once';
 import {
   compareDecimal,
   cutDecimal,
@@ -10,7 +11,7 @@ import {
   WIRE_DECIMALS,
   type Decimal,
 } from '@/core/money';
-import { failureText, type WalletApi } from '@/wallet/walletClient';
+import { failureText } from '@/wallet/walletClient';
 import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
 import { isAcceptedAnswer } from '@/wallet/signInRules';
 import { toastNotMoved, type ValueFormDeps } from '@/wallet/valueForm';
@@ -88,16 +89,16 @@ export class SendController {
   busy = false;
   private checking = false;
   private sending = false;
-  private api: Promise<WalletApi> | null = null;
+  private readonly wallet = once(() => this.deps.makeApi());
   private readonly step: ValueStep;
   readonly code: string;
 
   constructor(private readonly deps: SendDeps) {
     this.code = wireCode(deps.currency);
     this.step = new ValueStep({ privateKey: deps.privateKey });
-    makeAutoObservable<SendController, 'deps' | 'api' | 'step'>(this, {
+    makeAutoObservable<SendController, 'deps' | 'wallet' | 'step'>(this, {
       deps: false,
-      api: false,
+      wallet: false,
       step: false,
     });
   }
@@ -130,11 +131,6 @@ export class SendController {
     if (amount !== null) this.amount = amount;
     this.deps.toast(`${Texts.scanned}${text}`, false);
     return true;
-  }
-
-  private wallet(): Promise<WalletApi> {
-    this.api ??= this.deps.makeApi();
-    return this.api;
   }
 
   /** "Send": the checks in their order, then the confirmation. A tap while one runs is ignored. */

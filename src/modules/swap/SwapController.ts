@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ErrorTexts } from '@/core/errorTexts';
+import { once } from '@/core/once';
 import {
   compareDecimal,
   cutDecimal,
@@ -73,7 +74,7 @@ export class SwapController {
   private selection = 0;
   private priceAsked = 0;
   private swapping = false;
-  private api: Promise<WalletApi> | null = null;
+  private readonly wallet = once(() => this.deps.makeApi());
   private readonly step: ValueStep;
 
   constructor(private readonly deps: SwapDeps) {
@@ -82,12 +83,12 @@ export class SwapController {
     this.payingZvr = start.payingZvr;
     this.other = start.other;
     this.balanceText = deps.balance;
-    makeAutoObservable<SwapController, 'deps' | 'api' | 'selection' | 'priceAsked' | 'swapping' | 'step'>(
+    makeAutoObservable<SwapController, 'deps' | 'wallet' | 'selection' | 'priceAsked' | 'swapping' | 'step'>(
       this,
       {
         deps: false,
         step: false,
-        api: false,
+        wallet: false,
         selection: false,
         priceAsked: false,
         swapping: false,
@@ -114,11 +115,6 @@ export class SwapController {
 
   private get price() {
     return this.priceText === null ? null : usablePrice(this.priceText);
-  }
-
-  private wallet(): Promise<WalletApi> {
-    this.api ??= this.deps.makeApi();
-    return this.api;
   }
 
   /** The first price, and the address for the read-only field. */
