@@ -44,6 +44,7 @@ const DECLARED: Record<RouteName, true> = {
   TravelNotificationScreen: true,
   MyBookingScreen: true,
   GiftTopUpHistoryScreen: true,
+  GiftCardDetails: true,
   PaymentScreen: true,
   ViewBookingDetails: true,
 };
