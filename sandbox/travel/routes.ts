@@ -2,6 +2,7 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { discoveryPrefixRoutes, discoveryRoutes } from './discovery';
 import { filterRoutes } from './filter';
+import { giftPrefixRoutes, giftRoutes } from './gifts';
 import { listingPrefixRoutes, listingRoutes } from './listings';
 import { passwordRoutes } from './password';
 import { probeRoutes } from './probe';
@@ -24,6 +25,8 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...accountRoutes,
   ...listingRoutes,
   ...filterRoutes,
+  ...giftRoutes,
   ...discoveryPrefixRoutes,
   ...listingPrefixRoutes,
+  ...giftPrefixRoutes,
 };

@@ -65,7 +65,7 @@ export const GiftCardDetails = observer(function GiftCardDetails({ route }: Scre
           <Text style={styles.hello}>Hi Receiver,</Text>
           <Text style={styles.got}>{`You've got a ${name}, E-Gift Card (Instant Voucher)`}</Text>
           <View style={styles.voucherRow}>
-            {values.length > 0 ? (
+            {!range && values.length > 0 ? (
               <Text style={styles.chosen} testID="gift-chosen-value">
                 {`${product.recipientCurrencyCode ?? ''} ${entryText(values[selectedIndex])}`}
               </Text>
