@@ -466,6 +466,8 @@ export function checkGiftOrder(order: unknown): string[] {
       problems.push(
         `"unitPrice" ${price} is outside ${item.minSenderDenomination} to ${item.maxSenderDenomination} USD`,
       );
+  } else if (prices.length === 0) {
+    problems.push('the product has no dollar price');
   } else if (!prices.includes(price)) {
     problems.push(`"unitPrice" ${price} is none of ${prices.join(', ')} USD`);
   }
