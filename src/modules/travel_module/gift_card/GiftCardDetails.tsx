@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/core/navigation';
 import { r } from '@/core/scaling';
 import { CustomMaterialButton } from '@/widgets/CustomMaterialButton';
 import { CustomTextFieldLight } from '@/widgets/CustomTextFieldLight';
+import { DropDownArrow } from '@/widgets/DropDownArrow';
 import { GiftPriceChips } from '@/widgets/GiftPriceChips';
 import { HeaderWithButton } from '@/widgets/HeaderWithButton';
 import { GiftContainerView } from '@/widgets/images/GiftContainerView';
@@ -149,13 +150,10 @@ export const GiftCardDetails = observer(function GiftCardDetails({ route }: Scre
               accessibilityLabel={`Phone code ${c.countryCode}`}
               testID="gift-code"
             >
-              <CustomTextFieldLight
-                hint=""
-                value={c.countryCode}
-                onChangeText={() => undefined}
-                isDropDown
-                isReadOnly
-              />
+              <Text style={styles.codeText} numberOfLines={1} testID="gift-code-text">
+                {c.countryCode}
+              </Text>
+              <DropDownArrow />
             </Pressable>
             <View style={styles.mobile}>
               <CustomTextFieldLight
@@ -230,7 +228,19 @@ const styles = StyleSheet.create({
   chips: { gap: 8, paddingVertical: 4 },
   problem: lato(12, 600, '#D32F2F'),
   phoneRow: { flexDirection: 'row', gap: 10 },
-  code: { flex: 1 },
+  // Drawn like the kit's light field; the whole box is the picker's button.
+  code: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: kitColors.white,
+    borderWidth: 1,
+    borderColor: kitColors.border,
+    borderRadius: r(5),
+    paddingHorizontal: r(10),
+    minHeight: 44,
+  },
+  codeText: { ...lato(12, 600, kitColors.ink), flex: 1 },
   mobile: { flex: 3 },
   footer: { padding: 16 },
 });
