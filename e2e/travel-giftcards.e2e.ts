@@ -118,7 +118,7 @@ test('a banner whose link is no web page is not opened', async ({ page, sandbox 
   await expect(page.getByText('Not able to launch url')).toBeVisible();
 });
 
-test('the service-down and failed views', async ({ page, sandbox }) => {
+test('a failed load says so and is retried', async ({ page, sandbox }) => {
   await sandbox.scenario('gift-countries-refused');
   await openGiftCards(page, sandbox);
   await expect(page.getByTestId('gift-failed')).toBeVisible();

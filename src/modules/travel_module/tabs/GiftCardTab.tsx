@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { settings } from '@/core/config';
+import { onOrigin, settings } from '@/core/config';
 import { r } from '@/core/scaling';
 import { openLink } from '@/utils/launchUrl';
 import { customButtonNew } from '@/widgets/common_widgets';
@@ -32,8 +32,14 @@ async function showBrowser(slug: string | null, toast: (text: string) => void): 
   await openLink(slug);
 }
 
+/** The banner's picture on the image host (a same-origin host of the web build made whole). */
 const adPicture = (ad: AdsModel): string =>
-  ad.image ? `${settings.travelImageHost}/uploads/adsimages/${ad.image}` : '';
+  ad.image
+    ? onOrigin(
+        `${settings.travelImageHost}/uploads/adsimages/${encodeURIComponent(ad.image)}`,
+        (globalThis as { location?: { origin?: string } }).location?.origin,
+      )
+    : '';
 
 /** The Gift cards tab: the products of one country, two to a row, with banners between the rows. */
 export const GiftCardTab = observer(function GiftCardTab({ serviceDown }: { serviceDown: boolean }) {
