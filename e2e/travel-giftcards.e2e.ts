@@ -29,7 +29,7 @@ async function productPages(sandbox: SandboxClient): Promise<string[]> {
 async function openGiftCards(page: Page, sandbox: SandboxClient) {
   await openTravel(page, sandbox);
   await page.getByTestId('travel-bar-giftcard').click();
-  await expect(page.getByTestId('gift-card-tab')).toBeVisible();
+  await expect(page.getByTestId('travel-tab-giftcard')).toBeVisible();
 }
 
 /** The list's rows and banners in screen order: "R" a row of tiles, "B" a banner. */
@@ -209,7 +209,7 @@ test("a fixed rupee card is ordered at its dollar value and reaches the payment 
   expect(checkGiftOrder(order)).toEqual([]);
   // The payment took the form's place: back returns to the catalogue.
   await page.getByTestId('screen-PaymentScreen').getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('gift-card-tab')).toBeVisible();
+  await expect(page.getByTestId('travel-tab-giftcard')).toBeVisible();
   await expect(page.getByTestId('screen-GiftCardDetails')).toHaveCount(0);
 });
 

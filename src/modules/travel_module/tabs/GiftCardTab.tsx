@@ -57,7 +57,7 @@ export const GiftCardTab = observer(function GiftCardTab({ serviceDown }: { serv
 
   if (serviceDown) {
     return (
-      <View style={styles.down} testID="gift-service-down">
+      <View style={styles.down} testID="travel-tab-giftcard-down">
         <Text style={styles.downText}>Service is down. Please try later</Text>
         <Pressable
           onPress={() => navigation.goBack()}
@@ -116,7 +116,7 @@ export const GiftCardTab = observer(function GiftCardTab({ serviceDown }: { serv
 
   const failed = c.countriesFailed || (c.productsFailed && c.cards.length === 0);
   return (
-    <View style={styles.page} testID="gift-card-tab">
+    <View style={styles.page} testID="travel-tab-giftcard">
       <Text style={styles.title} accessibilityRole="header">
         Gift Card
       </Text>
