@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { checkGiftOrder } from '../sandbox/travel/gifts';
 import { openTravel } from './flows';
@@ -128,6 +128,14 @@ test('a failed load says so and is retried', async ({ page, sandbox }) => {
   await expect(page.getByTestId('gift-tile')).toHaveCount(20);
 });
 
+/** Back from a screen; a tap right after the screen opened is taken as a double tap and dropped. */
+async function leave(page: Page, screen: Locator) {
+  await expect(async () => {
+    await screen.getByRole('button', { name: 'Back' }).click({ timeout: 1_000 });
+    await expect(screen).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
+}
+
 /** The order the payment placeholder was opened with. */
 async function paymentOrder(page: Page): Promise<Record<string, unknown>> {
   const payment = page.getByTestId('screen-PaymentScreen');
@@ -208,7 +216,7 @@ test("a fixed rupee card is ordered at its dollar value and reaches the payment 
   expect(Object.keys(order)).toHaveLength(15);
   expect(checkGiftOrder(order)).toEqual([]);
   // The payment took the form's place: back returns to the catalogue.
-  await page.getByTestId('screen-PaymentScreen').getByRole('button', { name: 'Back' }).click();
+  await leave(page, page.getByTestId('screen-PaymentScreen'));
   await expect(page.getByTestId('travel-tab-giftcard')).toBeVisible();
   await expect(page.getByTestId('screen-GiftCardDetails')).toHaveCount(0);
 });
@@ -222,7 +230,7 @@ test('a typed dollar card: the limits line, a value out of range, then the payme
   await page.getByRole('button', { name: 'Flipkart India 2' }).click();
   let form = page.getByTestId('screen-GiftCardDetails');
   await expect(form.getByTestId('gift-limits')).toHaveText('$1.2 Min amount$120.48 Max amount');
-  await form.getByRole('button', { name: 'Back' }).click();
+  await leave(page, form);
 
   await chooseCountry(page, 'United States');
   await page.getByRole('button', { name: 'Spotify US 2' }).click();
