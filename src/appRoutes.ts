@@ -94,6 +94,7 @@ export const appRoutes: AppRoute[] = [
     'TravelNotificationScreen',
     () => import('@/modules/travel_module/notifications/TravelNotificationScreen'),
   ),
+  lazyScreen('GiftCardDetails', () => import('@/modules/travel_module/gift_card/GiftCardDetails')),
   lazyScreen('MyBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   lazyScreen(
     'GiftTopUpHistoryScreen',

@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { bookingPrefixRoutes, bookingRoutes } from './booking';
 import { discoveryPrefixRoutes, discoveryRoutes } from './discovery';
 import { filterRoutes } from './filter';
+import { giftPrefixRoutes, giftRoutes } from './gifts';
 import { listingPrefixRoutes, listingRoutes } from './listings';
 import { passwordRoutes } from './password';
 import { probeRoutes } from './probe';
@@ -28,7 +29,9 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...filterRoutes,
   ...bookingRoutes,
   ...topupRoutes,
+  ...giftRoutes,
   ...discoveryPrefixRoutes,
   ...listingPrefixRoutes,
   ...bookingPrefixRoutes,
+  ...giftPrefixRoutes,
 };
