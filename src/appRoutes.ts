@@ -75,10 +75,13 @@ export const appRoutes: AppRoute[] = [
     'TravelNotificationScreen',
     () => import('@/modules/travel_module/notifications/TravelNotificationScreen'),
   ),
-  lazyScreen('MyBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen('MyBookingScreen', () => import('@/modules/travel_module/my_booking/MyBookingScreen')),
   lazyScreen('GiftTopUpHistoryScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   lazyScreen('ReviewBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   lazyScreen('PaymentScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
-  lazyScreen('ViewBookingDetails', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen(
+    'ViewBookingDetails',
+    () => import('@/modules/travel_module/view_details_booking/ViewBookingDetails'),
+  ),
   // End of travel screens
 ];

@@ -3,10 +3,6 @@ import type { ScreenProps } from '@/core/navigation';
 import { ArgumentsPlaceholder } from './ArgumentsPlaceholder';
 
 /** Until these screens are built they show the arguments they were opened with. */
-export function MyBookingScreen({ route }: ScreenProps<'MyBookingScreen'>) {
-  return <ArgumentsPlaceholder title="My Bookings" testID="screen-MyBookingScreen" params={route.params} />;
-}
-
 export function GiftTopUpHistoryScreen({ route }: ScreenProps<'GiftTopUpHistoryScreen'>) {
   return (
     <ArgumentsPlaceholder
@@ -25,10 +21,4 @@ export function ReviewBookingScreen({ route }: ScreenProps<'ReviewBookingScreen'
 
 export function PaymentScreen({ route }: ScreenProps<'PaymentScreen'>) {
   return <ArgumentsPlaceholder title="Select Currency" testID="screen-PaymentScreen" params={route.params} />;
-}
-
-export function ViewBookingDetails({ route }: ScreenProps<'ViewBookingDetails'>) {
-  return (
-    <ArgumentsPlaceholder title="Booking Details" testID="screen-ViewBookingDetails" params={route.params} />
-  );
 }
