@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { discoveryPrefixRoutes, discoveryRoutes } from './discovery';
 import { filterRoutes } from './filter';
 import { listingPrefixRoutes, listingRoutes } from './listings';
+import { myBookingPrefixRoutes, myBookingRoutes } from './myBookings';
 import { passwordRoutes } from './password';
 import { probeRoutes } from './probe';
 import type { TravelRoute } from './types';
@@ -26,4 +27,6 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...filterRoutes,
   ...discoveryPrefixRoutes,
   ...listingPrefixRoutes,
+  ...myBookingRoutes,
+  ...myBookingPrefixRoutes,
 };
