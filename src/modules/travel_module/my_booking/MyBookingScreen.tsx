@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChipIconWidget } from '@/widgets/ChipIconWidget';
 import { HeaderWithButton } from '@/widgets/HeaderWithButton';
 import { kitColors } from '@/widgets/kitColors';
 import { ProgressBarCircular } from '@/widgets/ProgressBarCircular';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 
 import { useScreenController } from '../travelRegistry';
 import { bookingRow } from './bookingRow';
@@ -42,26 +43,35 @@ export const MyBookingScreen = observer(function MyBookingScreen() {
         })}
       </View>
       <View style={styles.body}>
-        <FlatList
-          // Each tab has its own list, so switching starts at its top.
-          key={tab.name}
-          data={tab.bookings}
-          keyExtractor={(booking, index) => `${booking.id ?? ''}-${index}`}
-          contentContainerStyle={styles.list}
-          alwaysBounceVertical
-          onEndReached={() => c.onEndReached()}
-          onEndReachedThreshold={0.2}
-          refreshControl={<RefreshControl refreshing={tab.refreshing} onRefresh={() => void c.onRefresh()} />}
-          testID={`bookings-list-${tab.name}`}
-          renderItem={({ item }) => (
-            <MyBookingItem
-              {...bookingRow(item)}
-              onView={() => c.toViewDetails(item)}
-              onInvoice={() => void c.onDownloadInvoice(item)}
-              testID="booking-row"
+        <PullToRefresh
+          refreshing={tab.refreshing}
+          onRefresh={() => void c.onRefresh()}
+          testID="bookings-pull"
+        >
+          {(refreshable) => (
+            <FlatList
+              {...refreshable}
+              // Each tab has its own list, so switching starts at its top.
+              key={tab.name}
+              data={tab.bookings}
+              keyExtractor={(booking, index) => `${booking.id ?? ''}-${index}`}
+              contentContainerStyle={styles.list}
+              alwaysBounceVertical
+              scrollEventThrottle={16}
+              onEndReached={() => c.onEndReached()}
+              onEndReachedThreshold={0.2}
+              testID={`bookings-list-${tab.name}`}
+              renderItem={({ item }) => (
+                <MyBookingItem
+                  {...bookingRow(item)}
+                  onView={() => c.toViewDetails(item)}
+                  onInvoice={() => void c.onDownloadInvoice(item)}
+                  testID="booking-row"
+                />
+              )}
             />
           )}
-        />
+        </PullToRefresh>
         {c.isLoading && <ProgressBarCircular />}
       </View>
     </SafeAreaView>
