@@ -118,7 +118,8 @@ test('an invoice is downloaded as "invoice-<order>.pdf"; a veiled one ignores ta
   const screen = await openMyBookings(page, sandbox);
   const rows = screen.getByTestId('booking-row');
   // The approved booking has no invoice yet: its veiled half opens nothing.
-  await rows.nth(0).getByTestId('booking-invoice-veiled').click();
+  // (It is marked disabled, so the click goes in without waiting for it to be enabled.)
+  await rows.nth(0).getByTestId('booking-invoice-veiled').click({ force: true });
   await expect(screen).toBeVisible();
   await expect(page.getByTestId('screen-ViewBookingDetails')).toHaveCount(0);
 

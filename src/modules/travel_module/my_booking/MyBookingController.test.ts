@@ -62,7 +62,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('My Bookings paging', () => {
   test('the first pages of both tabs: page 1, ten a page, the query keys in order', async () => {
     const { controller, travel } = setup();
-    controller.onInit();
+    controller.onReady();
     await settle();
     expect(travel.sent.map((r) => r.path)).toEqual([
       `${HOTEL}?page=1&perPage=10&filterByStatus=`,
@@ -214,7 +214,7 @@ describe('My Bookings paging', () => {
 
   test('a booking paid elsewhere reloads both tabs from page 1; after the screen closed nothing is asked', async () => {
     const { controller, asked } = setup();
-    controller.onInit();
+    controller.onReady();
     await settle();
     controller.onEndReached();
     await settle();

@@ -98,10 +98,19 @@ export class MyBookingController extends BaseTravelController implements TravelC
     return this.invoiceBusy || (tab.inFlight && tab.page === 0 && !tab.refreshing);
   }
 
-  onInit(): void {
+  /**
+   * Once the screen is up (an effect, never during render, where React may run a first mount
+   * more than once): both first pages, and a listener for payments. Returns the stop.
+   */
+  onReady(): () => void {
     this.callApis();
     // A booking paid from its details changes state: both tabs read again from their first page.
+    this.stopListening?.();
     this.stopListening = onBookingPaid(() => this.callApis());
+    return () => {
+      this.stopListening?.();
+      this.stopListening = null;
+    };
   }
 
   onClose(): void {

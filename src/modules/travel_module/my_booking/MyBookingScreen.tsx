@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,6 +22,7 @@ const TABS = [
 /** "My Bookings": the hotel and activity tabs, paged at the end of the list, pulled to refresh. */
 export const MyBookingScreen = observer(function MyBookingScreen() {
   const c = useScreenController(MyBookingController, () => new MyBookingController());
+  useEffect(() => c.onReady(), [c]);
   const tab = c.shownTab;
   return (
     <SafeAreaView style={styles.page} testID="screen-MyBookingScreen">

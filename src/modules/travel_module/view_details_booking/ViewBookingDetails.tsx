@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -48,6 +49,7 @@ export const ViewBookingDetails = observer(function ViewBookingDetails({
     ViewBookingDetailsController,
     () => new ViewBookingDetailsController({ args: route.params }),
   );
+  useEffect(() => c.onReady(), [c]);
   const booking = c.booking;
   const detail = c.paymentDetail;
   return (

@@ -55,7 +55,7 @@ const paths = (sent: SentRequest[]) => sent.map((r) => r.path).sort();
 describe('the booking details', () => {
   test('an approved booking loads its payment link (id encoded) and "Pay" replaces the details with the payment', async () => {
     const { controller, travel, replaced, booking } = setup(bookingJson());
-    controller.onInit();
+    controller.onReady();
     await settle();
     expect(paths(travel.sent)).toEqual([
       'auth/gethotelbookingdetails?id=bk%2F1%202',
@@ -71,7 +71,7 @@ describe('the booking details', () => {
     'status %p: no payment link request and nothing to pay',
     async (status) => {
       const { controller, travel, replaced } = setup(bookingJson({ status }));
-      controller.onInit();
+      controller.onReady();
       await settle();
       expect(travel.sent.some((r) => r.path.startsWith('auth/gethotelbookingdetails'))).toBe(false);
       controller.toPayment();
@@ -176,7 +176,7 @@ describe('the booking details', () => {
 
   test('no booking argument: nothing asked, nothing to pay', async () => {
     const { controller, travel } = setup(null);
-    controller.onInit();
+    controller.onReady();
     await settle();
     expect([controller.booking, travel.sent]).toEqual([null, []]);
   });

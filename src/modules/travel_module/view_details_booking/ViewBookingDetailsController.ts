@@ -34,6 +34,8 @@ export class ViewBookingDetailsController extends BaseTravelController implement
     super(...base);
     this.args = deps.args ?? {};
     this.navigator = deps.navigator ?? travelNavigator;
+    // The first drawing already shows the booking as the list had it.
+    this.booking = this.args[TravelArg.booking] ?? null;
     makeObservable(this, {
       booking: observableRef,
       paymentDetail: observableRef,
@@ -43,7 +45,8 @@ export class ViewBookingDetailsController extends BaseTravelController implement
     });
   }
 
-  onInit(): void {
+  /** Once the screen is up (an effect, never during render): the booking and its requests. */
+  onReady(): void {
     this.getBookingDetails();
     void this.getReviews();
     if (this.booking?.getBookingStatus() === BookingStatus.APPROVED) void this.getPaymentDetails();
