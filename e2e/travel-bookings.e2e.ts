@@ -41,14 +41,21 @@ async function openMyBookings(page: Page, sandbox: SandboxClient): Promise<Locat
   return screen;
 }
 
-/** Scrolls the shown list to its very end. */
-async function scrollToEnd(list: Locator) {
-  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+/** Scrolls the shown list to its very end with the mouse wheel, as a user would. */
+async function scrollToEnd(page: Page, list: Locator) {
+  await list.hover();
+  await page.mouse.wheel(0, 20_000);
+}
+
+async function scrollToTop(page: Page, list: Locator) {
+  await list.hover();
+  await page.mouse.wheel(0, -20_000);
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
 }
 
 /** A mouse drag down from the list's top edge, as a finger pulls. */
 async function pullDown(page: Page, list: Locator) {
-  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  await scrollToTop(page, list);
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 4);
   await page.mouse.down();
@@ -81,15 +88,15 @@ test('both tabs page apart, an ended tab asks no more, a refresh reloads its own
   await shot(page, 'bookings-hotel');
 
   const hotelList = screen.getByTestId('bookings-list-hotel');
-  await scrollToEnd(hotelList);
+  await scrollToEnd(page, hotelList);
   await expect(rows).toHaveCount(20);
-  await scrollToEnd(hotelList);
+  await scrollToEnd(page, hotelList);
   await expect(rows).toHaveCount(23);
-  await scrollToEnd(hotelList);
+  await scrollToEnd(page, hotelList);
   await expect.poll(() => pagesAsked(sandbox)).toContain('hotel 4');
   // The empty fourth page ended the tab: another end asks nothing.
-  await hotelList.evaluate((element) => element.scrollTo({ top: 0 }));
-  await scrollToEnd(hotelList);
+  await scrollToTop(page, hotelList);
+  await scrollToEnd(page, hotelList);
 
   await screen.getByRole('tab', { name: 'Activity Bookings' }).click();
   const activityList = screen.getByTestId('bookings-list-activity');
@@ -97,7 +104,7 @@ test('both tabs page apart, an ended tab asks no more, a refresh reloads its own
   await expect(rows.first().getByTestId('booking-date')).toHaveText(
     /^\d{2} [A-Z][a-z]{2} \d{2} - \d{2}:\d{2} [AP]M$/,
   );
-  await scrollToEnd(activityList);
+  await scrollToEnd(page, activityList);
   await expect(rows).toHaveCount(14);
   // Its own counter: page 2, not the page after the hotel tab's.
   expect((await pagesAsked(sandbox)).slice(2)).toEqual(['hotel 2', 'hotel 3', 'hotel 4', 'activity 2']);

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
-  PanResponder,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PointerEvent,
 } from 'react-native';
 
 import { Spinner } from './ProgressBarCircular';
@@ -45,25 +45,19 @@ export function PullToRefresh({ refreshing, onRefresh, children, testID }: Props
   );
 }
 
-/** The browser's pull: a drag down that starts at the list's top. Lives outside React's render. */
+/**
+ * The browser's pull: a pointer drag down that starts at the list's top. Once it counts as a
+ * pull the pointer is captured, so letting go over a row does not also tap it. Lives outside
+ * React's render.
+ */
 class PullGesture {
   private atTop = true;
   private handlers = { onRefresh: () => undefined as void, refreshing: false };
-  readonly responder;
+  private start: { x: number; y: number; id: number; target: Element } | null = null;
+  private pulling = false;
+  private distance = 0;
 
-  constructor(setPull: (distance: number) => void) {
-    this.responder = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        this.atTop && gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx) * 2,
-      onPanResponderMove: (_event, gesture) =>
-        setPull(Math.max(0, Math.min(gesture.dy, PULL_DISTANCE * 1.5))),
-      onPanResponderRelease: (_event, gesture) => {
-        setPull(0);
-        if (gesture.dy >= PULL_DISTANCE && !this.handlers.refreshing) this.handlers.onRefresh();
-      },
-      onPanResponderTerminate: () => setPull(0),
-    });
-  }
+  constructor(private readonly setPull: (distance: number) => void) {}
 
   update(onRefresh: () => void, refreshing: boolean): void {
     this.handlers = { onRefresh, refreshing };
@@ -71,6 +65,40 @@ class PullGesture {
 
   readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     this.atTop = event.nativeEvent.contentOffset.y <= 0;
+  };
+
+  readonly onPointerDown = (event: PointerEvent): void => {
+    const { clientX, clientY, pointerId } = event.nativeEvent;
+    this.start = this.atTop
+      ? { x: clientX, y: clientY, id: pointerId, target: event.currentTarget as unknown as Element }
+      : null;
+  };
+
+  readonly onPointerMove = (event: PointerEvent): void => {
+    const start = this.start;
+    if (!start) return;
+    const dx = event.nativeEvent.clientX - start.x;
+    const dy = event.nativeEvent.clientY - start.y;
+    if (!this.pulling) {
+      if (dy <= 8 || dy <= Math.abs(dx) * 2) return;
+      this.pulling = true;
+      start.target.setPointerCapture?.(start.id);
+    }
+    this.distance = dy;
+    this.setPull(Math.max(0, Math.min(dy, PULL_DISTANCE * 1.5)));
+  };
+
+  readonly onPointerUp = (): void => {
+    const pulled = this.pulling && this.distance >= PULL_DISTANCE;
+    this.onPointerCancel();
+    if (pulled && !this.handlers.refreshing) this.handlers.onRefresh();
+  };
+
+  readonly onPointerCancel = (): void => {
+    if (this.pulling) this.setPull(0);
+    this.start = null;
+    this.pulling = false;
+    this.distance = 0;
   };
 }
 
@@ -80,7 +108,14 @@ function WebPull({ refreshing, onRefresh, children, testID }: Props) {
   useEffect(() => gesture.update(onRefresh, refreshing), [gesture, onRefresh, refreshing]);
   const shown = refreshing || pull > 0;
   return (
-    <View style={styles.fill} {...gesture.responder.panHandlers} testID={testID}>
+    <View
+      style={styles.fill}
+      onPointerDown={gesture.onPointerDown}
+      onPointerMove={gesture.onPointerMove}
+      onPointerUp={gesture.onPointerUp}
+      onPointerCancel={gesture.onPointerCancel}
+      testID={testID}
+    >
       {shown && (
         <View
           style={[styles.indicator, { height: refreshing ? 44 : pull / 1.5 }]}

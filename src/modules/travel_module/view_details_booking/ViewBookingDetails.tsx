@@ -56,7 +56,8 @@ export const ViewBookingDetails = observer(function ViewBookingDetails({
     <SafeAreaView style={styles.page} testID="screen-ViewBookingDetails">
       <HeaderWithButton title="View Details" />
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.column} testID="booking-details">
+        {/* Focusable, so the keyboard can scroll a column that holds no control. */}
+        <ScrollView contentContainerStyle={styles.column} focusable testID="booking-details">
           <BookingCard booking={booking} />
           <CustomerCard booking={booking} />
           {(booking?.activities?.length ?? 0) > 0 && <ActivitiesCard activities={booking!.activities!} />}
