@@ -16,6 +16,7 @@ import type { BuyNowPageParams } from '@/modules/token/BuyNowPage';
 import type { HistoryDetailsParams } from '@/modules/history/HistoryDetails';
 import type { TravelRouteParams } from '@/modules/travel_module/navigationArgs';
 import type { Room } from '@/modules/travel_module/room_selection/Room';
+import type { HotelData } from '@/modules/travel_module/models/HotelData';
 import type { WithResult } from '@/core/pushForResult';
 
 /** The travel screens the stack has today; the others join as they are built. */
@@ -30,6 +31,9 @@ type TravelRoutes = Pick<
 > & {
   PhotoVideoScreen: TravelRouteParams['HotelDetailsScreen'];
   RoomSelectionBottomSheet: WithResult<TravelRouteParams['RoomSelectionBottomSheet'], Room[]>;
+  SelectActivitiesScreen: WithResult<TravelRouteParams['SelectActivitiesScreen'], HotelData[]>;
+  SelectGuestDetailsBottomSheet: WithResult<TravelRouteParams['SelectGuestDetailsBottomSheet'], true>;
+  EditActivityBottomSheet: WithResult<TravelRouteParams['EditActivityBottomSheet'], HotelData>;
 };
 
 export type RootStackParamList = TravelRoutes & {

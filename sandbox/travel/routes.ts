@@ -1,5 +1,6 @@
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { bookingPrefixRoutes, bookingRoutes } from './booking';
 import { discoveryPrefixRoutes, discoveryRoutes } from './discovery';
 import { filterRoutes } from './filter';
 import { listingPrefixRoutes, listingRoutes } from './listings';
@@ -25,8 +26,10 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...accountRoutes,
   ...listingRoutes,
   ...filterRoutes,
+  ...bookingRoutes,
   ...discoveryPrefixRoutes,
   ...listingPrefixRoutes,
   ...myBookingRoutes,
   ...myBookingPrefixRoutes,
+  ...bookingPrefixRoutes,
 };

@@ -17,6 +17,7 @@ import { lato } from '@/widgets/kitTextStyles';
 import { ProgressBarCircular } from '@/widgets/ProgressBarCircular';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
+import { CustomerNamesSn } from '../guest_details/CustomerNamesSn';
 import { ActivityTicketWidget } from '../hotel_booking/ActivityTicketWidget';
 import type { HotelData } from '../models/HotelData';
 import { BookingStatus, type MyBookingData, type PaymentDetail } from '../models/MyBookingData';
@@ -157,21 +158,11 @@ function CustomerCard({ booking }: { booking: MyBookingData | null }) {
         Guest Details
       </Text>
       {guests.map((guest, index) => (
-        <View key={`${guest.id ?? ''}-${index}`}>
+        <View key={`${guest.id ?? ''}-${index}`} testID="guest-row">
           {index > 0 && <View style={styles.line} />}
-          <GuestNameRow number={index + 1} name={`${guest.firstName ?? ''} ${guest.lastName ?? ''}`} />
+          <CustomerNamesSn sn={index + 1} name={`${guest.firstName ?? ''} ${guest.lastName ?? ''}`} />
         </View>
       ))}
-    </View>
-  );
-}
-
-/** One numbered traveller: the number, then the name in grey over the rest of the row. */
-function GuestNameRow({ number, name }: { number: number; name: string }) {
-  return (
-    <View style={styles.guest} testID="guest-row">
-      <Text style={styles.guestNumber}>{number}</Text>
-      <Text style={styles.guestName}>{name}</Text>
     </View>
   );
 }
@@ -248,8 +239,5 @@ const styles = StyleSheet.create({
   bold: lato(15, 700, kitColors.ink),
   label: lato(12, 400, kitColors.hintGrey),
   value: lato(14, 600, kitColors.ink),
-  guest: { flexDirection: 'row', gap: 12, paddingVertical: 6 },
-  guestNumber: lato(13, 600, kitColors.ink),
-  guestName: { ...lato(13, 500, kitColors.hintGrey), flex: 1 },
   footer: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: kitColors.white },
 });
