@@ -95,7 +95,7 @@ export const appRoutes: AppRoute[] = [
     () => import('@/modules/travel_module/notifications/TravelNotificationScreen'),
   ),
   lazyScreen('GiftCardDetails', () => import('@/modules/travel_module/gift_card/GiftCardDetails')),
-  lazyScreen('MyBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen('MyBookingScreen', () => import('@/modules/travel_module/my_booking/MyBookingScreen')),
   lazyScreen(
     'GiftTopUpHistoryScreen',
     () => import('@/modules/travel_module/gift_topup_history/GiftTopUpHistoryScreen'),
@@ -103,6 +103,9 @@ export const appRoutes: AppRoute[] = [
   lazyScreen('TopUpPlanScreen', () => import('@/modules/travel_module/topup/TopUpPlanScreen')),
   lazyScreen('ReviewBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   lazyScreen('PaymentScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
-  lazyScreen('ViewBookingDetails', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen(
+    'ViewBookingDetails',
+    () => import('@/modules/travel_module/view_details_booking/ViewBookingDetails'),
+  ),
   // End of travel screens
 ];

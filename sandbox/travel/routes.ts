@@ -5,6 +5,7 @@ import { discoveryPrefixRoutes, discoveryRoutes } from './discovery';
 import { filterRoutes } from './filter';
 import { giftPrefixRoutes, giftRoutes } from './gifts';
 import { listingPrefixRoutes, listingRoutes } from './listings';
+import { myBookingPrefixRoutes, myBookingRoutes } from './myBookings';
 import { passwordRoutes } from './password';
 import { probeRoutes } from './probe';
 import { topupRoutes } from './topup';
@@ -32,6 +33,8 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...giftRoutes,
   ...discoveryPrefixRoutes,
   ...listingPrefixRoutes,
+  ...myBookingRoutes,
+  ...myBookingPrefixRoutes,
   ...bookingPrefixRoutes,
   ...giftPrefixRoutes,
 };

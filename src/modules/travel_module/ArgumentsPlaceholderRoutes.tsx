@@ -3,10 +3,6 @@ import type { ScreenProps } from '@/core/navigation';
 import { ArgumentsPlaceholder } from './ArgumentsPlaceholder';
 
 /** Until these screens are built they show the arguments they were opened with. */
-export function MyBookingScreen({ route }: ScreenProps<'MyBookingScreen'>) {
-  return <ArgumentsPlaceholder title="My Bookings" testID="screen-MyBookingScreen" params={route.params} />;
-}
-
 export function ReviewBookingScreen({ route }: ScreenProps<'ReviewBookingScreen'>) {
   return (
     <ArgumentsPlaceholder title="Review Booking" testID="screen-ReviewBookingScreen" params={route.params} />
@@ -15,10 +11,4 @@ export function ReviewBookingScreen({ route }: ScreenProps<'ReviewBookingScreen'
 
 export function PaymentScreen({ route }: ScreenProps<'PaymentScreen'>) {
   return <ArgumentsPlaceholder title="Select Currency" testID="screen-PaymentScreen" params={route.params} />;
-}
-
-export function ViewBookingDetails({ route }: ScreenProps<'ViewBookingDetails'>) {
-  return (
-    <ArgumentsPlaceholder title="Booking Details" testID="screen-ViewBookingDetails" params={route.params} />
-  );
 }
