@@ -21,15 +21,37 @@ const option = (price: unknown) =>
 
 describe('the rooms the room sheet opens with', () => {
   test.each([
-    [2, { adults: 3, children: 0, infants: 0 }, [[2, 0, 0], [1, 0, 0]]],
+    [
+      2,
+      { adults: 3, children: 0, infants: 0 },
+      [
+        [2, 0, 0],
+        [1, 0, 0],
+      ],
+    ],
     [1, { adults: 2, children: 1, infants: 1 }, [[2, 1, 1]]],
     // No room count (the wishlist) still gives one room.
     [0, { adults: 1, children: 0, infants: 0 }, [[1, 0, 0]]],
-    [3, { adults: 4, children: 3, infants: 1 }, [[2, 1, 1], [1, 1, 0], [1, 1, 0]]],
+    [
+      3,
+      { adults: 4, children: 3, infants: 1 },
+      [
+        [2, 1, 1],
+        [1, 1, 0],
+        [1, 1, 0],
+      ],
+    ],
     // More than the sheet allows: every room full, the rest finds no place.
     [1, { adults: 5, children: 4, infants: 0 }, [[3, 2, 0]]],
     // Fewer adults than rooms: every room keeps its one adult.
-    [2, { adults: 1, children: 2, infants: 0 }, [[1, 1, 0], [1, 1, 0]]],
+    [
+      2,
+      { adults: 1, children: 2, infants: 0 },
+      [
+        [1, 1, 0],
+        [1, 1, 0],
+      ],
+    ],
   ])('%i room(s) for %j', (rooms, guests, expected) => {
     expect(seedRooms(rooms, guests).map((room) => [room.adults, room.children, room.infants])).toEqual(
       expected,
@@ -96,7 +118,11 @@ describe('the booker form, checked in order', () => {
       { item: item('activity'), selectedAdults: 2, selectedChildren: 9 },
       'please select 3 guest',
     ],
-    ['an activity with its 3 guests', { item: item('activity'), selectedAdults: 3, selectedChildren: 9 }, null],
+    [
+      'an activity with its 3 guests',
+      { item: item('activity'), selectedAdults: 3, selectedChildren: 9 },
+      null,
+    ],
     ['a hotel with every guest', {}, null],
   ])('%s', (_name, fields, expected) => {
     expect(formProblem(form(fields))).toBe(expected);
@@ -207,7 +233,11 @@ describe('the order body', () => {
   });
 
   test('an activity without a start of its own takes the check-in time', () => {
-    const body = orderBody(parts({ item: item('activity'), checkIn: new Date(2026, 2, 10, 7, 45) }), '', 'AED');
+    const body = orderBody(
+      parts({ item: item('activity'), checkIn: new Date(2026, 2, 10, 7, 45) }),
+      '',
+      'AED',
+    );
     expect(body.activityTime).toBe('07:45');
     expect(body.currency).toBe('AE');
   });

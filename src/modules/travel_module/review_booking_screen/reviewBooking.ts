@@ -96,8 +96,7 @@ export function formProblem(form: BookingForm): string | null {
   if (form.isdCode === '') return 'please select country code';
   if (form.mobile === '') return 'please enter mobile number';
   if (isHotelItem(form.item)) {
-    if (form.selectedAdults !== form.guests.adults)
-      return `please select ${form.guests.adults} adult guest`;
+    if (form.selectedAdults !== form.guests.adults) return `please select ${form.guests.adults} adult guest`;
     if (form.selectedChildren !== form.guests.children)
       return `please select ${form.guests.children} child guest`;
     if (form.selectedInfants !== form.guests.infants)
