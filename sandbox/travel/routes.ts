@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { discoveryPrefixRoutes, discoveryRoutes } from './discovery';
 import { filterRoutes } from './filter';
 import { listingPrefixRoutes, listingRoutes } from './listings';
+import { orderRoutes } from './order';
 import { passwordRoutes } from './password';
 import { probeRoutes } from './probe';
 import type { TravelRoute } from './types';
@@ -24,6 +25,7 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...accountRoutes,
   ...listingRoutes,
   ...filterRoutes,
+  ...orderRoutes,
   ...discoveryPrefixRoutes,
   ...listingPrefixRoutes,
 };

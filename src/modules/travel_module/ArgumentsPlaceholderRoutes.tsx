@@ -17,12 +17,6 @@ export function GiftTopUpHistoryScreen({ route }: ScreenProps<'GiftTopUpHistoryS
   );
 }
 
-export function ReviewBookingScreen({ route }: ScreenProps<'ReviewBookingScreen'>) {
-  return (
-    <ArgumentsPlaceholder title="Review Booking" testID="screen-ReviewBookingScreen" params={route.params} />
-  );
-}
-
 export function PaymentScreen({ route }: ScreenProps<'PaymentScreen'>) {
   return <ArgumentsPlaceholder title="Select Currency" testID="screen-PaymentScreen" params={route.params} />;
 }
