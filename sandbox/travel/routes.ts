@@ -1,5 +1,6 @@
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { bookingPrefixRoutes, bookingRoutes } from './booking';
 import { discoveryPrefixRoutes, discoveryRoutes } from './discovery';
 import { filterRoutes } from './filter';
 import { listingPrefixRoutes, listingRoutes } from './listings';
@@ -26,6 +27,8 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...listingRoutes,
   ...filterRoutes,
   ...orderRoutes,
+  ...bookingRoutes,
   ...discoveryPrefixRoutes,
   ...listingPrefixRoutes,
+  ...bookingPrefixRoutes,
 };
