@@ -51,7 +51,7 @@ async function toReview(
   await expect(page.getByTestId('panel-item-name')).toHaveText(name);
   await beforeSearch();
   await guardReleased(page);
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('button', { name: mode === 'Hotel' ? 'Search' : 'Explore Activities', exact: true }).click();
   const details = page.getByTestId('screen-HotelDetailsScreen');
   await expect(details.getByTestId('details-name')).toHaveText(name);
   await guardReleased(page);
@@ -245,4 +245,87 @@ test("a hotel for two rooms and three adults: the booker, saved guests, the orde
   await expect(payment.getByTestId('arg-15')).toContainText('"_id":"order-1"');
   // The review is gone: back leaves the payment for the details.
   await shot(page, 'payment-placeholder');
+});
+
+/** 24-hour "HH:mm" of a "dd MMM yy - hh:mm a" text. */
+function hours24(shown: string): string {
+  const [, hh, mm, half] = /(\d{2}):(\d{2}) (AM|PM)$/.exec(shown)!;
+  const hour = (Number(hh) % 12) + (half === 'PM' ? 12 : 0);
+  return `${String(hour).padStart(2, '0')}:${mm}`;
+}
+
+/** Turns the open time picker's hour wheel by dragging it, and flips AM / PM. */
+async function turnTime(page: Page) {
+  const picker = page.getByTestId('picker-time');
+  await expect(picker).toBeVisible();
+  const box = (await picker.getByTestId('time-selector').boundingBox())!;
+  const x = box.x + box.width * 0.2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x, y - (6 * 41 * i) / 10);
+  await page.mouse.up();
+  await picker.getByText('AM', { exact: true }).click();
+  await page.clock.runFor(1_000);
+  await page.getByTestId('picker-ok').click();
+  await expect(picker).toHaveCount(0);
+}
+
+test('an activity with more tickets and a new time: tickets as adults, a 24-hour time, no rooms or check-out', async ({
+  page,
+  sandbox,
+}) => {
+  const review = await toReview(page, sandbox, 'Activities', 'Spice', 'Spice Plantation Tour');
+  // An activity: the ticket counter and the date field, no stay box, no activities card.
+  await expect(review.getByTestId('checking-hotel')).toHaveCount(0);
+  await expect(review.getByTestId('review-add-activities')).toHaveCount(0);
+  await review.getByRole('button', { name: 'Add ticket' }).click();
+  await review.getByRole('button', { name: 'Add ticket' }).click();
+  await review.getByRole('button', { name: 'Remove ticket' }).click();
+  await expect(review.getByTestId('tickets-text')).toHaveText('2 Tickets');
+  const price = priceOf('a-goa-3', 'p-a-goa-3-1', 2);
+  await expect(review.getByTestId('review-amount')).toHaveText(`INR ${price}/-`);
+
+  const dateField = review.getByTestId('review-activity-date').getByRole('textbox');
+  await expect(dateField).toHaveValue('05 Mar 26 - 10:00 AM');
+  await review.getByTestId('review-activity-date').click();
+  const days = page.getByTestId('picker-date');
+  await days.getByRole('button', { name: '7', exact: true }).click();
+  await page.getByTestId('picker-ok').click();
+  await turnTime(page);
+  const shown = (await dateField.inputValue())!;
+  expect(shown).toMatch(/^07 Mar 26 - \d{2}:\d{2} PM$/);
+  await shot(page, 'review-activity');
+
+  await fillBooker(page, review);
+  await guardReleased(page);
+  await review.getByTestId('review-add-guest').click();
+  const sheet = page.getByTestId('guest-sheet');
+  await addGuest(page, 'Ravi', 'Menon');
+  await addGuest(page, 'Neha', 'Patil');
+  await tick(page, 'Ravi Menon');
+  await tick(page, 'Neha Patil');
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await proceed(page, review);
+  await expect(page.getByTestId('screen-PaymentScreen')).toBeVisible();
+  const [order] = await orders(sandbox);
+  const body = order!.payload as Record<string, unknown>;
+  const keys = Object.keys(body);
+  expect(keys).not.toContain('rooms');
+  expect(keys).not.toContain('checkOut');
+  expect(keys[keys.length - 1]).toBe('activityTime');
+  expect(body).toMatchObject({
+    adult: 2,
+    type: 'activity',
+    hotel_id: 'a-goa-3',
+    isCombined: false,
+    price,
+    hotelAmount: price,
+    activityTime: hours24(shown),
+  });
+  expect(new Date(body.checkIn as number).toISOString().slice(0, 16)).toBe(`2026-03-07T${hours24(shown)}`);
+  expect((body.guestDetails as { groupAge: string }[]).map((g) => g.groupAge)).toEqual(['20+', '20+']);
+  await expect(page.getByTestId('screen-PaymentScreen').getByTestId('arg-15')).toContainText(
+    `"sub_amount":"${price}"`,
+  );
 });
