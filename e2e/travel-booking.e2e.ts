@@ -61,7 +61,7 @@ async function toReview(
   const review = page.getByTestId('screen-ReviewBookingScreen');
   await expect(review.getByTestId('review-name')).toHaveText(name);
   // The countries are in: "IN" chosen.
-  await expect(review.getByTestId('review-isd').getByRole('textbox')).toHaveValue('+91');
+  await expect(review.getByRole('button', { name: 'ISD Code +91' })).toBeVisible();
   return review;
 }
 
@@ -69,7 +69,7 @@ async function toReview(
 async function fillBooker(page: Page, review: Locator) {
   await review.getByTestId('review-title').click();
   await page.getByTestId('title-sheet').getByText('Ms', { exact: true }).click();
-  await expect(review.getByTestId('review-title').getByRole('textbox')).toHaveValue('Ms');
+  await expect(review.getByRole('button', { name: 'Title Ms' })).toBeVisible();
   await review.getByTestId('review-first-name').fill('Asha');
   await review.getByTestId('review-last-name').fill('Kumar');
   await review.getByTestId('review-email').fill('asha@example.com');
@@ -288,14 +288,14 @@ test('an activity with more tickets and a new time: tickets as adults, a 24-hour
   const price = priceOf('a-goa-3', 'p-a-goa-3-1', 2);
   await expect(review.getByTestId('review-amount')).toHaveText(`INR ${price}/-`);
 
-  const dateField = review.getByTestId('review-activity-date').getByRole('textbox');
-  await expect(dateField).toHaveValue('05 Mar 26 - 10:00 AM');
+  const dateField = review.getByTestId('review-activity-date');
+  await expect(dateField).toHaveAccessibleName('Activity date & time 05 Mar 26 - 10:00 AM');
   await review.getByTestId('review-activity-date').click();
   const days = page.getByTestId('picker-date');
   await days.getByRole('button', { name: '7', exact: true }).click();
   await page.getByTestId('picker-ok').click();
   await turnTime(page);
-  const shown = (await dateField.inputValue())!;
+  const shown = ((await dateField.getAttribute('aria-label')) ?? '').replace('Activity date & time ', '');
   expect(shown).toMatch(/^07 Mar 26 - \d{2}:\d{2} PM$/);
   await shot(page, 'review-activity');
 

@@ -7,8 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation';
 import { TimeFormatting } from '@/core/extensions/DateFormatting';
 import { ImageUrlExtension } from '@/core/extensions/ImageUrlExtension';
+import { r } from '@/core/scaling';
 import { CustomMaterialButton } from '@/widgets/CustomMaterialButton';
 import { CustomTextField } from '@/widgets/CustomTextField';
+import { DropDownArrow } from '@/widgets/DropDownArrow';
 import { HeaderWithButton } from '@/widgets/HeaderWithButton';
 import { ImageRoundedWidget } from '@/widgets/images/ImageRoundedWidget';
 import { kitColors } from '@/widgets/kitColors';
@@ -36,7 +38,6 @@ import { bookerFieldRules } from './reviewBooking';
 type Props = ScreenProps<'ReviewBookingScreen'>;
 
 const RULES = bookerFieldRules((problem) => showFieldProblem(problem));
-const ignore = () => undefined;
 
 const firstImage = (item: HotelData): string | null => {
   const name = item.image?.[0];
@@ -123,6 +124,9 @@ const BookingCard = observer(function BookingCard({ c }: { c: ReviewBookingContr
   const amount = c.getFinalAmount();
   const image = item ? firstImage(item) : null;
   const count = c.isHotel ? c.roomCount : c.tickets;
+  const activityDate = c.checkInDate
+    ? TimeFormatting.toEditActivityFormatString(c.checkInDate.getTime())
+    : '';
   return (
     <Card testID="review-booking-card">
       <View style={styles.itemRow}>
@@ -142,20 +146,14 @@ const BookingCard = observer(function BookingCard({ c }: { c: ReviewBookingContr
         <Pressable
           onPress={() => void c.selectDate()}
           accessibilityRole="button"
-          accessibilityLabel="Activity date & time"
+          accessibilityLabel={`Activity date & time ${activityDate}`}
           testID="review-activity-date"
         >
-          <View pointerEvents="none">
-            <CustomTextField
-              label="Activity date & time"
-              value={c.checkInDate ? TimeFormatting.toEditActivityFormatString(c.checkInDate.getTime()) : ''}
-              onChangeText={ignore}
-              isEnable={false}
-              suffix={
-                <SvgIcon path="assets/svg_images/ic_calendar.svg" size={18} color={kitColors.iconGrey} />
-              }
-            />
-          </View>
+          <PickerField
+            label="Activity date & time"
+            value={activityDate}
+            suffix={<SvgIcon path="assets/svg_images/ic_calendar.svg" size={18} color={kitColors.iconGrey} />}
+          />
         </Pressable>
       ) : (
         <Pressable
@@ -258,7 +256,38 @@ const ActivityRow = observer(function ActivityRow({
   );
 });
 
-/** A read-only field whose tap opens a picker. */
+/**
+ * A field that only opens a picker: the look of the form's fields with its label and value, but
+ * no text box inside, so the one control is the button around it.
+ */
+function PickerField({
+  label,
+  value,
+  prefix,
+  suffix,
+}: {
+  label: string;
+  value: string;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+}) {
+  return (
+    <View style={[styles.fieldBox, { borderRadius: r(5), paddingHorizontal: r(10) }]}>
+      <View style={styles.fieldTexts}>
+        <Text style={styles.fieldLabel}>{value === '' ? ' ' : label}</Text>
+        <View style={styles.fieldValueRow}>
+          {prefix}
+          <Text style={value === '' ? styles.fieldHint : styles.fieldValue} numberOfLines={1}>
+            {value === '' ? label : value}
+          </Text>
+        </View>
+      </View>
+      {suffix ?? <DropDownArrow />}
+    </View>
+  );
+}
+
+/** A picker field and its tap. */
 function DropDownField({
   label,
   value,
@@ -279,15 +308,7 @@ function DropDownField({
       accessibilityLabel={value === '' ? `Choose ${label}` : `${label} ${value}`}
       testID={testID}
     >
-      <View pointerEvents="none">
-        <CustomTextField
-          label={label}
-          value={value}
-          onChangeText={ignore}
-          showDropDown
-          {...(prefix === undefined ? {} : { prefix })}
-        />
-      </View>
+      <PickerField label={label} value={value} {...(prefix === undefined ? {} : { prefix })} />
     </Pressable>
   );
 }
@@ -438,6 +459,19 @@ const styles = StyleSheet.create({
   flag: { width: 20, height: 14 },
   addGuest: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   addGuestText: lato(14, 700, kitColors.primary),
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: kitColors.fieldGrey,
+    borderWidth: 1,
+    borderColor: kitColors.border,
+    minHeight: 42,
+  },
+  fieldTexts: { flex: 1 },
+  fieldLabel: { ...lato(9, 400, kitColors.labelGrey), paddingTop: 2 },
+  fieldValueRow: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 6 },
+  fieldValue: { ...lato(12, 500, kitColors.ink), flexShrink: 1 },
+  fieldHint: { ...lato(12, 400, kitColors.labelGrey), flexShrink: 1 },
   footer: { padding: 16, backgroundColor: kitColors.white },
   chipRow: { paddingVertical: 8, paddingHorizontal: 16, alignItems: 'flex-start' },
   chip: {
