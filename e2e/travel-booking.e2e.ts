@@ -427,3 +427,108 @@ test('a refused order is shown and the review stays; a double click then sends o
     '"_id":"order-1"',
   );
 });
+
+/** Every text at twice its size, as a phone's largest text setting writes it. */
+function doubleTheText() {
+  const doubled = new WeakSet<Element>();
+  const grow = (node: Element) => {
+    if (doubled.has(node) || !node.matches('[dir="auto"], [dir="auto"] span, input, textarea')) return;
+    doubled.add(node);
+    const style = getComputedStyle(node);
+    const parent = node.parentElement;
+    if (parent && doubled.has(parent) && getComputedStyle(parent).fontSize === style.fontSize) return;
+    const element = node as HTMLElement;
+    element.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
+    if (style.lineHeight !== 'normal') element.style.lineHeight = `${parseFloat(style.lineHeight) * 2}px`;
+  };
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      change.addedNodes.forEach((n) => {
+        if (!(n instanceof Element)) return;
+        grow(n);
+        n.querySelectorAll('*').forEach(grow);
+      });
+  }).observe(document, { childList: true, subtree: true });
+}
+
+test('the review by keyboard alone, with long names, another country and a city without activities', async ({
+  page,
+  sandbox,
+}) => {
+  const review = await toReview(page, sandbox, 'Hotel', 'Lakeshore', 'Lakeshore Lodge');
+  // Lonavala has no activities: the picker opens empty, and back keeps "Add Activities".
+  await guardReleased(page);
+  await review.getByTestId('review-add-activity').click();
+  const picker = page.getByTestId('screen-SelectActivitiesScreen');
+  await expect(picker).toBeVisible();
+  await expect(picker.getByTestId(/^activity-/)).toHaveCount(0);
+  await shot(page, 'activities-empty');
+  await guardReleased(page);
+  await picker.getByRole('button', { name: 'Back' }).click();
+  await expect(review.getByTestId('review-add-activities')).toBeVisible();
+
+  // The keyboard alone: the title picker opens with Enter, the fields take typing in turn.
+  await review.getByRole('button', { name: 'Choose Title' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('title-sheet')).toBeVisible();
+  await page
+    .getByTestId('title-sheet')
+    .getByRole('button', { name: /Shiekh/ })
+    .focus();
+  await page.keyboard.press('Enter');
+  await expect(review.getByRole('button', { name: 'Title Shiekh' })).toBeVisible();
+  await review.getByTestId('review-first-name').focus();
+  await page.keyboard.type('Maximilian-Alexander Fitzgerald-Worthing');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('Vanderbilt-Montgomery Ashcroft-Pemberton');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('maximilian.alexander.fitzgerald@example.com');
+  // Past the bound the name is refused, not cut.
+  await review.getByTestId('review-first-name').press('x');
+  await expect(page.getByText('A name can hold at most 40 characters')).toBeVisible();
+  await expect(review.getByTestId('review-first-name')).toHaveValue(
+    'Maximilian-Alexander Fitzgerald-Worthing',
+  );
+
+  // Another country by its name's beginning.
+  await review.getByRole('button', { name: 'ISD Code +91' }).focus();
+  await page.keyboard.press('Enter');
+  const countries = page.getByTestId('country-sheet');
+  await countries.getByTestId('selection-search').fill('saint');
+  await countries.getByText('Saint Vincent and the Grenadines').click();
+  await expect(review.getByRole('button', { name: 'ISD Code +1784' })).toBeVisible();
+  // The chosen country's flag, drawn from its address.
+  await expect
+    .poll(() =>
+      review
+        .getByTestId('review-flag')
+        .evaluate(
+          (element) => (element.querySelector('img') ?? (element as HTMLImageElement)).naturalWidth ?? 0,
+        ),
+    )
+    .toBeGreaterThan(0);
+  await review.getByTestId('review-mobile').focus();
+  await page.keyboard.type('4561234');
+  await expect(review.getByTestId('review-mobile')).toHaveValue('4561234');
+  await shot(page, 'review-long-names');
+  await review.getByTestId('review-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await shot(page, 'review-long-names-end');
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+});
+
+test.describe('at doubled text size', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(doubleTheText);
+  });
+
+  test('the review stays within the phone width', async ({ page, sandbox }) => {
+    const review = await toReview(page, sandbox, 'Hotel', 'Palm', 'Palm Grove Resort');
+    await shot(page, 'review-large-text');
+    await review
+      .getByTestId('review-scroll')
+      .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await shot(page, 'review-large-text-end');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+    await expect(review.getByRole('button', { name: 'Proceed To Pay' })).toBeInViewport();
+  });
+});

@@ -453,9 +453,10 @@ const styles = StyleSheet.create({
   },
   boxes: { flexDirection: 'row', gap: 24, flexWrap: 'wrap' },
   fields: { flexDirection: 'row', gap: 8 },
-  field: { flex: 1 },
-  titleField: { flex: 0.8 },
-  isdField: { flex: 0.9 },
+  // Long texts scroll inside their fields, never widen the row.
+  field: { flex: 1, minWidth: 0 },
+  titleField: { flex: 0.8, minWidth: 0 },
+  isdField: { flex: 0.9, minWidth: 0 },
   flag: { width: 20, height: 14 },
   addGuest: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   addGuestText: lato(14, 700, kitColors.primary),
