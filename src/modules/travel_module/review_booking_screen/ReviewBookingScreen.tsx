@@ -134,7 +134,9 @@ const BookingCard = observer(function BookingCard({ c }: { c: ReviewBookingContr
           <Text style={styles.name} testID="review-name">
             {item?.hotelname ?? ''}
           </Text>
-          <StarRatingView rating={Math.round(c.avgRating?.rating ?? 0)} />
+          <View style={styles.stars}>
+            <StarRatingView rating={Math.round(c.avgRating?.rating ?? 0)} />
+          </View>
           <LocationWidget text={item?.address ?? ''} />
         </View>
         <View style={styles.itemImage}>
@@ -436,6 +438,7 @@ const styles = StyleSheet.create({
   itemTexts: { flex: 1, gap: 6 },
   itemImage: { width: 64, height: 64 },
   name: lato(16, 700, kitColors.ink),
+  stars: { alignSelf: 'flex-start' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   option: { ...lato(13, 500, kitColors.ink), flex: 1 },
   priceEnd: { alignItems: 'flex-end', flexShrink: 1 },
