@@ -511,6 +511,11 @@ test('the review by keyboard alone, with long names, another country and a city 
   await page.keyboard.type('4561234');
   await expect(review.getByTestId('review-mobile')).toHaveValue('4561234');
   await shot(page, 'review-long-names');
+  // The long names scroll inside their fields: the row stays inside the card.
+  const card = (await review.getByTestId('review-booker').boundingBox())!;
+  const last = (await review.getByTestId('review-last-name').boundingBox())!;
+  expect(last.x + last.width).toBeLessThanOrEqual(card.x + card.width);
+  expect(card.x + card.width).toBeLessThanOrEqual(375);
   await review.getByTestId('review-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await shot(page, 'review-long-names-end');
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);

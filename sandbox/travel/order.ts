@@ -54,7 +54,11 @@ export function flagPicture(name: string): string | null {
 
 const refused = (text: string, status = 422) => ({ status, json: { success: false, message: text } });
 
-const origin = (request: TravelRequest) => `http://${request.headers.host ?? 'localhost'}`;
+/** Where the app reached this sandbox: the flags are served from the same host. */
+function origin(request: TravelRequest): string {
+  const host = Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'host')?.[1];
+  return `http://${host ?? 'localhost'}`;
+}
 
 const countries: TravelRoute = (request, state) => {
   if (state.scenario === 'travel-countries-refused') return refused('Countries are unavailable', 500);
