@@ -7,12 +7,14 @@ import { EmailValidator } from '@/core/extensions/EmailValidator';
 import { formatDecimal, readDecimal, type Decimal } from '@/core/money';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '@/widgets/inputFormatters';
 
-import { countryCodeOf } from '../hotel_booking/HotelBookingController';
 import type { HotelData } from '../models/HotelData';
 import type { PricingData } from '../models/PricingData';
 import type { TopUpCountries } from '../models/TopUpCountries';
 import type { GuestCounts } from '../navigationArgs';
 import { Room, ROOM_LIMITS, type GuestKind } from '../room_selection/Room';
+
+/** The order's country: "IN" for the rupee in any letter case, as the listing calls send it, else "AE". */
+export const orderCountry = (currency: string): string => (currency.toUpperCase() === 'INR' ? 'IN' : 'AE');
 
 export const isHotelItem = (item: HotelData | null): boolean => item?.type === 'hotel';
 export const isActivityItem = (item: HotelData | null): boolean => item?.type === 'activity';
@@ -166,7 +168,7 @@ export function orderBody(parts: OrderParts, userAddress: string, currency: stri
   body.companyName = parts.companyName;
   body.companyAddress = parts.companyAddress;
   body.userAddress = userAddress;
-  body.currency = countryCodeOf(currency);
+  body.currency = orderCountry(currency);
   if (activity) {
     delete body.rooms;
     delete body.checkOut;
