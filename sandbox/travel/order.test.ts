@@ -100,7 +100,15 @@ describe('orders', () => {
 
   test.each<[string, (b: Record<string, unknown>) => void, RegExp]>([
     ['a differing price', (b) => (b.price = b.hotelAmount = '1.00'), /^The price is INR /],
-    ['a key out of order', (b) => ((b.adult = b.adult), delete b.children, (b.children = 0)), /keys must be/],
+    [
+      'a key out of order',
+      (b) => {
+        const adult = b.adult;
+        delete b.adult;
+        b.adult = adult;
+      },
+      /keys must be/,
+    ],
     ['a number as text', (b) => (b.rooms = '2'), /"rooms"/],
     ['a mobile of letters', (b) => (b.mobile = '98765abcde'), /"mobile"/],
     ['a guest without its keys', (b) => (b.guestDetails = [{ _id: 'g-1' }]), /"guestDetails"/],
