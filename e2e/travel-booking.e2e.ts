@@ -516,7 +516,7 @@ test('the review by keyboard alone, with long names, another country and a city 
   const last = (await review.getByTestId('review-last-name').boundingBox())!;
   expect(last.x + last.width).toBeLessThanOrEqual(card.x + card.width);
   expect(card.x + card.width).toBeLessThanOrEqual(375);
-  await review.getByTestId('review-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await review.getByTestId('review-add-guest').scrollIntoViewIfNeeded();
   await shot(page, 'review-long-names-end');
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
 });
@@ -529,9 +529,7 @@ test.describe('at doubled text size', () => {
   test('the review stays within the phone width', async ({ page, sandbox }) => {
     const review = await toReview(page, sandbox, 'Hotel', 'Palm', 'Palm Grove Resort');
     await shot(page, 'review-large-text');
-    await review
-      .getByTestId('review-scroll')
-      .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await review.getByTestId('review-add-guest').scrollIntoViewIfNeeded();
     await shot(page, 'review-large-text-end');
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
     await expect(review.getByRole('button', { name: 'Proceed To Pay' })).toBeInViewport();
