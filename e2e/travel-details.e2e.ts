@@ -130,14 +130,15 @@ test('details from the wishlist: ratings, reviews, tabs, a price choice, photos 
   await sheet.getByRole('button', { name: 'Select Price' }).click();
   expect(await travelCalls(sandbox, 'rating')).toHaveLength(2);
 
-  // "Book Ticket": the wishlist's empty "8" becomes the loaded rating; "14" is the chosen option.
+  // "Book Ticket": the wishlist's empty "8" becomes the loaded rating; "14" is the chosen option,
+  // priced for one room (the wishlist gives no room count).
   await pastTheHold(page);
   await details.getByRole('button', { name: 'Book Ticket' }).click();
   const review = page.getByTestId('screen-ReviewBookingScreen');
-  await expect(review.getByTestId('arg-3')).toHaveText('3: HotelData h-goa-1 Palm Grove Resort');
-  await expect(review.getByTestId('arg-8')).toHaveText('8: {"_id":"avg-h-goa-1","rating":4}');
-  await expect(review.getByTestId('arg-14')).toContainText(`"_id":"p-h-goa-1-3"`);
-  await expect(review.getByTestId('arg-14')).toContainText(`"price":"${third}"`);
+  await expect(review.getByTestId('review-name')).toHaveText('Palm Grove Resort');
+  await expect(review.getByLabel('4 of 5 stars')).toBeVisible();
+  await expect(review.getByTestId('review-price')).toContainText('Family Suite X 0');
+  await expect(review.getByTestId('review-amount')).toHaveText(`INR ${third}/-`);
 });
 
 test('an unpriced item with seven photos and a long name: no price row, "Book Ticket" off', async ({

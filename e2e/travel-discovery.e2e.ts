@@ -43,8 +43,10 @@ test('the destination search: "bai" finds Dubai, an item after the pause, a loca
   await pastTheHold(page);
   await details.getByRole('button', { name: 'Book Ticket' }).click();
   const review = page.getByTestId('screen-ReviewBookingScreen');
-  await expect(review.getByTestId('arg-3')).toHaveText('3: HotelData h-goa-1 Palm Grove Resort');
-  await expect(review.getByTestId('arg-2')).toHaveText('2: true');
+  await expect(review.getByTestId('review-name')).toHaveText('Palm Grove Resort');
+  // A hotel: its stay, not an activity's date and tickets.
+  await expect(review.getByTestId('checking-hotel')).toBeVisible();
+  await expect(review.getByTestId('tickets')).toHaveCount(0);
   await pastTheHold(page);
   await review.getByRole('button', { name: 'Back' }).click();
   await pastTheHold(page);

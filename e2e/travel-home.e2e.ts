@@ -161,13 +161,20 @@ test('name search after the pause, a stay over a clock change, rooms, and Search
   await guardReleased(page);
   await details.getByRole('button', { name: 'Book Ticket' }).click();
   const review = page.getByTestId('screen-ReviewBookingScreen');
-  await expect(review.getByTestId('arg-3')).toHaveText('3: HotelData h-goa-1 Palm Grove Resort');
-  await expect(review.getByTestId('arg-2')).toHaveText('2: true');
-  await expect(review.getByTestId('arg-5')).toHaveText('5: {"adults":3,"children":1,"infants":0}');
-  await expect(review.getByTestId('arg-10')).toHaveText('10: 2');
-  await expect(review.getByTestId('arg-18')).toHaveText('18: 1');
-  await expect(review.getByTestId('arg-6')).toContainText(`${change.getUTCFullYear()}`);
-  await shot(page, 'review-placeholder');
+  await expect(review.getByTestId('review-name')).toHaveText('Palm Grove Resort');
+  await expect(review.getByTestId('tickets')).toHaveCount(0);
+  const guests = review.getByTestId('checking-guests');
+  await expect(guests).toContainText('3 Adults');
+  await expect(guests).toContainText('1 Children');
+  await expect(guests).toContainText('2 Room');
+  const stay = review.getByTestId('checking-hotel');
+  const day = (offset: number) =>
+    `${String(change.getUTCDate() + offset).padStart(2, '0')}-${change.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' })}`;
+  await expect(stay).toContainText(day(-1));
+  await expect(stay).toContainText(day(1));
+  await expect(stay).toContainText(`${String(change.getUTCFullYear()).slice(2)} `);
+  await expect(stay).toContainText('2 Nights');
+  await shot(page, 'review');
 });
 
 test('the search box and a city card open the next screens with their arguments', async ({

@@ -240,15 +240,16 @@ test("edit changes the summary and the next card's arguments, not the list; a re
   await guardReleased(page);
   await card(results, 'Sea Breeze Inn').getByTestId('result-name').click();
   const args = await detailsArgs(page);
-  await expect(args.getByTestId('arg-3')).toHaveText('3: HotelData h-goa-2 Sea Breeze Inn');
-  await expect(args.getByTestId('arg-6')).toHaveText('6: 2026-03-10T00:00:00.000Z');
-  await expect(args.getByTestId('arg-7')).toHaveText('7: 2026-03-12T00:00:00.000Z');
-  await expect(args.getByTestId('arg-5')).toHaveText('5: {"adults":2,"children":0,"infants":0}');
-  await expect(args.getByTestId('arg-10')).toHaveText('10: 1');
-  await expect(args.getByTestId('arg-16')).toHaveText(/^16: 2026-03-05T10:0/);
-  await expect(args.getByTestId('arg-17')).toHaveText('17: {"hour":10,"minute":0}');
-  await expect(args.getByTestId('arg-18')).toHaveText('18: 1');
-  await expect(args.getByTestId('arg-2')).toHaveText('2: true');
+  await expect(args.getByTestId('review-name')).toHaveText('Sea Breeze Inn');
+  // Hotel mode: the stay of "6" and "7" stands; the activity start of "16" and "17" does not move it.
+  const stay = args.getByTestId('checking-hotel');
+  await expect(stay).toContainText('10-Mar');
+  await expect(stay).toContainText('12-Mar');
+  await expect(stay).toContainText('2 Nights');
+  const guests = args.getByTestId('checking-guests');
+  await expect(guests).toContainText('2 Adults');
+  await expect(guests).toContainText('1 Room');
+  await expect(args.getByTestId('tickets')).toHaveCount(0);
 });
 
 test('a failed load offers a retry, not the empty text', async ({ page, sandbox }) => {

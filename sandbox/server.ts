@@ -16,6 +16,7 @@ import { sandboxSettings } from './settings';
 import { SandboxState, type RecordedRequest } from './state';
 import { signInRoutes } from './signin';
 import { giftPicture } from './travel/gifts';
+import { flagPicture } from './travel/order';
 import { travelPicture } from './travel/pictures';
 import { invoicePdf } from './travel/myBookings';
 import { travelRoutes } from './travel/routes';
@@ -464,6 +465,12 @@ export function sandboxApp(state: SandboxState, options: SandboxOptions = {}): H
     return pdf === null
       ? json(404, { error: 'not found' })
       : new Response(pdf, { status: 200, headers: { 'content-type': 'application/pdf' } });
+  });
+  app.get('/travel/flags/:name', (c) => {
+    const svg = flagPicture(c.req.param('name'));
+    return svg === null
+      ? json(404, { error: 'not found' })
+      : new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml' } });
   });
   app.route('/', siteRouter(state));
   app.route('/chart', keyedRouter(state, 'chart', '/chart/', chartRoutes));

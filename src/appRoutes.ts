@@ -101,7 +101,10 @@ export const appRoutes: AppRoute[] = [
     () => import('@/modules/travel_module/gift_topup_history/GiftTopUpHistoryScreen'),
   ),
   lazyScreen('TopUpPlanScreen', () => import('@/modules/travel_module/topup/TopUpPlanScreen')),
-  lazyScreen('ReviewBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen(
+    'ReviewBookingScreen',
+    () => import('@/modules/travel_module/review_booking_screen/ReviewBookingScreen'),
+  ),
   lazyScreen('PaymentScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   lazyScreen(
     'ViewBookingDetails',

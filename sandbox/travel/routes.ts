@@ -6,6 +6,7 @@ import { filterRoutes } from './filter';
 import { giftPrefixRoutes, giftRoutes } from './gifts';
 import { listingPrefixRoutes, listingRoutes } from './listings';
 import { myBookingPrefixRoutes, myBookingRoutes } from './myBookings';
+import { orderRoutes } from './order';
 import { passwordRoutes } from './password';
 import { probeRoutes } from './probe';
 import { topupRoutes } from './topup';
@@ -28,6 +29,7 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...accountRoutes,
   ...listingRoutes,
   ...filterRoutes,
+  ...orderRoutes,
   ...bookingRoutes,
   ...topupRoutes,
   ...giftRoutes,

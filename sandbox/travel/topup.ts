@@ -1,67 +1,19 @@
 /**
- * Mobile top-up: the top-up countries, the operator of a number, the contact list of the web
- * build, and the gift-card and top-up history.
+ * Mobile top-up: the operator of a number, the contact list of the web build, and the gift-card
+ * and top-up history. The top-up countries are the review's list (`order.ts`).
  *
  * Operators, by country and the local number's first digits:
  * - IN "98": Airtel, FIXED at the rate 83 (INR per US dollar); "97": Jio, FIXED without "fx";
  *   "70": BSNL, FIXED but INACTIVE; "60": Vi, FIXED at the rate 0; anything else: no operator.
  * - AE "50": Etisalat, RANGE $5 to $50; "55": du, FIXED at 3.6725 (AED); anything else: none.
  *
- * Scenarios: "topup-countries-refused" (500), "topup-lookup-refused" (500 on every look-up),
+ * Scenarios: "topup-countries-refused" (the countries answer 500, in `order.ts`), "topup-lookup-refused" (500 on every look-up),
  * "contacts-refused" (the list answers 403: a refused permission), "contacts-empty",
  * "history-refused" (500 on every history page).
  */
 import type { SandboxState } from '../state';
 import { signedIn, unauthorized } from './account';
 import type { TravelRoute } from './types';
-
-const flag = (fill: string, band: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="20" viewBox="0 0 30 20"><rect width="30" height="20" fill="${fill}"/><rect y="7" width="30" height="6" fill="${band}"/></svg>`,
-  )}`;
-
-export const TOPUP_COUNTRIES = [
-  {
-    name: 'India',
-    isoName: 'IN',
-    flag: flag('#FF9933', '#FFFFFF'),
-    phonecode: '91',
-    currencyCode: 'INR',
-    callingCodes: ['+91'],
-  },
-  {
-    name: 'United Arab Emirates',
-    isoName: 'AE',
-    flag: flag('#00732F', '#FFFFFF'),
-    phonecode: '971',
-    currencyCode: 'AED',
-    callingCodes: ['+971'],
-  },
-  {
-    name: 'United States',
-    isoName: 'US',
-    flag: flag('#3C3B6E', '#B22234'),
-    phonecode: '1',
-    currencyCode: 'USD',
-    callingCodes: ['+1'],
-  },
-  {
-    name: 'Saint Vincent and the Grenadines',
-    isoName: 'VC',
-    flag: flag('#0072C6', '#FCD116'),
-    phonecode: '1784',
-    currencyCode: 'XCD',
-    callingCodes: ['+1784'],
-  },
-  {
-    name: 'United Kingdom',
-    isoName: 'GB',
-    flag: flag('#012169', '#C8102E'),
-    phonecode: '44',
-    currencyCode: 'GBP',
-    callingCodes: ['+44'],
-  },
-];
 
 type Operator = {
   iso: string;
@@ -370,12 +322,6 @@ export function topupOrderProblems(body: unknown): string[] {
 }
 
 export const topupRoutes: Record<string, TravelRoute> = {
-  'POST auth/getallcountriestopup': (request, state) => {
-    if (!signedIn(request)) return unauthorized;
-    if (state.scenario === 'topup-countries-refused')
-      return { status: 500, json: { success: false, message: 'Countries are unavailable' } };
-    return { json: { success: true, message: 'Countries', data: TOPUP_COUNTRIES } };
-  },
   'POST auth/getoperatorbynumberandisocode/*': (request, state) => {
     if (!signedIn(request)) return unauthorized;
     if (state.scenario === 'topup-lookup-refused')

@@ -110,10 +110,12 @@ export function FloatingLabelInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  column: { flex: 1 },
+  // A field in a row of fields shrinks with the row; its text scrolls inside it.
+  column: { flex: 1, minWidth: 0 },
   floating: { paddingTop: 2 },
   input: {
     flex: 1,
+    minWidth: 0,
     borderWidth: 0,
     padding: 0,
     margin: 0,
