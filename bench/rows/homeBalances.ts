@@ -136,10 +136,17 @@ async function openHome(browser: Browser, sandbox: RunningSandbox, url: string) 
     (entry) => entry.backend === 'wallet' && entry.path === 'pin/verify',
   );
   if (!pinVerify) throw new Error('The mPIN was checked without a pin/verify request');
-  const pinCheck = (await page.evaluate(
+  // The floor's calls are replayed from a page of the same origin that runs nothing else (the
+  // home goes on with its other reads and its tour), at the same CPU.
+  const quiet = await context.newPage();
+  const quietCdp = await context.newCDPSession(quiet);
+  await quietCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await quiet.goto(`${url}/metadata.json`, { timeout: TIMEOUT_MS });
+  const pinCheck = (await quiet.evaluate(
     `(${SLOWEST_ALONE})(${JSON.stringify([{ path: `/wallet/${pinVerify.path}`, body: pinVerify.rawBody }])})`,
   )) as number;
-  const slowestCall = (await page.evaluate(`(${SLOWEST_ALONE})(${JSON.stringify(calls)})`)) as number;
+  const slowestCall = (await quiet.evaluate(`(${SLOWEST_ALONE})(${JSON.stringify(calls)})`)) as number;
+  await quiet.close();
   return {
     page,
     close: () => context.close(),
