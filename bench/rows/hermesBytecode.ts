@@ -49,7 +49,9 @@ export const hermesBytecodeAtStart: BenchRow = {
       detail:
         `${start.modules} modules (${start.shared} both platforms share that ran before the web build's first text, ` +
         `${start.nativeOnly} Android only, all counted); per on-demand screen: ${largest.join(', ')}` +
-        (screens.length > largest.length ? `, and ${screens.length - largest.length} more of ${kib(screens[largest.length]![1])} or less` : ''),
+        (screens.length > largest.length
+          ? `, and ${screens.length - largest.length} more of ${kib(screens[largest.length]![1])} or less`
+          : ''),
     };
   },
   floor: async (context): Promise<Measure> => {

@@ -161,7 +161,10 @@ export const HistoryPage = observer(function HistoryPage() {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => endWatch.onScroll(event.nativeEvent),
     [endWatch],
   );
-  const onContentSizeChange = useCallback((_: number, height: number) => endWatch.onContent(height), [endWatch]);
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => endWatch.onContent(height),
+    [endWatch],
+  );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => endWatch.onLayout(event.nativeEvent.layout.height),
     [endWatch],

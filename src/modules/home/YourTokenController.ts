@@ -118,7 +118,11 @@ export class YourTokenController {
     if (this.open && text !== null) runInAction(() => (this.amounts[key] = text));
   }
 
-  private read(key: keyof Amounts, read: Promise<string>, shown: (text: string) => string | null): Promise<void> {
+  private read(
+    key: keyof Amounts,
+    read: Promise<string>,
+    shown: (text: string) => string | null,
+  ): Promise<void> {
     return read.then(
       (text) => this.set(key, shown(text)),
       () => undefined, // the last amount stays; the next tick tries again
