@@ -1,4 +1,5 @@
 import { filesOf, sizeOf } from '../builds';
+import { appBytecodeAtStart, floorBytecodeAtStart } from '../hbcModules';
 import type { BenchRow, Measure } from '../types';
 
 // Both builds are exported with their source maps beside them: the bytecode then carries no
@@ -30,11 +31,32 @@ export const hermesBytecodePlain: BenchRow = {
   floor: async (context) => hbcBytes(await context.floorAndroidExport()),
 };
 
-/** The bytecode of the modules that run before the first screen: it needs a per-module bytecode map. */
+const kib = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
+
+/**
+ * The bytecode of the modules that run before the first screen (a start pays for these), against
+ * the floor with the sign-in SDK; with the bytecode of each on-demand screen beside it.
+ */
 export const hermesBytecodeAtStart: BenchRow = {
-  name: 'Android Hermes bytecode run before the first screen',
-  app: async () => {
-    throw new Error('not measured yet: the bench has no per-module split of the .hbc file');
+  name: 'Android Hermes bytecode run before the first screen (floor with the sign-in SDK)',
+  app: async (context): Promise<Measure> => {
+    const start = await appBytecodeAtStart(await context.appAndroidExport(), await context.appWebExport());
+    const screens = start.perScreen;
+    const largest = screens.slice(0, 12).map(([name, bytes]) => `${name} ${kib(bytes)}`);
+    return {
+      value: start.atStart,
+      unit: 'bytes',
+      detail:
+        `${start.modules} modules (${start.shared} both platforms share that ran before the web build's first text, ` +
+        `${start.nativeOnly} Android only, all counted); per on-demand screen: ${largest.join(', ')}` +
+        (screens.length > largest.length
+          ? `, and ${screens.length - largest.length} more of ${kib(screens[largest.length]![1])} or less`
+          : ''),
+    };
+  },
+  floor: async (context): Promise<Measure> => {
+    const floor = floorBytecodeAtStart(await context.signInFloorAndroidExport());
+    return { value: floor.atStart, unit: 'bytes', detail: `${floor.modules} modules, all run at start` };
   },
   goal: 2.0,
 };

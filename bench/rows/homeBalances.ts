@@ -50,10 +50,15 @@ const CPU_SLOWDOWN = 4;
 const SCREEN_CHANGES = 5;
 
 // In the page: from the last mPIN digit (the clock a user waits by) to every balance (header and
-// seven cards) off "0".
+// seven cards) off "0". It runs before the test clock is installed and keeps the page's own frame
+// callback and clock: the installed clock fakes both, and its frames come far apart while the
+// page is busy, so a balance drawn at once was seen up to a second late.
 const MARK_BALANCES = `(() => {
+  const now = performance.now.bind(performance);
+  const frame = window.requestAnimationFrame.bind(window);
+  window.__realClock = () => now();
   document.addEventListener('click', (event) => {
-    if (event.target.closest && event.target.closest('[data-testid^="mpin-key-"]')) window.__lastDigit = performance.now();
+    if (event.target.closest && event.target.closest('[data-testid^="mpin-key-"]')) window.__lastDigit = now();
   }, true);
   const shown = () => {
     const header = document.querySelector('[data-testid="home-zvr-balance"]');
@@ -63,22 +68,22 @@ const MARK_BALANCES = `(() => {
   };
   const tick = () => {
     if (window.__homeOpened === undefined && document.querySelector('[data-testid="home-page"]')) {
-      window.__homeOpened = performance.now();
+      window.__homeOpened = now();
     }
-    if (window.__homeOpened !== undefined && shown()) { window.__balancesShown = performance.now(); return; }
-    requestAnimationFrame(tick);
+    if (window.__homeOpened !== undefined && shown()) { window.__balancesShown = now(); return; }
+    frame(tick);
   };
-  requestAnimationFrame(tick);
+  frame(tick);
 })();`;
 
 // In the page: each call alone, one after another, through the same latency; the slowest one.
 const SLOWEST_ALONE = `async (calls) => {
   let slowest = 0;
   for (const call of calls) {
-    const start = performance.now();
+    const start = window.__realClock();
     const answer = await fetch(call.path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: call.body });
     await answer.text();
-    slowest = Math.max(slowest, performance.now() - start);
+    slowest = Math.max(slowest, window.__realClock() - start);
   }
   return slowest;
 }`;
@@ -117,8 +122,9 @@ async function openHome(browser: Browser, sandbox: RunningSandbox, url: string) 
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // Before the clock: the marks keep the page's own frame callback and time.
+  await context.addInitScript({ content: MARK_BALANCES });
   await page.clock.install();
-  await page.addInitScript({ content: MARK_BALANCES });
   await signIn(page, url);
   await page.waitForFunction('window.__balancesShown !== undefined', undefined, { timeout: TIMEOUT_MS });
   const { lastDigit, shown } = (await page.evaluate(
@@ -130,10 +136,17 @@ async function openHome(browser: Browser, sandbox: RunningSandbox, url: string) 
     (entry) => entry.backend === 'wallet' && entry.path === 'pin/verify',
   );
   if (!pinVerify) throw new Error('The mPIN was checked without a pin/verify request');
-  const pinCheck = (await page.evaluate(
+  // The floor's calls are replayed from a page of the same origin that runs nothing else (the
+  // home goes on with its other reads and its tour), at the same CPU.
+  const quiet = await context.newPage();
+  const quietCdp = await context.newCDPSession(quiet);
+  await quietCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await quiet.goto(`${url}/metadata.json`, { timeout: TIMEOUT_MS });
+  const pinCheck = (await quiet.evaluate(
     `(${SLOWEST_ALONE})(${JSON.stringify([{ path: `/wallet/${pinVerify.path}`, body: pinVerify.rawBody }])})`,
   )) as number;
-  const slowestCall = (await page.evaluate(`(${SLOWEST_ALONE})(${JSON.stringify(calls)})`)) as number;
+  const slowestCall = (await quiet.evaluate(`(${SLOWEST_ALONE})(${JSON.stringify(calls)})`)) as number;
+  await quiet.close();
   return {
     page,
     close: () => context.close(),

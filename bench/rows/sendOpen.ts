@@ -4,7 +4,8 @@ import { runSandbox, type RunningSandbox } from '../../sandbox/run';
 import { median, pairSummary } from '../median';
 import type { BenchContext, BenchRow, Measure } from '../types';
 
-const RUNS = 5;
+// A first open happens once per sign-in; nine sign-ins keep one slow pair from deciding the median.
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const NETWORK = { latency: 60, downloadThroughput: (9_000_000 / 8) * 0.9, uploadThroughput: 1_500_000 / 8 };
 const TIMEOUT_MS = 120_000;

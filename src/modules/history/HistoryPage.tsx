@@ -1,7 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { RootNavigation } from '@/core/navigation';
 import { h, w } from '@/core/scaling';
@@ -145,6 +156,19 @@ export const HistoryPage = observer(function HistoryPage() {
     ({ item }: { item: HistoryData }) => <HistoryRow data={item} onOpen={openRow} />,
     [openRow],
   );
+  // Stable, so a page arriving (the page drawing again) hands the list no new handlers.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => endWatch.onScroll(event.nativeEvent),
+    [endWatch],
+  );
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => endWatch.onContent(height),
+    [endWatch],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => endWatch.onLayout(event.nativeEvent.layout.height),
+    [endWatch],
+  );
 
   return (
     <View style={styles.page} testID="history-page">
@@ -171,14 +195,16 @@ export const HistoryPage = observer(function HistoryPage() {
         data={controller.rows}
         keyExtractor={historyRowKey}
         renderItem={renderRow}
-        // Pages come ten at a time: one page drawn at first, the window a few screens deep.
+        // Pages come ten at a time: one page drawn at first, the window a few screens deep. The
+        // rows of a page that arrives are drawn a few per frame, so no frame draws a whole page.
         initialNumToRender={10}
-        maxToRenderPerBatch={10}
+        maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={16}
         windowSize={7}
         removeClippedSubviews
-        onScroll={(event) => endWatch.onScroll(event.nativeEvent)}
-        onContentSizeChange={(_, height) => endWatch.onContent(height)}
-        onLayout={(event) => endWatch.onLayout(event.nativeEvent.layout.height)}
+        onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
         scrollEventThrottle={16}
         testID="history-list"
       />

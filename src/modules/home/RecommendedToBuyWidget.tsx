@@ -37,7 +37,7 @@ export const RecommendedToBuyWidget = observer(function RecommendedToBuyWidget({
 
   useEffect(() => {
     let shown = true;
-    const asked = order ? order.balancesSent : Promise.resolve();
+    const asked = order ? order.balancesRead : Promise.resolve();
     void asked.then(() => (shown ? controller.getBanners(() => shown) : undefined));
     return () => {
       shown = false;

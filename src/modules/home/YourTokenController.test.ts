@@ -352,14 +352,14 @@ describe('the first balances in one round trip', () => {
 
 describe('the order of the first reads', () => {
   test.each([
-    ['the balance reads are sent', true],
+    ['the balance reads are answered', true],
     ['no address is known, after the wait', false],
   ])('price changes, notice and banners wait until %s', async (_case, withAddress) => {
     const { api, calls, gets } = fakeApi();
     const order = new ReadOrder();
     const sent: string[] = [];
     if (!withAddress) api.getAddress = () => new Promise<string>(() => undefined);
-    const banners = order.balancesSent.then(() => sent.push('banners'));
+    const banners = order.balancesRead.then(() => sent.push('banners'));
     const list = new YourTokenController(
       {
         ...api,
@@ -392,4 +392,51 @@ describe('the order of the first reads', () => {
     expect(calls.at(-1)?.path).toBe('setting/get/notice');
     list.stop();
   });
+
+  test.each([
+    ['a chain read', 'chain'],
+    ['the Tron read', 'tron'],
+  ])(
+    'while %s is unanswered the other reads keep off the connections, the wait at most',
+    async (_case, held) => {
+      const { api, gets } = fakeApi();
+      const order = new ReadOrder();
+      let answer: (text: string) => void = () => undefined;
+      const holding = new Promise<string>((resolve) => (answer = resolve));
+      const { readers } = fakeReaders();
+      if (held === 'chain') readers.eth = { getBalance: () => holding };
+      const list = new YourTokenController(
+        {
+          ...api,
+          encryptAndSendData: (path, payload, isPost) =>
+            held === 'tron' && path === 'tron/balance'
+              ? holding.then(() => ({ success: true, trx: '1', usdttrc20: 2 }))
+              : api.encryptAndSendData(path, payload, isPost),
+        },
+        readers,
+        order,
+      );
+      list.start();
+      await flush();
+      expect(gets).toHaveLength(0);
+      answer('1.5');
+      await flush();
+      expect(gets).toHaveLength(4);
+      list.stop();
+
+      // A read that never answers holds them back only for the wait.
+      const stuck = new ReadOrder();
+      const slow = fakeReaders().readers;
+      slow.zvr = { getBalance1: () => new Promise<string>(() => undefined) };
+      const other = fakeApi();
+      const waiting = new YourTokenController(other.api, slow, stuck);
+      waiting.start();
+      await flush();
+      expect(other.gets).toHaveLength(0);
+      jest.advanceTimersByTime(SECONDARY_WAIT_MS);
+      await flush();
+      expect(other.gets).toHaveLength(4);
+      waiting.stop();
+    },
+  );
 });

@@ -99,8 +99,8 @@ export class YourTokenController {
   start(): void {
     this.open = true;
     void this.getBalance();
-    // The balances first: the changes and the notice go out once the balance reads are sent.
-    void this.order.balancesSent.then(() => {
+    // The balances first: the changes and the notice go out once the balance reads are answered.
+    void this.order.balancesRead.then(() => {
       if (!this.open) return;
       void this.getLatestChange();
       void this.getNotice();
@@ -118,8 +118,12 @@ export class YourTokenController {
     if (this.open && text !== null) runInAction(() => (this.amounts[key] = text));
   }
 
-  private read(key: keyof Amounts, read: Promise<string>, shown: (text: string) => string | null): void {
-    read.then(
+  private read(
+    key: keyof Amounts,
+    read: Promise<string>,
+    shown: (text: string) => string | null,
+  ): Promise<void> {
+    return read.then(
       (text) => this.set(key, shown(text)),
       () => undefined, // the last amount stays; the next tick tries again
     );
@@ -141,19 +145,25 @@ export class YourTokenController {
     const chainOwner = owner?.toLowerCase();
     const four = (text: string) => cutBalance(text, 4);
     const usdt = (text: string) => (/^\d{1,80}$/.test(text) ? unitsText(BigInt(text), 6) : null);
-    this.read('zvr', this.readers.zvr.getBalance1(reads, chainOwner), four);
-    this.read('eth', this.readers.eth.getBalance(reads, chainOwner), four);
-    this.read('matic', this.readers.matic.getBalance(reads, chainOwner), four);
-    this.read('usdtEth', this.readers.usdtEth.getBalance1(reads, chainOwner), usdt);
-    this.read('usdtPolygon', this.readers.usdtPolygon.getBalance1(reads, chainOwner), usdt);
+    const chain = [
+      this.read('zvr', this.readers.zvr.getBalance1(reads, chainOwner), four),
+      this.read('eth', this.readers.eth.getBalance(reads, chainOwner), four),
+      this.read('matic', this.readers.matic.getBalance(reads, chainOwner), four),
+      this.read('usdtEth', this.readers.usdtEth.getBalance1(reads, chainOwner), usdt),
+      this.read('usdtPolygon', this.readers.usdtPolygon.getBalance1(reads, chainOwner), usdt),
+    ];
     if (owner === undefined) {
-      this.order.markBalancesSent();
+      void Promise.all(chain).then(() => this.order.markBalancesRead());
       return;
     }
+    const tron = this.readTron(owner);
+    void Promise.all([...chain, tron]).then(() => this.order.markBalancesRead());
+    await tron;
+  }
+
+  private async readTron(owner: string): Promise<void> {
     try {
-      const tron = this.api.encryptAndSendData('tron/balance', { user_addrs: owner });
-      this.order.markBalancesSent();
-      const answer = await tron;
+      const answer = await this.api.encryptAndSendData('tron/balance', { user_addrs: owner });
       if (isTrue(answer)) {
         this.set('trx', asText(answer.trx));
         this.set('usdtTrc', asText(answer.usdttrc20));

@@ -2,17 +2,19 @@
 export const SECONDARY_WAIT_MS = 1_000;
 
 /**
- * The home's balance reads go out before its other reads (price changes, notice, banners): a
+ * The home's balance reads go first, its other reads (price changes, notice, banners) after: a
  * client keeps a few connections per host (a browser six, Android's HTTP client five), and a
- * balance queued behind a banner shows a whole round trip late. The other reads wait until the
- * first balance reads are sent, or `SECONDARY_WAIT_MS` at most, so they never wait for good.
+ * balance queued behind a banner shows a whole round trip late. Sent at once beside the balances,
+ * the other reads still take connections the last balance read then waits for; so they wait
+ * until the first balance reads are answered, or `SECONDARY_WAIT_MS` at most, so they never wait
+ * for good.
  */
 export class ReadOrder {
   private release: () => void = () => undefined;
-  readonly balancesSent: Promise<void>;
+  readonly balancesRead: Promise<void>;
 
   constructor(waitMs = SECONDARY_WAIT_MS) {
-    this.balancesSent = new Promise<void>((resolve) => {
+    this.balancesRead = new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, waitMs);
       this.release = () => {
         clearTimeout(timer);
@@ -21,8 +23,8 @@ export class ReadOrder {
     });
   }
 
-  /** The first balance reads are on their way. */
-  markBalancesSent(): void {
+  /** The first balance reads are answered (or failed). */
+  markBalancesRead(): void {
     this.release();
   }
 }
@@ -30,6 +32,6 @@ export class ReadOrder {
 /** An order that holds nothing back, for a view used on its own. */
 export const noReadOrder = (): ReadOrder => {
   const order = new ReadOrder(0);
-  order.markBalancesSent();
+  order.markBalancesRead();
   return order;
 };
