@@ -78,7 +78,8 @@ export const appRoutes: AppRoute[] = [
   lazyScreen('MyBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   lazyScreen('GiftTopUpHistoryScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   lazyScreen('ReviewBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
-  lazyScreen('PaymentScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen('PaymentScreen', () => import('@/modules/travel_module/payment/PaymentScreen')),
+  lazyScreen('TravelSuccessScreen', () => import('@/modules/travel_module/payment/TravelSuccessScreen')),
   lazyScreen('ViewBookingDetails', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   // End of travel screens
 ];

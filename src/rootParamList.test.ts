@@ -45,6 +45,7 @@ const DECLARED: Record<RouteName, true> = {
   MyBookingScreen: true,
   GiftTopUpHistoryScreen: true,
   PaymentScreen: true,
+  TravelSuccessScreen: true,
   ViewBookingDetails: true,
 };
 

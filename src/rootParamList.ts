@@ -15,6 +15,7 @@ import type { BuyWebViewParams } from '@/modules/buy/BuyWebView';
 import type { BuyNowPageParams } from '@/modules/token/BuyNowPage';
 import type { HistoryDetailsParams } from '@/modules/history/HistoryDetails';
 import type { TravelRouteParams } from '@/modules/travel_module/navigationArgs';
+import type { TravelSuccessParams } from '@/modules/travel_module/payment/PaymentController';
 import type { Room } from '@/modules/travel_module/room_selection/Room';
 import type { WithResult } from '@/core/pushForResult';
 
@@ -66,6 +67,7 @@ export type RootStackParamList = TravelRoutes & {
   TravelNotificationScreen: undefined;
   MyBookingScreen: undefined;
   GiftTopUpHistoryScreen: undefined;
+  TravelSuccessScreen: TravelSuccessParams;
 };
 
 declare global {

@@ -23,10 +23,6 @@ export function ReviewBookingScreen({ route }: ScreenProps<'ReviewBookingScreen'
   );
 }
 
-export function PaymentScreen({ route }: ScreenProps<'PaymentScreen'>) {
-  return <ArgumentsPlaceholder title="Select Currency" testID="screen-PaymentScreen" params={route.params} />;
-}
-
 export function ViewBookingDetails({ route }: ScreenProps<'ViewBookingDetails'>) {
   return (
     <ArgumentsPlaceholder title="Booking Details" testID="screen-ViewBookingDetails" params={route.params} />
