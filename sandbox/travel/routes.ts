@@ -4,6 +4,7 @@ import { discoveryPrefixRoutes, discoveryRoutes } from './discovery';
 import { filterRoutes } from './filter';
 import { listingPrefixRoutes, listingRoutes } from './listings';
 import { passwordRoutes } from './password';
+import { paymentRoutes } from './payment';
 import { probeRoutes } from './probe';
 import type { TravelRoute } from './types';
 
@@ -24,6 +25,7 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...accountRoutes,
   ...listingRoutes,
   ...filterRoutes,
+  ...paymentRoutes,
   ...discoveryPrefixRoutes,
   ...listingPrefixRoutes,
 };
