@@ -75,8 +75,10 @@ function idOf(value: unknown): string {
 
 /** quantity (whole) times unit price (decimal), exactly; null when either is no number. */
 function giftCardAmount(map: Record<string, unknown>): Decimal | null {
-  const quantity = readDecimal(map.quantity);
-  const unitPrice = readDecimal(map.unitPrice);
+  // The form hands the value field's text over untrimmed; blanks around a number change nothing.
+  const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : value);
+  const quantity = readDecimal(trimmed(map.quantity));
+  const unitPrice = readDecimal(trimmed(map.unitPrice));
   if (!quantity || !unitPrice || quantity.scale !== 0) return null;
   return { units: quantity.units * unitPrice.units, scale: unitPrice.scale };
 }
