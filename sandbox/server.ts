@@ -15,6 +15,7 @@ import { TICKER_PREFIX, tickerAnswer } from './prices';
 import { sandboxSettings } from './settings';
 import { SandboxState, type RecordedRequest } from './state';
 import { signInRoutes } from './signin';
+import { flagPicture } from './travel/order';
 import { travelPicture } from './travel/pictures';
 import { travelRoutes } from './travel/routes';
 import { siteRouter } from './travel/site';
@@ -447,6 +448,12 @@ export function sandboxApp(state: SandboxState, options: SandboxOptions = {}): H
   app.route('/travel/api', keyedRouter(state, 'travel', '/travel/api/', travelRoutes));
   app.get('/travel/uploads/:name', (c) => {
     const svg = travelPicture(c.req.param('name'));
+    return svg === null
+      ? json(404, { error: 'not found' })
+      : new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml' } });
+  });
+  app.get('/travel/flags/:name', (c) => {
+    const svg = flagPicture(c.req.param('name'));
     return svg === null
       ? json(404, { error: 'not found' })
       : new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml' } });

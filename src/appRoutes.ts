@@ -70,6 +70,25 @@ export const appRoutes: AppRoute[] = [
     ),
     options: { presentation: 'transparentModal', animation: 'slide_from_bottom' },
   },
+  lazyScreen(
+    'SelectActivitiesScreen',
+    () => import('@/modules/travel_module/select_activity/SelectActivitiesScreen'),
+  ),
+  {
+    ...lazyScreen(
+      'SelectGuestDetailsBottomSheet',
+      () => import('@/modules/travel_module/guest_details/SelectGuestDetailsBottomSheet'),
+    ),
+    // The kit's sheet slides itself in over the page below.
+    options: { presentation: 'transparentModal', animation: 'none' },
+  },
+  {
+    ...lazyScreen(
+      'EditActivityBottomSheet',
+      () => import('@/modules/travel_module/edit_activity/EditActivityBottomSheet'),
+    ),
+    options: { presentation: 'transparentModal', animation: 'none' },
+  },
   lazyScreen('MyWishListScreen', () => import('@/modules/travel_module/mywishlist/MyWishListScreen')),
   lazyScreen(
     'TravelNotificationScreen',
@@ -77,7 +96,10 @@ export const appRoutes: AppRoute[] = [
   ),
   lazyScreen('MyBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
   lazyScreen('GiftTopUpHistoryScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
-  lazyScreen('ReviewBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen(
+    'ReviewBookingScreen',
+    () => import('@/modules/travel_module/review_booking_screen/ReviewBookingScreen'),
+  ),
   lazyScreen('PaymentScreen', () => import('@/modules/travel_module/payment/PaymentScreen')),
   lazyScreen('TravelSuccessScreen', () => import('@/modules/travel_module/payment/TravelSuccessScreen')),
   lazyScreen('ViewBookingDetails', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),

@@ -17,6 +17,7 @@ import type { HistoryDetailsParams } from '@/modules/history/HistoryDetails';
 import type { TravelRouteParams } from '@/modules/travel_module/navigationArgs';
 import type { TravelSuccessParams } from '@/modules/travel_module/payment/PaymentController';
 import type { Room } from '@/modules/travel_module/room_selection/Room';
+import type { HotelData } from '@/modules/travel_module/models/HotelData';
 import type { WithResult } from '@/core/pushForResult';
 
 /** The travel screens the stack has today; the others join as they are built. */
@@ -31,6 +32,9 @@ type TravelRoutes = Pick<
 > & {
   PhotoVideoScreen: TravelRouteParams['HotelDetailsScreen'];
   RoomSelectionBottomSheet: WithResult<TravelRouteParams['RoomSelectionBottomSheet'], Room[]>;
+  SelectActivitiesScreen: WithResult<TravelRouteParams['SelectActivitiesScreen'], HotelData[]>;
+  SelectGuestDetailsBottomSheet: WithResult<TravelRouteParams['SelectGuestDetailsBottomSheet'], true>;
+  EditActivityBottomSheet: WithResult<TravelRouteParams['EditActivityBottomSheet'], HotelData>;
 };
 
 export type RootStackParamList = TravelRoutes & {

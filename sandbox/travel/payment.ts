@@ -3,8 +3,9 @@
  * creation of gift-card and top-up orders with their coin, and the payment link data of an
  * approved booking. The wallet sandbox's "travel/service/process" pays what is registered here.
  *
- * Orders to pay are registered by the module that creates them (`registerTravelOrder`); a test
- * may also seed them with `/__sandbox/set` {"key": "payment.orders", "value": [order JSON ...]},
+ * The orders paid here: the hotel and activity orders created on this run (`ordersOf`), those
+ * registered by another module (`registerTravelOrder`), gift-card and top-up orders created here,
+ * and orders a test seeds with `/__sandbox/set` {"key": "payment.orders", "value": [order JSON]},
  * each in the created-order shape ("_id", "userAddress", "sub_amount", "currency", "status").
  *
  * Scenarios: "payment-update-refused" (the currency update answers success false with a text),
@@ -13,6 +14,7 @@
  */
 import type { SandboxState } from '../state';
 import { signedIn, unauthorized } from './account';
+import { ordersOf } from './order';
 import type { TravelRequest, TravelRoute } from './types';
 
 export const TRAVEL_COINS = new Set(['zvr', 'matic', 'usdt', 'eth', 'usdterc20', 'trx', 'usdttrc20']);
@@ -43,9 +45,10 @@ export function registerTravelOrder(state: SandboxState, order: TravelOrder): vo
   orders(state).set(order.id, order);
 }
 
+/** A hotel or activity order created on this run ("auth/create_order_app"), or one a test seeded. */
 function seeded(state: SandboxState, id: string): TravelOrder | undefined {
-  const list = state.data.get('payment.orders');
-  if (!Array.isArray(list)) return undefined;
+  const knob = state.data.get('payment.orders');
+  const list: unknown[] = [...ordersOf(state), ...(Array.isArray(knob) ? knob : [])];
   const json = list.find((item: unknown) => (item as { _id?: unknown } | null)?._id === id) as
     Record<string, unknown> | undefined;
   if (!json) return undefined;

@@ -1,8 +1,10 @@
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { bookingPrefixRoutes, bookingRoutes } from './booking';
 import { discoveryPrefixRoutes, discoveryRoutes } from './discovery';
 import { filterRoutes } from './filter';
 import { listingPrefixRoutes, listingRoutes } from './listings';
+import { orderRoutes } from './order';
 import { passwordRoutes } from './password';
 import { paymentRoutes } from './payment';
 import { probeRoutes } from './probe';
@@ -25,7 +27,10 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...accountRoutes,
   ...listingRoutes,
   ...filterRoutes,
+  ...orderRoutes,
+  ...bookingRoutes,
   ...paymentRoutes,
   ...discoveryPrefixRoutes,
   ...listingPrefixRoutes,
+  ...bookingPrefixRoutes,
 };

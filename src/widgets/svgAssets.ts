@@ -59,6 +59,12 @@ import IcSearchFilter from '../../assets/svg_images/ic_search_filter.svg';
 import IcGiftCard from '../../assets/svg_images/ic_gift_card.svg';
 import IcPrivacyPolicy from '../../assets/svg_images/ic_privacy_policy.svg';
 import IcTermConditions from '../../assets/svg_images/ic_term_conditions.svg';
+import IcEdit from '../../assets/svg_images/ic_edit.svg';
+import IcDelete from '../../assets/svg_images/ic_delete.svg';
+import IcRight from '../../assets/svg_images/ic_right.svg';
+import IcAddAct from '../../assets/svg_images/ic_add_act.svg';
+import IcMenuDots from '../../assets/svg_images/ic_menu_dots.svg';
+import IcActivityLocation from '../../assets/svg_images/ic_activity_location.svg';
 
 /**
  * SVG assets by the path the screens know them by. A bundler cannot load an SVG from a path
@@ -125,6 +131,13 @@ export const svgAssets = {
   'assets/svg_images/ic_term_conditions.svg': IcTermConditions,
   'assets/svg_images/ic_edit_search.svg': IcEditSearch,
   'assets/svg_images/ic_search_filter.svg': IcSearchFilter,
+  // The guest sheet, the activity picker and the edit-activity sheet.
+  'assets/svg_images/ic_edit.svg': IcEdit,
+  'assets/svg_images/ic_delete.svg': IcDelete,
+  'assets/svg_images/ic_right.svg': IcRight,
+  'assets/svg_images/ic_add_act.svg': IcAddAct,
+  'assets/svg_images/ic_menu_dots.svg': IcMenuDots,
+  'assets/svg_images/ic_activity_location.svg': IcActivityLocation,
 } satisfies Record<string, FC<SvgProps>>;
 
 export type SvgAssetPath = keyof typeof svgAssets;

@@ -17,12 +17,6 @@ export function GiftTopUpHistoryScreen({ route }: ScreenProps<'GiftTopUpHistoryS
   );
 }
 
-export function ReviewBookingScreen({ route }: ScreenProps<'ReviewBookingScreen'>) {
-  return (
-    <ArgumentsPlaceholder title="Review Booking" testID="screen-ReviewBookingScreen" params={route.params} />
-  );
-}
-
 export function ViewBookingDetails({ route }: ScreenProps<'ViewBookingDetails'>) {
   return (
     <ArgumentsPlaceholder title="Booking Details" testID="screen-ViewBookingDetails" params={route.params} />

@@ -75,6 +75,10 @@ export type TravelRouteParams = {
   ViewBookingDetails: Pick2<'4'>;
   PaymentScreen: Pick2<'11' | '12' | '13' | '15'>;
   RoomSelectionBottomSheet: { rooms?: RoomCounters[] };
+  /** The guest sheet works on the review's registered guest controller; it takes nothing. */
+  SelectGuestDetailsBottomSheet: Record<string, never>;
+  /** The activity being edited and the trip it must stay within. */
+  EditActivityBottomSheet: { activity: HotelData; tripStart?: Date | null; tripEnd?: Date | null };
 };
 
 const DAY_MS = 86_400_000;

@@ -207,11 +207,14 @@ export class TravelApiService {
     );
   }
 
-  /** A refusal is only logged; a transport failure shows a toast. */
+  /**
+   * A refusal is only logged, unless the caller's `onError` takes it; a transport failure shows a
+   * toast (or goes to `onError`).
+   */
   async put(
     path: string,
     body: Record<string, unknown>,
-    options: { header?: HeaderMap } = {},
+    options: { header?: HeaderMap; onError?: OnTravelError } = {},
   ): Promise<BaseModel> {
     this.setContentType('application/json');
     const headers = { ...(options.header ?? this.headers) };
@@ -219,10 +222,11 @@ export class TravelApiService {
       const { status, text } = await this.send('PUT', path, headers, JSON.stringify(body));
       if (status === 200) return BaseModel.fromJson(parseObject(text), 'data');
       this.logFailure(path);
+      options.onError?.(this.parseError(text), status);
       return this.getDefaultModel();
     } catch {
       this.logFailure(path);
-      this.toast(TRANSPORT_FAILURE);
+      this.showError(TRANSPORT_FAILURE, options.onError, -1);
       return this.getDefaultModel();
     }
   }
