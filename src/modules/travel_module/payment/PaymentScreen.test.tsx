@@ -90,7 +90,7 @@ test('a created hotel order paid with ZVR: once, the hash copied bare, back to t
   fireEvent.press(screen.getByTestId('payment-coin-zvr'));
   fireEvent.press(screen.getByTestId('payment-proceed'));
   fireEvent.press(screen.getByTestId('payment-proceed'));
-  await screen.findByTestId('travel-success');
+  await screen.findByTestId('screen-TravelSuccessScreen');
   expect(screen.getByText('Booking\nSuccessfully')).toBeTruthy();
   expect(screen.getByText(PaymentTexts.bookingMessage)).toBeTruthy();
   expect(processes()).toHaveLength(1);

@@ -52,7 +52,7 @@ export const PaymentScreen = observer(function PaymentScreen({
 
   const c = controller;
   return (
-    <SafeAreaView style={styles.page} testID="payment-screen">
+    <SafeAreaView style={styles.page} testID="screen-PaymentScreen">
       <HeaderWidget title="Select Currency" />
       <View style={styles.box}>
         <Text style={styles.caption}>Payment of</Text>

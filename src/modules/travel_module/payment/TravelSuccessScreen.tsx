@@ -25,7 +25,7 @@ export function TravelSuccessScreen({ navigation, route }: ScreenProps<'TravelSu
     else navigation.reset({ index: 0, routes: [{ name: 'BottomNavigation' }] });
   });
   return (
-    <SafeAreaView style={styles.page} testID="travel-success">
+    <SafeAreaView style={styles.page} testID="screen-TravelSuccessScreen">
       <View style={styles.appBar} />
       <View style={styles.fill} />
       <View
