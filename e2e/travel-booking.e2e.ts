@@ -1,0 +1,248 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { RecordedRequest } from '../sandbox/state';
+import { ITEMS } from '../sandbox/travel/catalogue';
+import { openTravel } from './flows';
+import { expect, test, type SandboxClient } from './harness';
+import { guardReleased } from './waits';
+
+const SHOTS = process.env.E2E_SHOTS;
+
+test.use({ timezoneId: 'UTC' });
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('secure-flag:userSeenShowCaseView', 'true'));
+  // A fixed day, so the pickers open on a known month; time flows as usual.
+  await page.clock.install({ time: new Date('2026-03-05T10:00:00Z') });
+});
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const orders = async (sandbox: SandboxClient) =>
+  (await sandbox.requests({ backend: 'travel' })).filter((r) => r.path === 'auth/create_order_app');
+
+/** The catalogue's price of an option times a count, as the sandbox prices the order. */
+function priceOf(itemId: string, optionId: string, count: number): string {
+  const item = ITEMS.find((entry) => entry._id === itemId)!;
+  const option = (item.pricingData as { _id: string; price: string }[]).find((p) => p._id === optionId)!;
+  return ((Math.round(Number(option.price) * 100) * count) / 100).toFixed(2);
+}
+
+/**
+ * From the travel home: the item found by name in the search panel, in hotel or activity mode,
+ * then its details and "Book Ticket". `beforeSearch` sets the panel (rooms, tickets).
+ */
+async function toReview(
+  page: Page,
+  sandbox: SandboxClient,
+  mode: 'Hotel' | 'Activities',
+  text: string,
+  name: string,
+  beforeSearch: () => Promise<void> = async () => undefined,
+): Promise<Locator> {
+  await openTravel(page, sandbox);
+  await page.getByRole('tab', { name: mode, exact: true }).click();
+  await page.getByTestId('panel-item-bar').click();
+  await page.getByTestId('item-search-input').fill(text);
+  const row = page.getByTestId('item-search-row').filter({ hasText: name });
+  await row.click();
+  await expect(page.getByTestId('panel-item-name')).toHaveText(name);
+  await beforeSearch();
+  await guardReleased(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const details = page.getByTestId('screen-HotelDetailsScreen');
+  await expect(details.getByTestId('details-name')).toHaveText(name);
+  await guardReleased(page);
+  await details.getByRole('button', { name: 'Book Ticket' }).click();
+  const review = page.getByTestId('screen-ReviewBookingScreen');
+  await expect(review.getByTestId('review-name')).toHaveText(name);
+  // The countries are in: "IN" chosen.
+  await expect(review.getByTestId('review-isd').getByRole('textbox')).toHaveValue('+91');
+  return review;
+}
+
+/** The booker: a title from the picker, names, e-mail and a mobile number. */
+async function fillBooker(page: Page, review: Locator) {
+  await review.getByTestId('review-title').click();
+  await page.getByTestId('title-sheet').getByText('Ms', { exact: true }).click();
+  await expect(review.getByTestId('review-title').getByRole('textbox')).toHaveValue('Ms');
+  await review.getByTestId('review-first-name').fill('Asha');
+  await review.getByTestId('review-last-name').fill('Kumar');
+  await review.getByTestId('review-email').fill('asha@example.com');
+  await review.getByTestId('review-mobile').fill('9876543210');
+}
+
+/** Adds a saved guest in the open guest sheet: title, names and, for a hotel, the group. */
+async function addGuest(page: Page, first: string, last: string, group?: 'Adults' | 'Children') {
+  const sheet = page.getByTestId('guest-sheet');
+  await sheet.getByTestId('guest-first-name').fill(first);
+  await sheet.getByTestId('guest-last-name').fill(last);
+  if (group) await sheet.getByRole('checkbox', { name: group, exact: true }).click();
+  else {
+    await sheet.getByTestId('guest-title').click();
+    await page.getByTestId('guest-title-picker').getByText('Mr', { exact: true }).click();
+    await sheet.getByTestId('guest-age').click();
+    await page.getByTestId('guest-age-picker').getByText('20+', { exact: true }).click();
+  }
+  await sheet.getByRole('button', { name: 'Save Guests' }).click();
+  await expect(sheet.getByRole('checkbox', { name: new RegExp(`${first} ${last}$`) })).toBeVisible();
+}
+
+const tick = (page: Page, name: string) =>
+  page
+    .getByTestId('guest-sheet')
+    .getByRole('checkbox', { name: new RegExp(`${name}$`) })
+    .click();
+
+async function proceed(page: Page, review: Locator) {
+  await guardReleased(page);
+  await review.getByRole('button', { name: 'Proceed To Pay' }).click();
+}
+
+function expectKeys(order: RecordedRequest, keys: string[]) {
+  expect(Object.keys(order.payload as object)).toEqual(keys);
+}
+
+const HOTEL_KEYS = [
+  'adult',
+  'children',
+  'infants',
+  'checkIn',
+  'checkOut',
+  'hotel_id',
+  'price_id',
+  'name',
+  'email',
+  'mobile',
+  'guestDetails',
+  'isCombined',
+  'hotelAmount',
+  'type',
+  'rooms',
+  'countryCode',
+  'title',
+  'isGSTDetail',
+  'price',
+  'registrationNo',
+  'companyName',
+  'companyAddress',
+  'userAddress',
+  'currency',
+];
+
+/** Two rooms, three adults, in the search panel. */
+async function twoRoomsThreeAdults(page: Page) {
+  await page.getByTestId('panel-guests').click();
+  await page.getByTestId('room-1-adults').getByLabel('Increase').click();
+  await page.getByText('Add another room').click();
+  await page.getByText('Apply', { exact: true }).click();
+  await expect(page.getByTestId('panel-guest-summary')).toHaveText('3 Adults,0 Children,0 Infants, 2 Room');
+}
+
+test("a hotel for two rooms and three adults: the booker, saved guests, the order at the sandbox's price", async ({
+  page,
+  sandbox,
+}) => {
+  const review = await toReview(page, sandbox, 'Hotel', 'Palm', 'Palm Grove Resort', () =>
+    twoRoomsThreeAdults(page),
+  );
+  const guests = review.getByTestId('checking-guests');
+  await expect(guests).toContainText('3 Adults');
+  await expect(guests).toContainText('2 Room');
+  const price = priceOf('h-goa-1', 'p-h-goa-1-1', 2);
+  await expect(review.getByTestId('review-amount')).toHaveText(`INR ${price}/-`);
+  await expect(review.getByTestId('review-price')).toContainText('Deluxe Room X 2');
+  await expect(review.getByTestId('review-add-activities')).toBeVisible();
+  await expect(review.getByTestId('review-flag')).toBeVisible();
+  await shot(page, 'review-hotel');
+
+  // The room sheet opens with the search's rooms; closed without "Apply" it changes nothing.
+  await guardReleased(page);
+  await review.getByTestId('review-guests').click();
+  await expect(page.getByTestId('room-2')).toBeVisible();
+  await expect(page.getByTestId('room-1-guests')).toHaveText('2 Guests');
+  await page.getByTestId('room-1-adults').getByLabel('Increase').click();
+  await page.getByTestId('room-sheet-close').click();
+  await expect(page.getByTestId('room-sheet')).toHaveCount(0);
+  await expect(guests).toContainText('3 Adults');
+  await expect(guests).toContainText('2 Room');
+
+  // The mobile field takes digits only, at most ten, and says why it refuses.
+  const mobile = review.getByTestId('review-mobile');
+  await mobile.fill('98765');
+  await mobile.press('a');
+  await expect(page.getByText('Mobile Number can hold only the digits 0 to 9')).toBeVisible();
+  await expect(mobile).toHaveValue('98765');
+  await mobile.pressSequentially('432101');
+  await expect(mobile).toHaveValue('9876543210');
+  await expect(page.getByText('Mobile Number can hold at most 10 digits')).toBeVisible();
+
+  await fillBooker(page, review);
+  // No guests ticked: the check names the adults it wants.
+  await proceed(page, review);
+  await expect(page.getByText('please select 3 adult guest')).toBeVisible();
+  expect(await orders(sandbox)).toHaveLength(0);
+
+  // Two saved adults and two new ones; three ticked, the fourth refused.
+  await guardReleased(page);
+  await review.getByTestId('review-add-guest').click();
+  const sheet = page.getByTestId('guest-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('checkbox', { name: /Arjun Mehta$/ })).toBeVisible();
+  await addGuest(page, 'Ravi', 'Menon', 'Adults');
+  await addGuest(page, 'Neha', 'Patil', 'Adults');
+  await tick(page, 'Arjun Mehta');
+  await tick(page, 'Priya Mehta');
+  await tick(page, 'Ravi Menon');
+  await tick(page, 'Neha Patil');
+  await expect(page.getByText('you have to selected 3 adults only')).toBeVisible();
+  await expect(sheet.getByRole('checkbox', { name: /Neha Patil$/ })).toHaveAttribute('aria-checked', 'false');
+  await shot(page, 'review-guests');
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await proceed(page, review);
+  const payment = page.getByTestId('screen-PaymentScreen');
+  await expect(payment).toBeVisible();
+  const [order] = await orders(sandbox);
+  expectKeys(order!, HOTEL_KEYS);
+  const body = order!.payload as Record<string, unknown>;
+  expect(body).toMatchObject({
+    adult: 3,
+    children: 0,
+    infants: 0,
+    checkIn: expect.any(Number),
+    checkOut: expect.any(Number),
+    hotel_id: 'h-goa-1',
+    price_id: 'p-h-goa-1-1',
+    name: 'Asha Kumar',
+    email: 'asha@example.com',
+    mobile: '9876543210',
+    isCombined: false,
+    hotelAmount: price,
+    type: 'hotel',
+    rooms: 2,
+    countryCode: '+91',
+    title: 'Ms',
+    isGSTDetail: false,
+    price,
+    registrationNo: '',
+    companyName: '',
+    companyAddress: '',
+    userAddress: expect.stringMatching(/^0x[0-9a-f]{40}$/),
+    currency: 'IN',
+  });
+  expect((body.checkOut as number) - (body.checkIn as number)).toBe(86_400_000);
+  expect((body.guestDetails as { firstName: string }[]).map((g) => g.firstName).sort()).toEqual([
+    'Arjun',
+    'Priya',
+    'Ravi',
+  ]);
+  // The payment has the order the sandbox made, at its price.
+  await expect(payment.getByTestId('arg-15')).toContainText(`"sub_amount":"${price}"`);
+  await expect(payment.getByTestId('arg-15')).toContainText('"_id":"order-1"');
+  // The review is gone: back leaves the payment for the details.
+  await shot(page, 'payment-placeholder');
+});
