@@ -122,9 +122,10 @@ test('coverage: a coin worth the amount can be chosen, one a cent below cannot',
   sandbox.state.data.set('travelPay.fiat.zvr', '100');
   sandbox.state.data.set('travelPay.fiat.usdt', '99.99');
   await openPayment();
-  expect(screen.getByTestId('payment-coin-zvr').props.accessibilityState).toMatchObject({ disabled: false });
-  expect(screen.getByTestId('payment-coin-usdt').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByRole('radio', { name: 'ZVR' })).not.toBeDisabled();
+  expect(screen.getByRole('radio', { name: 'USDT (Polygon)' })).toBeDisabled();
   fireEvent.press(screen.getByTestId('payment-coin-usdt'));
+  expect(screen.getByRole('radio', { name: 'USDT (Polygon)' })).not.toBeChecked();
   fireEvent.press(screen.getByTestId('payment-proceed'));
   expect(toasts()).toContain(PaymentTexts.selectCurrency);
   expect(sandbox.state.requests.filter((entry) => entry.backend === 'travel')).toEqual([]);

@@ -94,7 +94,8 @@ export const PaymentScreen = observer(function PaymentScreen({
       <Pressable
         style={styles.proceed}
         accessibilityRole="button"
-        accessibilityState={{ disabled: c.paymentUnknown, busy: c.loading }}
+        aria-disabled={c.paymentUnknown}
+        aria-busy={c.loading}
         onPress={() => void c.onClickPay()}
         testID="payment-proceed"
       >
@@ -130,7 +131,9 @@ function CoinRow({
       style={styles.row}
       accessibilityRole="radio"
       accessibilityLabel={name || row.name}
-      accessibilityState={{ checked: selected, disabled: !enabled, busy }}
+      aria-checked={selected}
+      aria-disabled={!enabled}
+      aria-busy={busy}
       disabled={!enabled}
       onPress={onPress}
       testID={`payment-coin-${row.name}`}
