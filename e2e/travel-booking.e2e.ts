@@ -51,7 +51,9 @@ async function toReview(
   await expect(page.getByTestId('panel-item-name')).toHaveText(name);
   await beforeSearch();
   await guardReleased(page);
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page
+    .getByRole('button', { name: mode === 'Hotel' ? 'Search' : 'Explore Activities', exact: true })
+    .click();
   const details = page.getByTestId('screen-HotelDetailsScreen');
   await expect(details.getByTestId('details-name')).toHaveText(name);
   await guardReleased(page);
@@ -244,4 +246,183 @@ test("a hotel for two rooms and three adults: the booker, saved guests, the orde
   await expect(payment.getByTestId('payment-label')).toHaveText(new RegExp(`^INR ${Number(price)}(\\.0)?$`));
   // The review is gone: back leaves the payment for the details.
   await shot(page, 'payment-placeholder');
+});
+
+/** 24-hour "HH:mm" of a "dd MMM yy - hh:mm a" text. */
+function hours24(shown: string): string {
+  const [, hh, mm, half] = /(\d{2}):(\d{2}) (AM|PM)$/.exec(shown)!;
+  const hour = (Number(hh) % 12) + (half === 'PM' ? 12 : 0);
+  return `${String(hour).padStart(2, '0')}:${mm}`;
+}
+
+/** Turns the open time picker's hour wheel by dragging it, and flips AM / PM. */
+async function turnTime(page: Page) {
+  const picker = page.getByTestId('picker-time');
+  await expect(picker).toBeVisible();
+  const box = (await picker.getByTestId('time-selector').boundingBox())!;
+  const x = box.x + box.width * 0.2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x, y - (6 * 41 * i) / 10);
+  await page.mouse.up();
+  await picker.getByText('AM', { exact: true }).click();
+  await page.clock.runFor(1_000);
+  await page.getByTestId('picker-ok').click();
+  await expect(picker).toHaveCount(0);
+}
+
+test('an activity with more tickets and a new time: tickets as adults, a 24-hour time, no rooms or check-out', async ({
+  page,
+  sandbox,
+}) => {
+  const review = await toReview(page, sandbox, 'Activities', 'Spice', 'Spice Plantation Tour');
+  // An activity: the ticket counter and the date field, no stay box, no activities card.
+  await expect(review.getByTestId('checking-hotel')).toHaveCount(0);
+  await expect(review.getByTestId('review-add-activities')).toHaveCount(0);
+  await review.getByRole('button', { name: 'Add ticket' }).click();
+  await review.getByRole('button', { name: 'Add ticket' }).click();
+  await review.getByRole('button', { name: 'Remove ticket' }).click();
+  await expect(review.getByTestId('tickets-text')).toHaveText('2 Tickets');
+  const price = priceOf('a-goa-3', 'p-a-goa-3-1', 2);
+  await expect(review.getByTestId('review-amount')).toHaveText(`INR ${price}/-`);
+
+  const dateField = review.getByTestId('review-activity-date').getByRole('textbox');
+  await expect(dateField).toHaveValue('05 Mar 26 - 10:00 AM');
+  await review.getByTestId('review-activity-date').click();
+  const days = page.getByTestId('picker-date');
+  await days.getByRole('button', { name: '7', exact: true }).click();
+  await page.getByTestId('picker-ok').click();
+  await turnTime(page);
+  const shown = (await dateField.inputValue())!;
+  expect(shown).toMatch(/^07 Mar 26 - \d{2}:\d{2} PM$/);
+  await shot(page, 'review-activity');
+
+  await fillBooker(page, review);
+  await guardReleased(page);
+  await review.getByTestId('review-add-guest').click();
+  const sheet = page.getByTestId('guest-sheet');
+  await addGuest(page, 'Ravi', 'Menon');
+  await addGuest(page, 'Neha', 'Patil');
+  await tick(page, 'Ravi Menon');
+  await tick(page, 'Neha Patil');
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await proceed(page, review);
+  await expect(page.getByTestId('screen-PaymentScreen')).toBeVisible();
+  const [order] = await orders(sandbox);
+  const body = order!.payload as Record<string, unknown>;
+  const keys = Object.keys(body);
+  expect(keys).not.toContain('rooms');
+  expect(keys).not.toContain('checkOut');
+  expect(keys[keys.length - 1]).toBe('activityTime');
+  expect(body).toMatchObject({
+    adult: 2,
+    type: 'activity',
+    hotel_id: 'a-goa-3',
+    isCombined: false,
+    price,
+    hotelAmount: price,
+    activityTime: hours24(shown),
+  });
+  expect(new Date(body.checkIn as number).toISOString().slice(0, 16)).toBe(`2026-03-07T${hours24(shown)}`);
+  expect((body.guestDetails as { groupAge: string }[]).map((g) => g.groupAge)).toEqual(['20+', '20+']);
+  await expect(page.getByTestId('screen-PaymentScreen').getByTestId('arg-15')).toContainText(
+    `"sub_amount":"${price}"`,
+  );
+});
+
+/** Ticks the tiles of `ids` on the activity picker and proceeds. */
+async function pickActivities(page: Page, ids: string[], ticked: string[] = []) {
+  const picker = page.getByTestId('screen-SelectActivitiesScreen');
+  await expect(picker.getByTestId('activity-a-goa-1')).toBeVisible();
+  for (const id of ticked)
+    await expect(picker.getByTestId(`activity-${id}`).getByTestId('activity-on')).toBeVisible();
+  for (const id of ids) await picker.getByTestId(`activity-${id}`).click();
+  await guardReleased(page);
+  await picker.getByRole('button', { name: 'Proceed' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+test('a hotel with two activities, one edited, then one more: "both", combined, the edit kept', async ({
+  page,
+  sandbox,
+}) => {
+  const review = await toReview(page, sandbox, 'Hotel', 'Palm', 'Palm Grove Resort');
+  await guardReleased(page);
+  await review.getByTestId('review-add-activity').click();
+  await pickActivities(page, ['a-goa-1', 'a-goa-2']);
+  const rows = review.getByTestId('review-selected-activities');
+  await expect(rows.getByTestId('review-activity-row')).toHaveCount(2);
+  await expect(rows.getByTestId('review-activity-a-goa-1')).toContainText('1 Tickets');
+
+  // The edit sheet: two tickets more, "Update"; the row shows them.
+  await guardReleased(page);
+  await rows.getByTestId('review-activity-a-goa-1-menu').click();
+  const edit = page.getByTestId('edit-activity-sheet');
+  await edit.getByRole('button', { name: 'Add ticket' }).click();
+  await edit.getByRole('button', { name: 'Add ticket' }).click();
+  await edit.getByRole('button', { name: 'Update' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(rows.getByTestId('review-activity-a-goa-1')).toContainText('3 Tickets');
+  await shot(page, 'review-activities');
+
+  // One more from the picker: the chosen ones open ticked and the edit stays.
+  await guardReleased(page);
+  await rows.getByRole('button', { name: 'Add more Activity' }).click();
+  await pickActivities(page, ['a-goa-3'], ['a-goa-1', 'a-goa-2']);
+  await expect(rows.getByTestId('review-activity-row')).toHaveCount(3);
+  await expect(rows.getByTestId('review-activity-a-goa-1')).toContainText('3 Tickets');
+  await expect(rows.getByTestId('review-activity-a-goa-3')).toContainText('1 Tickets');
+
+  await fillBooker(page, review);
+  await guardReleased(page);
+  await review.getByTestId('review-add-guest').click();
+  const sheet = page.getByTestId('guest-sheet');
+  await tick(page, 'Arjun Mehta');
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await proceed(page, review);
+  await expect(page.getByTestId('screen-PaymentScreen')).toBeVisible();
+  const [order] = await orders(sandbox);
+  const body = order!.payload as Record<string, unknown>;
+  expect(Object.keys(body)).not.toContain('hotelAmount');
+  const price = priceOf('h-goa-1', 'p-h-goa-1-1', 1);
+  expect(body).toMatchObject({ type: 'both', isCombined: true, rooms: 1, adult: 1, price });
+  expect(
+    (body.activities as { activityid: string; adults: number }[]).map((a) => [a.activityid, a.adults]),
+  ).toEqual([
+    ['a-goa-1', 3],
+    ['a-goa-2', 1],
+    ['a-goa-3', 1],
+  ]);
+});
+
+test('a refused order is shown and the review stays; a double click then sends one order', async ({
+  page,
+  sandbox,
+}) => {
+  const review = await toReview(page, sandbox, 'Activities', 'Spice', 'Spice Plantation Tour');
+  await fillBooker(page, review);
+  await guardReleased(page);
+  await review.getByTestId('review-add-guest').click();
+  const sheet = page.getByTestId('guest-sheet');
+  await addGuest(page, 'Ravi', 'Menon');
+  await tick(page, 'Ravi Menon');
+  await sheet.getByRole('button', { name: 'Done' }).click();
+
+  await sandbox.scenario('travel-order-refused');
+  await proceed(page, review);
+  await expect(page.getByText('These dates are sold out')).toBeVisible();
+  await expect(review).toBeVisible();
+  await expect(review.getByTestId('progress-bar-circular')).toHaveCount(0);
+  await shot(page, 'review-refused');
+  expect(await orders(sandbox)).toHaveLength(1);
+
+  await sandbox.scenario('default');
+  await guardReleased(page);
+  await review.getByRole('button', { name: 'Proceed To Pay' }).dblclick();
+  await expect(page.getByTestId('screen-PaymentScreen')).toBeVisible();
+  expect(await orders(sandbox)).toHaveLength(2);
+  await expect(page.getByTestId('screen-PaymentScreen').getByTestId('arg-15')).toContainText(
+    '"_id":"order-1"',
+  );
 });
