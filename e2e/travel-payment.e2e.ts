@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { openTravel } from './flows';
@@ -14,7 +15,24 @@ const INR_TENTHS = 12n;
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('secure-flag:userSeenShowCaseView', 'true'));
+  // The way in passes the review booking, whose picker fields hold a text box inside a button
+  // (nested-interactive); the payment's own screens are scanned on their own below.
+  test.info().annotations.push({
+    type: 'unscanned',
+    description: 'the review booking on the way in has nested controls',
+  });
 });
+
+/** The critical and serious findings of one screen. */
+async function findings(page: Page, testId: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .include(`[data-testid="${testId}"]`)
+    .analyze();
+  return results.violations
+    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
+    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
+}
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -93,6 +111,7 @@ test('a created hotel order paid with ZVR: the chain charged once, the hash copi
   const zvr = payment.getByRole('radio', { name: 'ZVR' });
   await zvr.click();
   await expect(zvr).toHaveAttribute('aria-checked', 'true');
+  expect(await findings(page, 'screen-PaymentScreen')).toEqual([]);
   await shot(page, 'payment');
   await payment.getByRole('button', { name: 'Proceed' }).click();
 
@@ -105,6 +124,7 @@ test('a created hotel order paid with ZVR: the chain charged once, the hash copi
   expect(await processes(sandbox)).toHaveLength(1);
   expect(paid!.payload).toMatchObject({ orderId: 'order-1', user_addrs: DEMO.toLowerCase() });
   expect(before - (await zvrBalance(page, sandbox))).toBe(zvrCost(amount));
+  expect(await findings(page, 'screen-TravelSuccessScreen')).toEqual([]);
   await shot(page, 'travel-success');
 
   const hashLine = success.getByTestId('travel-success-hash');
