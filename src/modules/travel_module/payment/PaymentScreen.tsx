@@ -95,6 +95,7 @@ export const PaymentScreen = observer(function PaymentScreen({
         style={styles.proceed}
         accessibilityRole="button"
         aria-disabled={c.paymentUnknown}
+        disabled={c.paymentUnknown}
         aria-busy={c.loading}
         onPress={() => void c.onClickPay()}
         testID="payment-proceed"
