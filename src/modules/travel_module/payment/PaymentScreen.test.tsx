@@ -12,6 +12,7 @@ import { walletSandboxForTests } from '@/testing/walletSandbox';
 import { showToast } from '@/widgets/showToast';
 
 import { travelOrder } from '../../../../sandbox/travel/payment';
+import { TopupRequestModle } from '../models/TopupRequestModle';
 import { TravelApiService, type TravelFetch } from '../client/TravelApiService';
 import { PaymentScreen } from './PaymentScreen';
 import { PaymentTexts } from './PaymentController';
@@ -63,7 +64,7 @@ beforeEach(async () => {
 });
 
 /** The details, and the payment in place of the review that created the order. */
-async function openPayment(order: Record<string, unknown> = ORDER) {
+async function openPayment(args: Record<string, unknown> = { '15': ORDER }) {
   render(
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -74,7 +75,7 @@ async function openPayment(order: Record<string, unknown> = ORDER) {
     </NavigationContainer>,
   );
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  act(() => navigatorKey.dispatch(CommonActions.navigate('PaymentScreen', { '15': order })));
+  act(() => navigatorKey.dispatch(CommonActions.navigate('PaymentScreen', args)));
   await screen.findByTestId('payment-coin-zvr');
 }
 
@@ -129,4 +130,47 @@ test('coverage: a coin worth the amount can be chosen, one a cent below cannot',
   fireEvent.press(screen.getByTestId('payment-proceed'));
   expect(toasts()).toContain(PaymentTexts.selectCurrency);
   expect(sandbox.state.requests.filter((entry) => entry.backend === 'travel')).toEqual([]);
+});
+
+const GIFT_CARD = {
+  productName: 'Amazon',
+  productId: 12,
+  quantity: '2',
+  unitPrice: '25',
+  currencyCode: 'USD',
+  userAddress: ADDRESS,
+  usdAmount: '25',
+};
+const TOPUP = new TopupRequestModle({
+  operatorName: 'Airtel',
+  planType: 'rangeplan',
+  amount: '5.25',
+  operatorId: '173',
+  recieverCountryCode: 'IN',
+  recieverMobile: '9876543210',
+  userAddress: ADDRESS,
+  usdAmount: 5.25,
+});
+
+test.each([
+  [
+    'a gift card',
+    { '12': GIFT_CARD },
+    'USD 50.0',
+    'auth/makeconnectionforpg_giftcard',
+    'Gift Card\nSuccessfully',
+  ],
+  ['a top-up', { '11': TOPUP }, 'USD 5.25', 'auth/makeconnectionforpg', 'Top-up\nSuccessfully'],
+])('%s is created at the backend in USDT and paid once', async (_what, args, label, path, title) => {
+  await openPayment(args);
+  expect(screen.getByTestId('payment-label').props.children).toBe(label);
+  expect(screen.getAllByText('~ USD 250.5')).toHaveLength(2);
+  fireEvent.press(screen.getByRole('radio', { name: 'USDT (Polygon)' }));
+  fireEvent.press(screen.getByTestId('payment-proceed'));
+  await screen.findByTestId('screen-TravelSuccessScreen');
+  expect(screen.getByText(title)).toBeTruthy();
+  const created = sandbox.state.requests.filter((entry) => entry.path === path);
+  expect(created).toHaveLength(1);
+  expect(created[0]?.payload).toMatchObject({ currency_name: 'usdt', userAddress: ADDRESS });
+  expect(processes()).toHaveLength(1);
 });

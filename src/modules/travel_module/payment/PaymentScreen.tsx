@@ -100,11 +100,9 @@ export const PaymentScreen = observer(function PaymentScreen({
         onPress={() => void c.onClickPay()}
         testID="payment-proceed"
       >
-        {customButtonNew(
-          'Proceed',
-          c.paymentUnknown ? kitColors.disabledFace : kitColors.ink,
-          kitColors.white,
-        )}
+        {c.paymentUnknown
+          ? customButtonNew('Proceed', kitColors.disabledFace, kitColors.labelGrey)
+          : customButtonNew('Proceed', kitColors.ink, kitColors.white)}
       </Pressable>
     </SafeAreaView>
   );
