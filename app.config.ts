@@ -29,6 +29,10 @@ export type AppSettings = {
   travelSiteUrl: string;
   /** The reverse geocoder the web build asks for a place; the sandbox's only (a browser has none). */
   webGeocoderUrl: string;
+  /** The contact list the web build reads in place of a phone book; the sandbox's only. */
+  webContactsUrl: string;
+  /** The e-mail a top-up order carries when the signed-in user has none. */
+  topupGuestEmail: string;
   polygonPublicRpcUrl: string;
   nodeProviderEthUrl: string;
   nodeProviderPolygonUrl: string;
@@ -61,6 +65,8 @@ const sandboxSettings: AppSettings = {
   travelCityPhoto: '/travel/pictures/city.svg',
   travelSiteUrl: '/travel/site',
   webGeocoderUrl: '/geocoder/reverse',
+  webContactsUrl: '/travel/api/sandbox/contacts',
+  topupGuestEmail: 'guest@sandbox.invalid',
   polygonPublicRpcUrl: '/rpc/polygon',
   nodeProviderEthUrl: '/rpc/provider/eth',
   nodeProviderPolygonUrl: '/rpc/provider/polygon',
@@ -91,6 +97,8 @@ const buildSettings = (): AppSettings => ({
   travelCityPhoto: env('TRAVEL_CITY_PHOTO'),
   travelSiteUrl: env('TRAVEL_SITE_URL'),
   webGeocoderUrl: '',
+  webContactsUrl: '',
+  topupGuestEmail: env('TOPUP_GUEST_EMAIL', 'guest@zivrapay.com'),
   polygonPublicRpcUrl: env('POLYGON_PUBLIC_RPC_URL'),
   nodeProviderEthUrl: env('NODE_PROVIDER_ETH_URL'),
   nodeProviderPolygonUrl: env('NODE_PROVIDER_POLYGON_URL'),
@@ -137,6 +145,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#FFFFFF',
     android: {
       package: env('ANDROID_PACKAGE', 'com.zivrapay.wallet'),
+      // The contacts module asks to write contacts as well; reading is all the app does.
+      blockedPermissions: ['android.permission.WRITE_CONTACTS'],
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     ios: {
@@ -164,6 +174,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Zivrapay Wallet uses your location to find hotels and activities near you.',
           isAndroidBackgroundLocationEnabled: false,
           isIosBackgroundLocationEnabled: false,
+        },
+      ],
+      // Names and numbers for the top-up's contact list; the app never writes a contact.
+      [
+        'expo-contacts',
+        {
+          contactsPermission:
+            'Zivrapay Wallet reads the names and numbers of your contacts so you can top up their phones.',
         },
       ],
       './plugins/withHostConfig',

@@ -92,3 +92,16 @@ export async function openTravel(page: Page, sandbox: SandboxClient): Promise<vo
   await expect(page.getByTestId('travel-main-screen')).toBeVisible();
   await expect(page.getByTestId('progress-bar-circular')).toHaveCount(0);
 }
+
+/** On the wallet home: once the header shows the chain's seeded ZVR balance, one of its actions. */
+export async function tapHeaderAction(page: Page, action: string): Promise<void> {
+  const header = page.getByTestId('home-header');
+  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
+  await header.getByText(action, { exact: true }).click();
+}
+
+/** A returning user signs in and opens one of the home header's actions. */
+export async function openFromHome(page: Page, sandbox: SandboxClient, action: string): Promise<void> {
+  await signInReturning(page, sandbox);
+  await tapHeaderAction(page, action);
+}

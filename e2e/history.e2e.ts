@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { enterMPin, SANDBOX_USERS, signInReturning } from './flows';
+import { enterMPin, openFromHome, SANDBOX_USERS, signInReturning } from './flows';
 import { expect, test } from './harness';
 
 const DEMO = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
@@ -175,10 +175,7 @@ test('a ZVR send made in the app comes first in the history, one record more to 
   page,
   sandbox,
 }) => {
-  await signInReturning(page, sandbox);
-  const header = page.getByTestId('home-header');
-  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
-  await header.getByText('Send', { exact: true }).click();
+  await openFromHome(page, sandbox, 'Send');
   await page.getByTestId('send-address').fill(RECIPIENT);
   await page.getByTestId('send-amount').fill('1.5');
   await page.getByTestId('send-button').click();

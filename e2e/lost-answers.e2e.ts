@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { enterMPin, SANDBOX_USERS, signInReturning } from './flows';
+import { enterMPin, openFromHome, SANDBOX_USERS, signInReturning, tapHeaderAction } from './flows';
 import { expect, test } from './harness';
 
 // The backend carried each of these out, then its answer was lost on the way back.
@@ -13,19 +11,13 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('secure-flag:userSeenShowCaseView', 'true'));
 });
 
-async function openFromHome(page: Page, action: 'Send' | 'Swap') {
-  const header = page.getByTestId('home-header');
-  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
-  await header.getByText(action, { exact: true }).click();
-}
-
 for (const scenario of ['transfer-html500', 'transfer-drop']) {
   test(`a transfer answered by ${scenario} may still go through: one request, Send stays off`, async ({
     page,
     sandbox,
   }) => {
     await signInReturning(page, sandbox);
-    await openFromHome(page, 'Send');
+    await tapHeaderAction(page, 'Send');
     await sandbox.scenario(scenario);
     await page.getByTestId('send-address').fill(RECIPIENT);
     await page.getByTestId('send-amount').fill('1.5');
@@ -53,7 +45,7 @@ for (const scenario of ['swap-html500', 'swap-drop']) {
     sandbox,
   }) => {
     await signInReturning(page, sandbox);
-    await openFromHome(page, 'Swap');
+    await tapHeaderAction(page, 'Swap');
     await expect(page.getByTestId('swap-busy')).toHaveCount(0);
     await sandbox.scenario(scenario);
     await page.getByTestId('swap-zvr-amount').fill('10');
@@ -77,10 +69,7 @@ test('an unstake whose answer is lost may still go through: one withdrawal, UNST
   page,
   sandbox,
 }) => {
-  await signInReturning(page, sandbox);
-  const header = page.getByTestId('home-header');
-  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
-  await header.getByText('Stake', { exact: true }).click();
+  await openFromHome(page, sandbox, 'Stake');
   await page.getByTestId('stake-amount').fill('200');
   await page.getByTestId('stake-button').click();
   await page.getByText('CONFIRM', { exact: true }).click();

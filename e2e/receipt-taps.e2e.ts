@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { enterMPin, signInReturning, SANDBOX_USERS } from './flows';
+import { enterMPin, signInReturning, SANDBOX_USERS, tapHeaderAction } from './flows';
 import { expect, test } from './harness';
 import { guardReleased } from './waits';
 
@@ -8,9 +8,7 @@ const RECIPIENT = '0x97BCd643fcc81aa9E60570C9FAe7f887539A9A13';
 
 /** From the home tab through one ZVR transfer to its receipt. */
 async function sendToReceipt(page: Page) {
-  const header = page.getByTestId('home-header');
-  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
-  await header.getByText('Send', { exact: true }).click();
+  await tapHeaderAction(page, 'Send');
   await page.getByTestId('send-address').fill(RECIPIENT);
   await page.getByTestId('send-amount').fill('1.5');
   await page.getByTestId('send-button').click();

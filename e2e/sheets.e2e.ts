@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openSignIn, SANDBOX_USERS, signInReturning } from './flows';
+import { openFromHome, openSignIn, SANDBOX_USERS, signInReturning } from './flows';
 import { expect, test } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -56,10 +56,7 @@ test("the swap's currency sheet: round top corners over the dim area; the browse
   page,
   sandbox,
 }) => {
-  await signInReturning(page, sandbox);
-  const header = page.getByTestId('home-header');
-  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
-  await header.getByText('Swap', { exact: true }).click();
+  await openFromHome(page, sandbox, 'Swap');
   await expect(page.getByTestId('swap-busy')).toHaveCount(0);
   await page.getByTestId('swap-currency-button').click();
 
@@ -166,10 +163,7 @@ test('the stake tenure menu is a named dialog; a tap beside it closes it and the
   page,
   sandbox,
 }) => {
-  await signInReturning(page, sandbox);
-  const header = page.getByTestId('home-header');
-  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
-  await header.getByText('Stake', { exact: true }).click();
+  await openFromHome(page, sandbox, 'Stake');
   const opener = page.getByTestId('stake-tenure');
   await expect(opener).toBeVisible();
   await opener.click();

@@ -2,30 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openTravel } from './flows';
 import { expect, test, type SandboxClient } from './harness';
+import { pastTheHold, shot, travelCalls, useTravelJourneys } from './travelJourneys';
 
-const SHOTS = process.env.E2E_SHOTS;
-
-// Far ahead of UTC: a review date shown in the phone's zone would move.
-test.use({ timezoneId: 'Pacific/Kiritimati' });
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('secure-flag:userSeenShowCaseView', 'true'));
-  // Time flows as usual; the journeys move it on where they wait for a pause or an animation.
-  await page.clock.install();
-});
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function travelCalls(sandbox: SandboxClient, part: string) {
-  return (await sandbox.requests({ backend: 'travel' })).filter((request) => request.path.includes(part));
-}
-
-/** A tap right after a screen opened counts as the second tap of a double tap. */
-async function pastTheHold(page: Page) {
-  await page.clock.runFor(700);
-}
+useTravelJourneys();
 
 /** From the travel home through the wishlist to the details of its first item, Palm Grove Resort. */
 async function openFromWishlist(page: Page, sandbox: SandboxClient): Promise<Locator> {

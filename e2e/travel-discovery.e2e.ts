@@ -1,31 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { openTravel } from './flows';
-import { expect, test, type SandboxClient } from './harness';
+import { expect, test } from './harness';
+import { pastTheHold, shot, travelCalls, useTravelJourneys } from './travelJourneys';
 
-const SHOTS = process.env.E2E_SHOTS;
-
-// Far ahead of UTC: a date shown converted to the phone's zone would move a day.
-test.use({ timezoneId: 'Pacific/Kiritimati' });
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('secure-flag:userSeenShowCaseView', 'true'));
-  // Time flows as usual; the journeys move it on where they wait for a pause or a hold.
-  await page.clock.install();
-});
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function travelCalls(sandbox: SandboxClient, part: string) {
-  return (await sandbox.requests({ backend: 'travel' })).filter((request) => request.path.includes(part));
-}
-
-/** A tap right after a screen opened counts as the second tap of a double tap. */
-async function pastTheHold(page: Page) {
-  await page.clock.runFor(700);
-}
+useTravelJourneys();
 
 test('the destination search: "bai" finds Dubai, an item after the pause, a located city, a refused permission', async ({
   page,

@@ -95,7 +95,11 @@ export const appRoutes: AppRoute[] = [
     () => import('@/modules/travel_module/notifications/TravelNotificationScreen'),
   ),
   lazyScreen('MyBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
-  lazyScreen('GiftTopUpHistoryScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen(
+    'GiftTopUpHistoryScreen',
+    () => import('@/modules/travel_module/gift_topup_history/GiftTopUpHistoryScreen'),
+  ),
+  lazyScreen('TopUpPlanScreen', () => import('@/modules/travel_module/topup/TopUpPlanScreen')),
   lazyScreen(
     'ReviewBookingScreen',
     () => import('@/modules/travel_module/review_booking_screen/ReviewBookingScreen'),

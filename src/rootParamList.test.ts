@@ -47,6 +47,7 @@ const DECLARED: Record<RouteName, true> = {
   TravelNotificationScreen: true,
   MyBookingScreen: true,
   GiftTopUpHistoryScreen: true,
+  TopUpPlanScreen: true,
   PaymentScreen: true,
   TravelSuccessScreen: true,
   ViewBookingDetails: true,

@@ -18,6 +18,7 @@ import type { TravelRouteParams } from '@/modules/travel_module/navigationArgs';
 import type { TravelSuccessParams } from '@/modules/travel_module/payment/PaymentController';
 import type { Room } from '@/modules/travel_module/room_selection/Room';
 import type { HotelData } from '@/modules/travel_module/models/HotelData';
+import type { TopupModel } from '@/modules/travel_module/models/TopupModel';
 import type { WithResult } from '@/core/pushForResult';
 
 /** The travel screens the stack has today; the others join as they are built. */
@@ -72,6 +73,8 @@ export type RootStackParamList = TravelRoutes & {
   MyBookingScreen: undefined;
   GiftTopUpHistoryScreen: undefined;
   TravelSuccessScreen: TravelSuccessParams;
+  /** The operator found for a number; the plans' own screen. */
+  TopUpPlanScreen: { model: TopupModel };
 };
 
 declare global {

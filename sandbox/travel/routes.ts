@@ -8,6 +8,7 @@ import { orderRoutes } from './order';
 import { passwordRoutes } from './password';
 import { paymentRoutes } from './payment';
 import { probeRoutes } from './probe';
+import { topupRoutes } from './topup';
 import type { TravelRoute } from './types';
 
 /**
@@ -30,6 +31,7 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...orderRoutes,
   ...bookingRoutes,
   ...paymentRoutes,
+  ...topupRoutes,
   ...discoveryPrefixRoutes,
   ...listingPrefixRoutes,
   ...bookingPrefixRoutes,

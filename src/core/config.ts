@@ -9,6 +9,8 @@ const EMPTY: AppSettings = {
   travelCityPhoto: '',
   travelSiteUrl: '',
   webGeocoderUrl: '',
+  webContactsUrl: '',
+  topupGuestEmail: '',
   polygonPublicRpcUrl: '',
   nodeProviderEthUrl: '',
   nodeProviderPolygonUrl: '',

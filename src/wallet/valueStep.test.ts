@@ -21,7 +21,7 @@ import { StakingController, StakingTexts } from '@/modules/staking/StakingContro
 import { SwapController, SwapTexts } from '@/modules/swap/SwapController';
 import type { WalletApi } from '@/wallet/walletClient';
 
-import { ValueStep } from './valueStep';
+import { KEY_SLOT, ValueStep } from './valueStep';
 
 const { aesKey, aesIv } = sandboxSettings;
 const FROM = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
@@ -473,20 +473,31 @@ describe('the step', () => {
     };
   };
 
-  test('reads the key for each call and hands it only to the payload', async () => {
+  test('reads the key for each call and puts it where the builder left its slot, in order', async () => {
     let reads = 0;
     const step = new ValueStep({ privateKey: async () => `${KEY}-${++reads}` });
     const wallet = api(async () => ({ success: true, hash: '0x1' }));
-    const payload = ({ address, key }: { address: string; key: string }) => ({
-      user_addrs: address,
-      p_key: key,
-    });
+    const seen: object[] = [];
+    const payload = (fields: { address: string }) => {
+      seen.push(fields);
+      return { user_addrs: fields.address, p_key: KEY_SLOT, amount: 5 };
+    };
     await step.run({ api: wallet, path: 'p', payload });
     const second = await step.run({ api: wallet, path: 'p', payload });
-    expect(wallet.calls).toEqual([
-      { user_addrs: FROM, p_key: `${KEY}-1` },
-      { user_addrs: FROM, p_key: `${KEY}-2` },
+    expect(wallet.calls.map((call) => Object.entries(call))).toEqual([
+      [
+        ['user_addrs', FROM],
+        ['p_key', `${KEY}-1`],
+        ['amount', 5],
+      ],
+      [
+        ['user_addrs', FROM],
+        ['p_key', `${KEY}-2`],
+        ['amount', 5],
+      ],
     ]);
+    // The builder never sees the key.
+    expect(seen).toEqual([{ address: FROM }, { address: FROM }]);
     expect(second).toEqual({
       kind: 'accepted',
       answer: { success: true, hash: '0x1' },
@@ -495,6 +506,23 @@ describe('the step', () => {
       address: FROM,
     });
     expect(JSON.stringify(step)).not.toContain(KEY);
+  });
+
+  test('a builder that leaves no slot still sends the key, last; a step without a reader sends none', async () => {
+    const withKey = api(async () => ({ success: true }));
+    await new ValueStep({ privateKey: async () => KEY }).run({
+      api: withKey,
+      path: 'p',
+      payload: ({ address }) => ({ user_addrs: address }),
+    });
+    expect(withKey.calls).toEqual([{ user_addrs: FROM, p_key: KEY }]);
+    const keyless = api(async () => ({ success: true }));
+    await new ValueStep().run({
+      api: keyless,
+      path: 'p',
+      payload: ({ address }) => ({ user_addrs: address }),
+    });
+    expect(keyless.calls).toEqual([{ user_addrs: FROM }]);
   });
 
   test('no key: nothing is sent', async () => {

@@ -25,8 +25,11 @@ export type StepOutcome =
 export type StepRequest = {
   api: WalletApi | Promise<WalletApi>;
   path: string;
-  /** The payload, built from the wallet address and (for a step with a key) the private key. */
-  payload(fields: { address: string; key: string }): JsonMap;
+  /**
+   * The payload, built from the wallet address. A step with a key reader puts the key where the
+   * builder left `KEY_SLOT` (the backends read the fields in order), so no builder holds the key.
+   */
+  payload(fields: { address: string }): JsonMap;
 };
 
 export type StepOptions = {
@@ -40,6 +43,21 @@ export type StepOptions = {
   /** Whether the device has a connection; a step without one sends nothing. */
   online?: () => Promise<boolean>;
 };
+
+/** Where a builder wants the private key; the step fills it in for the one call. */
+export const KEY_SLOT: unique symbol = Symbol('private key');
+
+function withKey(body: JsonMap, key: string): JsonMap {
+  const filled: JsonMap = {};
+  let placed = false;
+  for (const [field, value] of Object.entries(body)) {
+    placed ||= value === KEY_SLOT;
+    filled[field] = value === KEY_SLOT ? key : value;
+  }
+  // A builder that named no place still sends the key the backends expect.
+  if (!placed) filled.p_key = key;
+  return filled;
+}
 
 const deviceOnline = async () => isOnline(await network.connectionKinds());
 
@@ -89,7 +107,8 @@ export class ValueStep {
         if (key === '') return { kind: 'notSent', reason: 'noKey' };
       }
       address = await wallet.getAddress();
-      body = payload({ address, key });
+      body = payload({ address });
+      if (this.options.privateKey) body = withKey(body, key);
     } catch (error) {
       log.warn(`The request to ${path} was not sent`, { error: errorName(error) });
       return { kind: 'notSent', reason: 'client' };

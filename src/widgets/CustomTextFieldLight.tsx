@@ -4,7 +4,7 @@ import { r } from '@/core/scaling';
 
 import { DropDownArrow } from './DropDownArrow';
 import { FloatingLabelInput, type FloatingLabelBehavior } from './FloatingLabelInput';
-import { FilteringTextInputFormatter } from './inputFormatters';
+import { FilteringTextInputFormatter, type TextInputFormatter } from './inputFormatters';
 import { kitColors } from './kitColors';
 import { lato } from './kitTextStyles';
 
@@ -14,6 +14,8 @@ type Props = {
   onChangeText: (text: string) => void;
   maxLength?: number;
   isDigitOnly?: boolean;
+  /** The field's own rules, run after the digits-only rule. */
+  formatters?: readonly TextInputFormatter[];
   /** Shows the down arrow; the field becomes read-only. */
   isDropDown?: boolean;
   /** Read-only and disabled: a tap goes to the caller's tap area around the field. */
@@ -33,6 +35,7 @@ export function CustomTextFieldLight({
   onChangeText,
   maxLength,
   isDigitOnly = false,
+  formatters,
   isDropDown = false,
   isReadOnly = false,
   lines = 1,
@@ -50,7 +53,9 @@ export function CustomTextFieldLight({
         labelStyle={styles.hint}
         inputStyle={styles.input}
         floatingLabelBehavior={floatingLabelBehavior}
-        {...(isDigitOnly ? { formatters: DIGITS } : {})}
+        {...(isDigitOnly || formatters
+          ? { formatters: [...(isDigitOnly ? DIGITS : []), ...(formatters ?? [])] }
+          : {})}
         {...(maxLength === undefined ? {} : { maxLength })}
         {...(keyboardType === undefined ? {} : { keyboardType })}
         readOnly={isDropDown || isReadOnly}

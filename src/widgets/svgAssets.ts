@@ -65,6 +65,8 @@ import IcRight from '../../assets/svg_images/ic_right.svg';
 import IcAddAct from '../../assets/svg_images/ic_add_act.svg';
 import IcMenuDots from '../../assets/svg_images/ic_menu_dots.svg';
 import IcActivityLocation from '../../assets/svg_images/ic_activity_location.svg';
+import GiftHistory from '../../assets/svg_images/gift-history.svg';
+import TopUpHistory from '../../assets/svg_images/top-up-history.svg';
 
 /**
  * SVG assets by the path the screens know them by. A bundler cannot load an SVG from a path
@@ -138,6 +140,9 @@ export const svgAssets = {
   'assets/svg_images/ic_add_act.svg': IcAddAct,
   'assets/svg_images/ic_menu_dots.svg': IcMenuDots,
   'assets/svg_images/ic_activity_location.svg': IcActivityLocation,
+  // The gift and top-up history chips.
+  'assets/svg_images/gift-history.svg': GiftHistory,
+  'assets/svg_images/top-up-history.svg': TopUpHistory,
 } satisfies Record<string, FC<SvgProps>>;
 
 export type SvgAssetPath = keyof typeof svgAssets;

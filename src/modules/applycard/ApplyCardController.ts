@@ -5,7 +5,7 @@ import type { JsonMap } from '@/ApiService/envelope';
 import { CONNECTION_MESSAGE } from '@/ApiService/ApiService';
 import { log } from '@/core/log';
 import { messageOf, type WalletApi } from '@/wallet/walletClient';
-import { ValueStep } from '@/wallet/valueStep';
+import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 import { ContentType } from '@/widgets/snackbar/snackbarLayout';
 
 import {
@@ -347,7 +347,7 @@ export class ApplyCardController {
   private async postWithPin(
     step: ValueStep,
     path: string,
-    payload: (pin: string, key: string, address: string) => JsonMap,
+    payload: (pin: string, address: string) => JsonMap,
     what: string,
     lost: () => void,
   ): Promise<JsonMap | null> {
@@ -356,7 +356,7 @@ export class ApplyCardController {
     const outcome = await step.run({
       api: this.wallet(),
       path,
-      payload: ({ address, key }) => payload(pin, key, address),
+      payload: ({ address }) => payload(pin, address),
     });
     switch (outcome.kind) {
       case 'accepted':
@@ -396,12 +396,12 @@ export class ApplyCardController {
       const answer = await this.postWithPin(
         this.applyStep,
         'card/apply/new',
-        (pin, key, user_addrs) => ({
+        (pin, user_addrs) => ({
           user_addrs,
           first_name: firstName,
           last_name: lastName,
           user_pin: pin,
-          p_key: key,
+          p_key: KEY_SLOT,
           card_type: cardType,
         }),
         'application',
@@ -439,7 +439,7 @@ export class ApplyCardController {
       const answer = await this.postWithPin(
         this.topupStep,
         'card/topup',
-        (pin, key, user_addrs) => ({ user_addrs, amount, remark, user_pin: pin, p_key: key }),
+        (pin, user_addrs) => ({ user_addrs, amount, remark, user_pin: pin, p_key: KEY_SLOT }),
         'top-up',
         readCard,
       );

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/ApiService/envelope';
 import { cutDecimal, formatDecimal, readDecimal } from '@/core/money';
 import { currenciesOf } from '@/wallet/currencies';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
-import { ValueStep } from '@/wallet/valueStep';
+import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 
 import { HistoryData, HistoryModel } from '@/wallet/HistoryData';
 
@@ -421,7 +421,7 @@ export class SaleController {
       const outcome = await this.step.run({
         api: this.wallet(),
         path: 'currency/sale',
-        payload: ({ address, key }) => ({
+        payload: ({ address }) => ({
           user_addrs: address,
           currency: code,
           recname: name,
@@ -429,7 +429,7 @@ export class SaleController {
           recbankacc: account,
           recbankifsc: ifsc,
           reczvr: amount,
-          p_key: key,
+          p_key: KEY_SLOT,
         }),
       });
       if (this.closed) return;

@@ -13,7 +13,7 @@ import {
 } from '@/core/money';
 import { failureText, type WalletApi } from '@/wallet/walletClient';
 import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
-import { ValueStep } from '@/wallet/valueStep';
+import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
 import { wireCode } from '@/wallet/currencies';
@@ -232,12 +232,12 @@ export class SendController {
     const outcome = await this.step.run({
       api: this.wallet(),
       path: this.code === 'zvr' ? 'zvr/transfer' : 'currency/send',
-      payload: ({ address, key }) => ({
+      payload: ({ address }) => ({
         user_addrs: address,
         to_addrs: recipient,
         send_amt: wire,
         currency: this.code,
-        p_key: key,
+        p_key: KEY_SLOT,
       }),
     });
     switch (outcome.kind) {

@@ -4,7 +4,7 @@ import { ErrorTexts } from '@/core/errorTexts';
 import type { JsonMap } from '@/ApiService/envelope';
 import { compareDecimal, readDecimal } from '@/core/money';
 import { messageOf, type WalletApi } from '@/wallet/walletClient';
-import { ValueStep } from '@/wallet/valueStep';
+import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 
 import { daysText, textOf, type StakeMap } from './stakeTexts';
 
@@ -281,7 +281,7 @@ export class StakingController {
       const outcome = await step.run({
         api: this.wallet(),
         path,
-        payload: ({ address, key }) => ({ user_addrs: address, ...payload, p_key: key }),
+        payload: ({ address }) => ({ user_addrs: address, ...payload, p_key: KEY_SLOT }),
       });
       if (this.closed) return;
       switch (outcome.kind) {

@@ -12,7 +12,7 @@ import {
 } from '@/core/money';
 import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
-import { ValueStep } from '@/wallet/valueStep';
+import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
 import { balanceAmount, convertEdit, EMPTY_AMOUNT, usablePrice } from './swapMath';
@@ -288,15 +288,15 @@ export class SwapController {
     const outcome = await this.step.run({
       api: this.wallet(),
       path: payingZvr ? 'zvr/exchnage' : 'token/exchange',
-      payload: ({ address, key }) =>
+      payload: ({ address }) =>
         payingZvr
-          ? { user_addrs: address.trim(), p_key: key, amount: wire, currency_to: other }
+          ? { user_addrs: address.trim(), p_key: KEY_SLOT, amount: wire, currency_to: other }
           : {
               user_addrs: address.trim(),
               swap_currency: other,
               swap_rec_curr: 'zvr',
               swap_amt: wire,
-              p_key: key,
+              p_key: KEY_SLOT,
             },
     });
     switch (outcome.kind) {

@@ -7,16 +7,6 @@ export function MyBookingScreen({ route }: ScreenProps<'MyBookingScreen'>) {
   return <ArgumentsPlaceholder title="My Bookings" testID="screen-MyBookingScreen" params={route.params} />;
 }
 
-export function GiftTopUpHistoryScreen({ route }: ScreenProps<'GiftTopUpHistoryScreen'>) {
-  return (
-    <ArgumentsPlaceholder
-      title="Gift card & Top-up History"
-      testID="screen-GiftTopUpHistoryScreen"
-      params={route.params}
-    />
-  );
-}
-
 export function ViewBookingDetails({ route }: ScreenProps<'ViewBookingDetails'>) {
   return (
     <ArgumentsPlaceholder title="Booking Details" testID="screen-ViewBookingDetails" params={route.params} />

@@ -20,8 +20,10 @@ function make(json: Record<string, unknown>, picks: { date?: Date | null; time?:
 }
 
 describe('the edit-activity sheet', () => {
-  test('opens from the activity: its tickets, else 1; its "checkIn", else the epoch', () => {
-    expect([make({ adult: 3, checkIn: at(11, 9).getTime() }).c.tickets, make({}).c.tickets]).toEqual([3, 1]);
+  test('opens from the activity: its tickets, at least 1; its "checkIn", else the epoch', () => {
+    expect([3, undefined, 0].map((adult) => make(adult === undefined ? {} : { adult }).c.tickets)).toEqual([
+      3, 1, 1,
+    ]);
     expect(make({}).c.activityDate?.getTime()).toBe(0);
   });
 

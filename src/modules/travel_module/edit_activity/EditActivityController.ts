@@ -55,7 +55,8 @@ export class EditActivityController extends BaseTravelController {
   init(activity: HotelData, start: Date | null, end: Date | null): void {
     this.activity = activity;
     this.activityDate = new Date(activity.checkIn ?? 0);
-    this.tickets = activity.adult ?? 1;
+    // A stamped count of 0 (a trip without adults) still books one ticket.
+    this.tickets = Math.max(1, activity.adult ?? 1);
     this.tripStart = start;
     this.tripEnd = end;
   }

@@ -16,11 +16,16 @@ import { TravelArg } from '../navigationArgs';
 import { guestCount, Room, type GuestCount } from '../room_selection/Room';
 import { travelNavigator, type TravelNavigator } from '../travelNavigation';
 import type { TravelControllerLife } from '../travelRegistry';
+import {
+  pickActivityDate,
+  pickActivityTime,
+  pickRooms,
+  pickStayRange,
+  ticketsAfter,
+  DAY_MS,
+} from '../tripPicking';
 import { travelPickers, type TravelPickers } from './travelPickers';
 
-const DAY_MS = 86_400_000;
-/** The pickers offer today and the 365 days after it. */
-const PICKABLE_DAYS = 365;
 export const SEARCH_DELAY_MS = 2_000;
 const SEARCH_PATH = 'auth/filteredhoteldetailsbyhotelname';
 
@@ -48,11 +53,6 @@ export function wellFormed(text: string): boolean {
     i += 1;
   }
   return true;
-}
-
-function startOfDay(time: number): Date {
-  const day = new Date(time);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
 }
 
 export type HotelBookingDeps = {
@@ -344,52 +344,38 @@ export class HotelBookingController extends BaseTravelController implements Trav
     });
   }
 
-  private pickableDays(): { first: Date; last: Date } {
-    const now = this.now();
-    const first = startOfDay(now);
-    return { first, last: new Date(first.getFullYear(), first.getMonth(), first.getDate() + PICKABLE_DAYS) };
-  }
-
   /** A range whose end is not after its start is refused whole: both dates stay. */
   async selectDateRange(): Promise<void> {
-    const range = await this.pickers.pickDateRange({
-      ...this.pickableDays(),
-      start: this.startDate,
-      end: this.endDate,
-    });
-    if (!range) return;
-    if (range.end.getTime() <= range.start.getTime()) {
-      this.toast('Start and end date should not be the same');
-      return;
+    const range = await pickStayRange(
+      this.pickers,
+      this.now(),
+      { start: this.startDate, end: this.endDate },
+      (message) => this.toast(message),
+    );
+    if (range) {
+      runInAction(() => {
+        this.startDate = range.start;
+        this.endDate = range.end;
+      });
     }
-    runInAction(() => {
-      this.startDate = range.start;
-      this.endDate = range.end;
-    });
   }
 
   async selectDate(): Promise<void> {
-    const date = await this.pickers.pickDate({ ...this.pickableDays(), initial: this.activityDate });
+    const date = await pickActivityDate(this.pickers, this.now(), this.activityDate);
     if (date) runInAction(() => (this.activityDate = date));
   }
 
-  /** The picker starts at the time now, not at the chosen time. */
   async selectTime(): Promise<void> {
-    const now = new Date(this.now());
-    const time = await this.pickers.pickTime({ initial: { hour: now.getHours(), minute: now.getMinutes() } });
+    const time = await pickActivityTime(this.pickers, this.now());
     if (time) runInAction(() => (this.activityTime = time));
   }
 
   onTicketAddRemove(add: boolean): void {
-    if (add) this.tickets += 1;
-    else if (this.tickets >= 2) this.tickets -= 1;
+    this.tickets = ticketsAfter(this.tickets, add);
   }
 
-  /** The sheet edits copies: only "Apply" changes the rooms here. */
   async showRoomSelection(): Promise<void> {
-    const rooms = await this.navigator.pushForResult('RoomSelectionBottomSheet', {
-      [TravelArg.rooms]: this.rooms,
-    });
+    const rooms = await pickRooms(this.navigator, this.rooms);
     if (rooms) runInAction(() => (this.rooms = rooms));
   }
 }

@@ -16,9 +16,15 @@ import { requireHotelMode, TravelArg, type TravelRouteParams } from '../navigati
 import { guestCount, Room, type GuestCount } from '../room_selection/Room';
 import { travelNavigator, type TravelNavigator } from '../travelNavigation';
 import type { TravelControllerLife } from '../travelRegistry';
+import {
+  pickActivityDate,
+  pickActivityTime,
+  pickRooms,
+  pickStayRange,
+  ticketsAfter,
+  DAY_MS,
+} from '../tripPicking';
 
-const DAY_MS = 86_400_000;
-const PICKABLE_DAYS = 365;
 const HOTELS_PATH = '/auth/filteredhoteldetails_app';
 const ACTIVITIES_PATH = '/auth/getActivities';
 const FILTER_PATH = 'auth/gethotelbycategoryandtheme/';
@@ -50,11 +56,6 @@ export function filterBody(
   if (stayType !== -1 && stayText !== undefined) body.category = removeSpaceAndLowerCase(stayText);
   body.city = cityName;
   return body;
-}
-
-function startOfDay(time: number): Date {
-  const day = new Date(time);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
 }
 
 export type HotelSearchResultDeps = {
@@ -305,50 +306,38 @@ export class HotelSearchResultController extends BaseTravelController implements
     });
   }
 
-  private pickableDays(): { first: Date; last: Date } {
-    const first = startOfDay(this.now());
-    return { first, last: new Date(first.getFullYear(), first.getMonth(), first.getDate() + PICKABLE_DAYS) };
-  }
-
   /** A range whose end is not after its start is refused whole: both dates stay. */
   async selectDateRange(): Promise<void> {
-    const range = await this.pickers.pickDateRange({
-      ...this.pickableDays(),
-      start: this.checkInDate,
-      end: this.checkOutDate,
-    });
-    if (!range) return;
-    if (range.end.getTime() <= range.start.getTime()) {
-      this.toast('Start and end date should not be the same');
-      return;
+    const range = await pickStayRange(
+      this.pickers,
+      this.now(),
+      { start: this.checkInDate, end: this.checkOutDate },
+      (message) => this.toast(message),
+    );
+    if (range) {
+      runInAction(() => {
+        this.checkInDate = range.start;
+        this.checkOutDate = range.end;
+      });
     }
-    runInAction(() => {
-      this.checkInDate = range.start;
-      this.checkOutDate = range.end;
-    });
   }
 
   async selectDate(): Promise<void> {
-    const date = await this.pickers.pickDate({ ...this.pickableDays(), initial: this.activityDate });
+    const date = await pickActivityDate(this.pickers, this.now(), this.activityDate);
     if (date) runInAction(() => (this.activityDate = date));
   }
 
-  /** The picker opens on the time now, not on the chosen time. */
   async selectTime(): Promise<void> {
-    const now = new Date(this.now());
-    const time = await this.pickers.pickTime({ initial: { hour: now.getHours(), minute: now.getMinutes() } });
+    const time = await pickActivityTime(this.pickers, this.now());
     if (time) runInAction(() => (this.activityTime = time));
   }
 
   onTicketAddRemove(add: boolean): void {
-    if (add) this.tickets += 1;
-    else if (this.tickets >= 2) this.tickets -= 1;
+    this.tickets = ticketsAfter(this.tickets, add);
   }
 
   async showRoomSelection(): Promise<void> {
-    const rooms = await this.navigator.pushForResult('RoomSelectionBottomSheet', {
-      [TravelArg.rooms]: this.rooms,
-    });
+    const rooms = await pickRooms(this.navigator, this.rooms);
     if (rooms) runInAction(() => (this.rooms = rooms));
   }
 }

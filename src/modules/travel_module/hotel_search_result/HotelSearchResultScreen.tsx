@@ -8,12 +8,12 @@ import type { ScreenProps } from '@/core/navigation';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
-import { ProgressBarCircular } from '@/widgets/ProgressBarCircular';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 import { SearchEditDialog } from '../search_dialogs/SearchEditDialog';
 import { SearchFilterDialog } from '../search_dialogs/SearchFilterDialog';
 import { useScreenController } from '../travelRegistry';
+import { ListStates } from '../widgets/ListStates';
 import { HotelSearchResultController } from './HotelSearchResultController';
 import { HotelResultCard } from './HotelSearchResultItem';
 import { activitySummary, noDataText, staySummary } from './resultTexts';
@@ -100,27 +100,15 @@ export const HotelSearchResultScreen = observer(function HotelSearchResultScreen
           contentContainerStyle={styles.list}
           renderItem={({ item }) => <ResultRow c={c} item={item} />}
         />
-        {!c.loading && c.noData && (
-          <View style={styles.centre} pointerEvents="none">
-            <Text style={styles.note} testID="results-empty">
-              {noDataText(cityName)}
-            </Text>
-          </View>
-        )}
-        {!c.loading && c.loadFailed && (
-          <View style={styles.centre} testID="results-failed">
-            <Text style={styles.note}>The list could not be loaded.</Text>
-            <Pressable
-              onPress={() => void c.retry()}
-              accessibilityRole="button"
-              style={styles.retry}
-              testID="results-retry"
-            >
-              <Text style={styles.retryText}>Retry</Text>
-            </Pressable>
-          </View>
-        )}
-        {c.loading && <ProgressBarCircular />}
+        <ListStates
+          loading={c.loading}
+          empty={c.noData}
+          emptyText={noDataText(cityName)}
+          failed={c.loadFailed}
+          failedText="The list could not be loaded."
+          onRetry={() => void c.retry()}
+          testIDPrefix="results"
+        />
       </View>
       {/* Hidden while a sheet of its own (the rooms) is on top of this screen. */}
       {open === 'edit' && <SearchEditDialog visible={focused} onClose={() => setOpen(null)} />}
@@ -176,14 +164,4 @@ const styles = StyleSheet.create({
   actionText: lato(11, 500, kitColors.ink),
   body: { flex: 1 },
   list: { paddingVertical: 8 },
-  centre: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 24,
-  },
-  note: { ...lato(15, 500, kitColors.ink), textAlign: 'center' },
-  retry: { paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: lato(15, 700, kitColors.clipBlue),
 });

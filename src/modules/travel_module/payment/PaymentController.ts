@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from '@/ApiService/envelope';
 import { ErrorTexts } from '@/core/errorTexts';
 import { compareDecimal, formatDecimal, readDecimal, type Decimal } from '@/core/money';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
-import { ValueStep, type StepOutcome } from '@/wallet/valueStep';
+import { KEY_SLOT, ValueStep, type StepOutcome } from '@/wallet/valueStep';
 
 import { BaseTravelController } from '../client/BaseTravelController';
 import type { TravelApiService } from '../client/TravelApiService';
@@ -372,7 +372,8 @@ export class PaymentController extends BaseTravelController {
     const outcome: StepOutcome = await this.step.run({
       api: this.wallet(),
       path: 'travel/service/process',
-      payload: ({ key }) => ({ user_addrs: payer, orderId, p_key: key }),
+      // The step puts the key in its place for the one call.
+      payload: () => ({ user_addrs: payer, orderId, p_key: KEY_SLOT }),
     });
     switch (outcome.kind) {
       case 'accepted':

@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kitColors } from '@/widgets/kitColors';
-import { lato } from '@/widgets/kitTextStyles';
 import { KitDialog } from '@/widgets/sheets/KitDialog';
-import { SvgIcon } from '@/widgets/SvgIcon';
 
 import { HotelSearchSelectionWidget } from '../hotel_booking/HotelSearchSelectionWidget';
 import { PickerHost } from '../hotel_booking/PickerHost';
 import { HotelSearchResultController } from '../hotel_search_result/HotelSearchResultController';
 import { useCompanionController } from '../travelRegistry';
+import { SheetTitleBar } from '../widgets/SheetTitleBar';
 
 /**
  * "Edit" of the result list: the search panel over the list's own values, pinned to the top.
@@ -32,22 +31,7 @@ export const SearchEditDialog = observer(function SearchEditDialog({
     <>
       <KitDialog visible={visible} label={title} onClose={onClose} onDimTap={onClose} placement="fill">
         <View style={[styles.panel, { paddingTop: insets.top + 8 }]} testID="search-edit-dialog">
-          <View style={styles.top}>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              style={styles.cross}
-              testID="search-edit-close"
-            >
-              <SvgIcon path="assets/svg_images/ic_cross.svg" size={14} color={kitColors.ink} />
-            </Pressable>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <View style={styles.cross} />
-          </View>
+          <SheetTitleBar title={title} onClose={onClose} closeTestID="search-edit-close" style={styles.top} />
           <View style={styles.divider} />
           <HotelSearchSelectionWidget
             containerColor={kitColors.white}
@@ -87,8 +71,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingBottom: 8,
   },
-  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  cross: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  title: { ...lato(16, 600, kitColors.ink), flex: 1, textAlign: 'center' },
+  top: { paddingHorizontal: 12, paddingVertical: 8 },
   divider: { height: 1, backgroundColor: kitColors.border, marginHorizontal: 8 },
 });

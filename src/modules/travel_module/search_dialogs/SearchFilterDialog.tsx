@@ -7,10 +7,10 @@ import { CustomRemovableClips } from '@/widgets/CustomRemovableClips';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { BottomSheet } from '@/widgets/sheets/BottomSheet';
-import { SvgIcon } from '@/widgets/SvgIcon';
 
 import { HotelSearchResultController } from '../hotel_search_result/HotelSearchResultController';
 import { useCompanionController } from '../travelRegistry';
+import { SheetTitleBar } from '../widgets/SheetTitleBar';
 
 function ChipRow({
   name,
@@ -59,32 +59,25 @@ export const SearchFilterDialog = observer(function SearchFilterDialog({ onClose
   const stayType = c.stayTypes[c.selectedStayType];
   return (
     <BottomSheet label="All filters" onClose={onClose} testID="search-filter-sheet">
-      <View style={styles.top}>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          style={styles.cross}
-          testID="filter-close"
-        >
-          <SvgIcon path="assets/svg_images/ic_cross.svg" size={14} color={kitColors.ink} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          All filters
-        </Text>
-        <Pressable
-          onPress={() => {
-            onClose();
-            void c.clearFilter();
-          }}
-          accessibilityRole="button"
-          hitSlop={8}
-          testID="filter-clear"
-        >
-          <Text style={styles.clear}>Clear all</Text>
-        </Pressable>
-      </View>
+      <SheetTitleBar
+        title="All filters"
+        onClose={onClose}
+        closeTestID="filter-close"
+        style={styles.top}
+        end={
+          <Pressable
+            onPress={() => {
+              onClose();
+              void c.clearFilter();
+            }}
+            accessibilityRole="button"
+            hitSlop={8}
+            testID="filter-clear"
+          >
+            <Text style={styles.clear}>Clear all</Text>
+          </Pressable>
+        }
+      />
       <View style={styles.divider} />
       <View style={styles.chosen} testID="filter-chosen">
         {c.selectedTheme !== -1 && theme !== undefined && (
@@ -135,9 +128,7 @@ export const SearchFilterDialog = observer(function SearchFilterDialog({ onClose
 });
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  cross: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  title: { ...lato(16, 600, kitColors.ink), flex: 1, textAlign: 'center' },
+  top: { paddingHorizontal: 16, paddingVertical: 14 },
   clear: lato(14, 600, kitColors.clipBlue),
   divider: { height: 1, backgroundColor: kitColors.border },
   chosen: {
