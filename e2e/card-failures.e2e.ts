@@ -1,26 +1,37 @@
-import { SANDBOX_USERS, enterMPin, signInReturning } from './flows';
-import { expect, test } from './harness';
+import type { Page } from '@playwright/test';
+
+import { SANDBOX_USERS, enterMPin, openCardTab } from './flows';
+import { expect, test, type SandboxClient } from './harness';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('secure-flag:userSeenShowCaseView', 'true'));
 });
 
+/** A card holder with 125.50 USD tops up `amount` against a backend set to `answer`; the card page. */
+async function topUpHolder(
+  page: Page,
+  sandbox: SandboxClient,
+  answer: 'card.topupLost' | 'card.topupRefused',
+  amount: string,
+) {
+  await sandbox.scenario('card-holder');
+  await sandbox.set(answer, true);
+  await openCardTab(page, sandbox);
+  const card = page.getByTestId('card-transaction-page');
+  await expect(card.getByTestId('card-balance')).toHaveText('125.50 USD');
+  await card.getByTestId('card-topup').click();
+  await page.getByTestId('topup-amount').fill(amount);
+  await page.getByTestId('topup-remark').fill('Fare');
+  await page.getByTestId('topup-add').click();
+  await enterMPin(page, SANDBOX_USERS.demo.mpin);
+  return card;
+}
+
 test('a top-up whose answer is lost says so, frees the button and shows what the card holds now', async ({
   page,
   sandbox,
 }) => {
-  await sandbox.scenario('card-holder');
-  await sandbox.set('card.topupLost', true);
-  await signInReturning(page, sandbox);
-  await page.getByTestId('motion-tab-Card').click();
-  const card = page.getByTestId('card-transaction-page');
-  await expect(card.getByTestId('card-balance')).toHaveText('125.50 USD');
-
-  await card.getByTestId('card-topup').click();
-  await page.getByTestId('topup-amount').fill('10');
-  await page.getByTestId('topup-remark').fill('Fare');
-  await page.getByTestId('topup-add').click();
-  await enterMPin(page, SANDBOX_USERS.demo.mpin);
+  const card = await topUpHolder(page, sandbox, 'card.topupLost', '10');
 
   await expect(page.getByText('Please check your internet connection.')).toBeVisible();
   // The top-up went through on the backend: the card is read again rather than left as it was.
@@ -34,8 +45,7 @@ test('a card read that cannot reach the backend leaves no spinner and reads agai
   sandbox,
 }) => {
   await sandbox.set('card.drop', 'card');
-  await signInReturning(page, sandbox);
-  await page.getByTestId('motion-tab-Card').click();
+  await openCardTab(page, sandbox);
   const applyPage = page.getByTestId('apply-card-page');
   await expect(applyPage.getByText('Please check your internet connection.')).toBeVisible();
   await expect(applyPage.getByTestId('card-action-busy')).toHaveCount(0);
@@ -49,17 +59,7 @@ test('refusals show the backend message; a refused month range keeps the months 
   page,
   sandbox,
 }) => {
-  await sandbox.scenario('card-holder');
-  await sandbox.set('card.topupRefused', true);
-  await signInReturning(page, sandbox);
-  await page.getByTestId('motion-tab-Card').click();
-  const card = page.getByTestId('card-transaction-page');
-  await expect(card.getByTestId('card-balance')).toHaveText('125.50 USD');
-  await card.getByTestId('card-topup').click();
-  await page.getByTestId('topup-amount').fill('5');
-  await page.getByTestId('topup-remark').fill('Fare');
-  await page.getByTestId('topup-add').click();
-  await enterMPin(page, SANDBOX_USERS.demo.mpin);
+  const card = await topUpHolder(page, sandbox, 'card.topupRefused', '5');
   await expect(page.getByText('Warning!')).toBeVisible();
   await expect(page.getByText('Insufficient wallet balance')).toBeVisible();
   await expect(card.getByTestId('card-balance')).toHaveText('125.50 USD');

@@ -1,4 +1,4 @@
-import { signInReturning } from './flows';
+import { openCardTab } from './flows';
 import { expect, test } from './harness';
 
 test.beforeEach(async ({ page }) => {
@@ -19,8 +19,7 @@ for (const { card, kyc, shows } of STATES) {
   test(`application "${card}" with KYC "${kyc}" shows ${shows}`, async ({ page, sandbox }) => {
     await sandbox.set('card.state', card);
     await sandbox.set('kyc.status', kyc);
-    await signInReturning(page, sandbox);
-    await page.getByTestId('motion-tab-Card').click();
+    await openCardTab(page, sandbox);
     const applyPage = page.getByTestId('apply-card-page');
     await expect(applyPage.getByTestId(shows)).toBeVisible();
     await expect(applyPage.getByText('I agree to the')).toHaveCount(kyc === 'verified' ? 1 : 0);
@@ -32,8 +31,7 @@ test('fees sent as texts read as amounts; a refused fee answer keeps the default
   sandbox,
 }) => {
   await sandbox.set('card.fees', 'texts');
-  await signInReturning(page, sandbox);
-  await page.getByTestId('motion-tab-Card').click();
+  await openCardTab(page, sandbox);
   await expect(page.getByTestId('tier-fee')).toHaveText('25.00 USD');
   await expect(page.getByTestId('tier-credit')).toHaveText('Credit : 10.00 USD');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SANDBOX_USERS, enterMPin, signInReturning, swipeToEnd } from './flows';
+import { SANDBOX_USERS, enterMPin, openCardTab, swipeToEnd } from './flows';
 import { expect, test, type SandboxClient } from './harness';
 import { settledScreenshot } from './waits';
 
@@ -13,11 +13,6 @@ const shot = async (page: Page, name: string) => {
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('secure-flag:userSeenShowCaseView', 'true'));
 });
-
-async function openCardTab(page: Page, sandbox: SandboxClient): Promise<void> {
-  await signInReturning(page, sandbox);
-  await page.getByTestId('motion-tab-Card').click();
-}
 
 const payloadsOf = async (sandbox: SandboxClient, path: string) =>
   (await sandbox.requests({ path })).map((entry) => entry.payload as Record<string, unknown>);

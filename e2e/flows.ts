@@ -105,3 +105,20 @@ export async function openFromHome(page: Page, sandbox: SandboxClient, action: s
   await signInReturning(page, sandbox);
   await tapHeaderAction(page, action);
 }
+
+/** On the wallet home: one transfer of 1.5 ZVR to `recipient`, through the mPIN to its receipt. */
+export async function sendToReceipt(page: Page, recipient: string): Promise<void> {
+  await tapHeaderAction(page, 'Send');
+  await page.getByTestId('send-address').fill(recipient);
+  await page.getByTestId('send-amount').fill('1.5');
+  await page.getByTestId('send-button').click();
+  await page.getByText('CONFIRM', { exact: true }).click();
+  await enterMPin(page, SANDBOX_USERS.demo.mpin);
+  await expect(page.getByTestId('transaction-status')).toBeVisible();
+}
+
+/** A returning user signs in and opens the Card tab. */
+export async function openCardTab(page: Page, sandbox: SandboxClient): Promise<void> {
+  await signInReturning(page, sandbox);
+  await page.getByTestId('motion-tab-Card').click();
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { enterMPin, openFromHome, SANDBOX_USERS, signInReturning } from './flows';
+import { sendToReceipt, signInReturning } from './flows';
 import { expect, test } from './harness';
 
 const DEMO = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
@@ -175,13 +175,8 @@ test('a ZVR send made in the app comes first in the history, one record more to 
   page,
   sandbox,
 }) => {
-  await openFromHome(page, sandbox, 'Send');
-  await page.getByTestId('send-address').fill(RECIPIENT);
-  await page.getByTestId('send-amount').fill('1.5');
-  await page.getByTestId('send-button').click();
-  await page.getByText('CONFIRM', { exact: true }).click();
-  await enterMPin(page, SANDBOX_USERS.demo.mpin);
-  await expect(page.getByTestId('transaction-status')).toBeVisible();
+  await signInReturning(page, sandbox);
+  await sendToReceipt(page, RECIPIENT);
   const hash = (await page.getByTestId('status-hash').textContent()) ?? '';
   await page.getByText('GO TO HOME').click();
 

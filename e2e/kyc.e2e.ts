@@ -78,6 +78,14 @@ async function throughIntro(page: Page) {
   await expect(page.getByTestId('kyc1-page')).toBeVisible();
 }
 
+/** A user without KYC, from the gate through the intro to the document form. */
+async function toKycForm(page: Page, sandbox: SandboxClient) {
+  await sandbox.scenario('kyc-none');
+  await signInReturning(page, sandbox);
+  await openKycFromGate(page);
+  await throughIntro(page);
+}
+
 async function uploads(sandbox: SandboxClient) {
   return (await sandbox.requests({ backend: 'wallet', path: 'user/kyc/update' })).map(
     (entry) => entry.payload as Record<string, string>,
@@ -88,10 +96,7 @@ test('KYC from the gate: three chosen photos go up in order as JPEG with the cho
   page,
   sandbox,
 }) => {
-  await sandbox.scenario('kyc-none');
-  await signInReturning(page, sandbox);
-  await openKycFromGate(page);
-  await throughIntro(page);
+  await toKycForm(page, sandbox);
 
   await page.getByTestId('kyc-type-passport').click();
   await swipeToEnd(page, 'kyc1-swipe');
@@ -139,11 +144,8 @@ test('a refused back upload stops before the selfie; the next submit sends all t
   page,
   sandbox,
 }) => {
-  await sandbox.scenario('kyc-none');
+  await toKycForm(page, sandbox);
   await sandbox.set('kyc.refuse', ['back']);
-  await signInReturning(page, sandbox);
-  await openKycFromGate(page);
-  await throughIntro(page);
   await choose(page, 'kyc-front', FRONT);
   await choose(page, 'kyc-back', BACK);
   await swipeToEnd(page, 'kyc1-swipe');
@@ -171,10 +173,7 @@ test('going back from the document screen drops its photos; the intro is not on 
   page,
   sandbox,
 }) => {
-  await sandbox.scenario('kyc-none');
-  await signInReturning(page, sandbox);
-  await openKycFromGate(page);
-  await throughIntro(page);
+  await toKycForm(page, sandbox);
   await choose(page, 'kyc-front', FRONT);
   await swipeToEnd(page, 'kyc1-swipe');
   await sawToast(page, 'Please upload back document');

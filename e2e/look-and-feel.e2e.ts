@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { SANDBOX_USERS, openSignIn, signInReturning } from './flows';
+import { SANDBOX_USERS, openSignIn, signInReturning, tapHeaderAction } from './flows';
 import { expect, test } from './harness';
 
 test.beforeEach(async ({ page }) => {
@@ -8,12 +8,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const selectedText = (page: Page) => page.evaluate(() => window.getSelection()?.toString() ?? '');
-
-async function openSend(page: Page) {
-  const header = page.getByTestId('home-header');
-  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
-  await header.getByText('Send', { exact: true }).click();
-}
 
 /** What a focused field draws around itself, and the face it writes in. */
 const fieldLook = (field: Locator) =>
@@ -33,7 +27,7 @@ test('keys typed quickly into the send amount are each judged against the text a
   sandbox,
 }) => {
   await signInReturning(page, sandbox);
-  await openSend(page);
+  await tapHeaderAction(page, 'Send');
   const amount = page.getByTestId('send-amount');
   await amount.click();
   await page.keyboard.type('1.2.3a4');
@@ -67,7 +61,7 @@ test('a double click on a button and a drag over the swipe select no text', asyn
   await page.getByRole('button', { name: 'Continue with Google' }).click();
   for (const digit of SANDBOX_USERS.demo.mpin) await page.getByTestId(`mpin-key-${digit}`).click();
   await expect(page.getByTestId('bottom-navigation')).toBeVisible();
-  await openSend(page);
+  await tapHeaderAction(page, 'Send');
   await page.getByTestId('send-button').getByText('Send', { exact: true }).dblclick();
   expect(await selectedText(page)).toBe('');
 });

@@ -1,25 +1,12 @@
-import type { Page } from '@playwright/test';
-
-import { enterMPin, signInReturning, SANDBOX_USERS, tapHeaderAction } from './flows';
+import { sendToReceipt, signInReturning } from './flows';
 import { expect, test } from './harness';
 import { guardReleased } from './waits';
 
 const RECIPIENT = '0x97BCd643fcc81aa9E60570C9FAe7f887539A9A13';
 
-/** From the home tab through one ZVR transfer to its receipt. */
-async function sendToReceipt(page: Page) {
-  await tapHeaderAction(page, 'Send');
-  await page.getByTestId('send-address').fill(RECIPIENT);
-  await page.getByTestId('send-amount').fill('1.5');
-  await page.getByTestId('send-button').click();
-  await page.getByText('CONFIRM', { exact: true }).click();
-  await enterMPin(page, SANDBOX_USERS.demo.mpin);
-  await expect(page.getByTestId('transaction-status')).toBeVisible();
-}
-
 test('a double tap on GO TO HOME lands on the home and stays there', async ({ page, sandbox }) => {
   await signInReturning(page, sandbox);
-  await sendToReceipt(page);
+  await sendToReceipt(page, RECIPIENT);
   await page.getByText('GO TO HOME').dblclick();
   await expect(page.getByTestId('home-page')).toBeVisible();
   // The second tap must not have reached what the home draws under the finger: looked at once
@@ -36,7 +23,7 @@ test('SHARE without a share sheet copies the explorer link and says so', async (
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInReturning(page, sandbox);
-  await sendToReceipt(page);
+  await sendToReceipt(page, RECIPIENT);
   const hash = (await page.getByTestId('status-hash').textContent()) ?? '';
   let downloaded = false;
   page.on('download', () => (downloaded = true));

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { signInReturning } from './flows';
+import { SALE_KEYS } from '../sandbox/wallet/sell';
+import { openFromHome } from './flows';
 import { expect, test, type SandboxClient } from './harness';
 import { settledScreenshot } from './waits';
 
@@ -11,10 +12,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openSell(page: Page, sandbox: SandboxClient) {
-  await signInReturning(page, sandbox);
-  const header = page.getByTestId('home-header');
-  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
-  await header.getByText('Sell', { exact: true }).click();
+  await openFromHome(page, sandbox, 'Sell');
   await expect(page.getByTestId('sell-page')).toBeVisible();
 }
 
@@ -82,16 +80,7 @@ test("selling USDT (Polygon) to a listed beneficiary: the fee dialog's figures a
   const sales = await sandbox.requests({ backend: 'wallet', path: 'currency/sale' });
   expect(sales).toHaveLength(1);
   const payload = sales[0]!.payload as Record<string, unknown>;
-  expect(Object.keys(payload)).toEqual([
-    'user_addrs',
-    'currency',
-    'recname',
-    'recmobile',
-    'recbankacc',
-    'recbankifsc',
-    'reczvr',
-    'p_key',
-  ]);
+  expect(Object.keys(payload)).toEqual(SALE_KEYS);
   expect(payload).toMatchObject({
     currency: 'usdt',
     recname: 'Asha Verma',

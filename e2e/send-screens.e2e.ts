@@ -1,20 +1,12 @@
-import type { Page } from '@playwright/test';
-
-import { signInReturning } from './flows';
+import { signInReturning, tapHeaderAction } from './flows';
 import { expect, test } from './harness';
 
 // 42 characters: the longest address the confirmation shows.
 const LONG_ADDRESS = '0x97BCd643fcc81aa9E60570C9FAe7f887539A9A13';
 
-async function openFromHome(page: Page, action: 'Send' | 'Receive') {
-  const header = page.getByTestId('home-header');
-  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
-  await header.getByText(action, { exact: true }).click();
-}
-
 test('the web QR scanner: the frame above kit-styled controls', async ({ page, sandbox }) => {
   await signInReturning(page, sandbox);
-  await openFromHome(page, 'Send');
+  await tapHeaderAction(page, 'Send');
   await page.getByLabel('Scan QR code').click();
   const dialog = page.getByTestId('qr-scan-dialog');
   await expect(dialog).toBeVisible();
@@ -29,7 +21,7 @@ test('the confirmation keeps a long address inside the dialog, in two even lines
   sandbox,
 }) => {
   await signInReturning(page, sandbox);
-  await openFromHome(page, 'Send');
+  await tapHeaderAction(page, 'Send');
   await page.getByTestId('send-address').fill(LONG_ADDRESS);
   await page.getByTestId('send-amount').fill('1.5');
   await page.getByTestId('send-button').click();
@@ -43,7 +35,7 @@ test('the confirmation keeps a long address inside the dialog, in two even lines
 
 test('the receive screen shows the address in two even lines', async ({ page, sandbox }) => {
   await signInReturning(page, sandbox);
-  await openFromHome(page, 'Receive');
+  await tapHeaderAction(page, 'Receive');
   const address = page.getByTestId('receive-address');
   await expect(address).toHaveText(/^0x[0-9a-fA-F]{40}$/);
   await expect(page).toHaveScreenshot('receive.png');

@@ -1,23 +1,14 @@
-import type { Page } from '@playwright/test';
-
-import { signInReturning } from './flows';
+import { signInReturning, tapHeaderAction } from './flows';
 import { expect, test } from './harness';
 
 const RECIPIENT = '0x97BCd643fcc81aa9E60570C9FAe7f887539A9A13';
-
-async function openFromHome(page: Page, action: 'Send' | 'Receive') {
-  const header = page.getByTestId('home-header');
-  // The header hands its balance over: wait until the chain's seeded balance has arrived.
-  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
-  await header.getByText(action, { exact: true }).click();
-}
 
 test('sending ZVR: checks, confirmation, mPIN, one transfer and a receipt whose link opens the explorer', async ({
   page,
   sandbox,
 }) => {
   await signInReturning(page, sandbox);
-  await openFromHome(page, 'Send');
+  await tapHeaderAction(page, 'Send');
   await expect(page.getByTestId('send-page')).toBeVisible();
 
   const address = page.getByTestId('send-address');
@@ -76,7 +67,7 @@ test('an accepted transfer without a hash still ends on the receipt, with nothin
 }) => {
   await signInReturning(page, sandbox);
   await sandbox.scenario('transfer-no-hash');
-  await openFromHome(page, 'Send');
+  await tapHeaderAction(page, 'Send');
   await page.getByTestId('send-address').fill(RECIPIENT);
   await page.getByTestId('send-amount').fill('2');
   await page.getByTestId('send-button').click();
@@ -89,7 +80,7 @@ test('an accepted transfer without a hash still ends on the receipt, with nothin
 
 test('the receive screen shows the wallet address and its QR code', async ({ page, sandbox }) => {
   await signInReturning(page, sandbox);
-  await openFromHome(page, 'Receive');
+  await tapHeaderAction(page, 'Receive');
   await expect(page.getByTestId('receive-address')).toHaveText(/^0x[0-9a-fA-F]{40}$/);
   await expect(page.getByText('Scan QR Code to receive ZVR')).toBeVisible();
   await expect(page.getByTestId('receive-qr').locator('svg')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { enterMPin, SANDBOX_USERS, signInReturning } from './flows';
+import { enterMPin, openFromHome, SANDBOX_USERS } from './flows';
 import { expect, test, type SandboxClient } from './harness';
 import { settledScreenshot } from './waits';
 
@@ -11,10 +11,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openStake(page: Page, sandbox: SandboxClient) {
-  await signInReturning(page, sandbox);
-  const header = page.getByTestId('home-header');
-  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
-  await header.getByText('Stake', { exact: true }).click();
+  await openFromHome(page, sandbox, 'Stake');
   await expect(page.getByTestId('stake-page')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { enterMPin, SANDBOX_USERS, signInReturning } from './flows';
+import { enterMPin, SANDBOX_USERS, signInReturning, tapHeaderAction } from './flows';
 import { expect, test } from './harness';
 
 const DEMO = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
@@ -11,10 +11,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openSwap(page: Page) {
-  const header = page.getByTestId('home-header');
-  // The header hands its balance over: wait until the chain's seeded balance has arrived.
-  await expect(header.getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
-  await header.getByText('Swap', { exact: true }).click();
+  await tapHeaderAction(page, 'Swap');
   await expect(page.getByTestId('swap-page')).toBeVisible();
   await expect(page.getByTestId('swap-busy')).toHaveCount(0);
 }

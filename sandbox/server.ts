@@ -16,7 +16,9 @@ import { sandboxSettings } from './settings';
 import { SandboxState, type RecordedRequest } from './state';
 import { signInRoutes } from './signin';
 import { flagPicture } from './travel/order';
+import { giftPicture } from './travel/gifts';
 import { travelPicture } from './travel/pictures';
+import { invoicePdf } from './travel/myBookings';
 import { travelRoutes } from './travel/routes';
 import { siteRouter } from './travel/site';
 import type { TravelAnswer, TravelRoute } from './travel/types';
@@ -457,6 +459,18 @@ export function sandboxApp(state: SandboxState, options: SandboxOptions = {}): H
     return svg === null
       ? json(404, { error: 'not found' })
       : new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml' } });
+  });
+  app.get('/travel/uploads/:folder/:name', (c) => {
+    const svg = giftPicture(c.req.param('folder'), c.req.param('name'));
+    return svg === null
+      ? json(404, { error: 'not found' })
+      : new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml' } });
+  });
+  app.get('/travel/invoices/:name', (c) => {
+    const pdf = invoicePdf(state, c.req.param('name'));
+    return pdf === null
+      ? json(404, { error: 'not found' })
+      : new Response(pdf, { status: 200, headers: { 'content-type': 'application/pdf' } });
   });
   app.route('/', siteRouter(state));
   app.route('/chart', keyedRouter(state, 'chart', '/chart/', chartRoutes));

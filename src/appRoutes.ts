@@ -94,7 +94,8 @@ export const appRoutes: AppRoute[] = [
     'TravelNotificationScreen',
     () => import('@/modules/travel_module/notifications/TravelNotificationScreen'),
   ),
-  lazyScreen('MyBookingScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen('GiftCardDetails', () => import('@/modules/travel_module/gift_card/GiftCardDetails')),
+  lazyScreen('MyBookingScreen', () => import('@/modules/travel_module/my_booking/MyBookingScreen')),
   lazyScreen(
     'GiftTopUpHistoryScreen',
     () => import('@/modules/travel_module/gift_topup_history/GiftTopUpHistoryScreen'),
@@ -106,6 +107,9 @@ export const appRoutes: AppRoute[] = [
   ),
   lazyScreen('PaymentScreen', () => import('@/modules/travel_module/payment/PaymentScreen')),
   lazyScreen('TravelSuccessScreen', () => import('@/modules/travel_module/payment/TravelSuccessScreen')),
-  lazyScreen('ViewBookingDetails', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen(
+    'ViewBookingDetails',
+    () => import('@/modules/travel_module/view_details_booking/ViewBookingDetails'),
+  ),
   // End of travel screens
 ];

@@ -48,6 +48,7 @@ const DECLARED: Record<RouteName, true> = {
   MyBookingScreen: true,
   GiftTopUpHistoryScreen: true,
   TopUpPlanScreen: true,
+  GiftCardDetails: true,
   PaymentScreen: true,
   TravelSuccessScreen: true,
   ViewBookingDetails: true,

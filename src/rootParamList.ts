@@ -16,6 +16,7 @@ import type { BuyNowPageParams } from '@/modules/token/BuyNowPage';
 import type { HistoryDetailsParams } from '@/modules/history/HistoryDetails';
 import type { TravelRouteParams } from '@/modules/travel_module/navigationArgs';
 import type { TravelSuccessParams } from '@/modules/travel_module/payment/PaymentController';
+import type { GiftCardDetailsParams } from '@/modules/travel_module/gift_card/GiftCardDetails';
 import type { Room } from '@/modules/travel_module/room_selection/Room';
 import type { HotelData } from '@/modules/travel_module/models/HotelData';
 import type { TopupModel } from '@/modules/travel_module/models/TopupModel';
@@ -75,6 +76,7 @@ export type RootStackParamList = TravelRoutes & {
   TravelSuccessScreen: TravelSuccessParams;
   /** The operator found for a number; the plans' own screen. */
   TopUpPlanScreen: { model: TopupModel };
+  GiftCardDetails: GiftCardDetailsParams;
 };
 
 declare global {

@@ -1,9 +1,11 @@
 /**
- * The travel side of paying an order: the coin of a booking ("auth/updatecurrency"), the
- * creation of gift-card and top-up orders with their coin, and the payment link data of an
- * approved booking. The wallet sandbox's "travel/service/process" pays what is registered here.
+ * The travel side of paying an order: the coin of a booking ("auth/updatecurrency") and the
+ * creation of gift-card and top-up orders with their coin. The wallet sandbox's
+ * "travel/service/process" pays what is found here. (The payment link data of an approved
+ * booking are served with the bookings, `myBookings.ts`.)
  *
- * The orders paid here: the hotel and activity orders created on this run (`ordersOf`), those
+ * The orders paid here: the hotel and activity orders created on this run (`ordersOf`), the
+ * user's bookings (`findBooking`; a paid approved booking is marked paid there), those
  * registered by another module (`registerTravelOrder`), gift-card and top-up orders created here,
  * and orders a test seeds with `/__sandbox/set` {"key": "payment.orders", "value": [order JSON]},
  * each in the created-order shape ("_id", "userAddress", "sub_amount", "currency", "status").
@@ -14,6 +16,7 @@
  */
 import type { SandboxState } from '../state';
 import { signedIn, unauthorized } from './account';
+import { findBooking, markBookingPaid } from './myBookings';
 import { ordersOf } from './order';
 import type { TravelRequest, TravelRoute } from './types';
 
@@ -34,7 +37,12 @@ export type TravelOrder = {
   hash: string | null;
   /** The order as the backend would answer it. */
   json: Record<string, unknown>;
+  /** Runs once the order is paid. */
+  onPaid?: (coin: string) => void;
 };
+
+/** The states in which an order waits for its payment. */
+const PAYABLE = new Set(['pending', 'approved']);
 
 const orders = (state: SandboxState) =>
   state.slot('payment.orders.byId', () => new Map<string, TravelOrder>());
@@ -51,7 +59,7 @@ function seeded(state: SandboxState, id: string): TravelOrder | undefined {
   const list: unknown[] = [...ordersOf(state), ...(Array.isArray(knob) ? knob : [])];
   const json = list.find((item: unknown) => (item as { _id?: unknown } | null)?._id === id) as
     Record<string, unknown> | undefined;
-  if (!json) return undefined;
+  if (!json) return fromBooking(state, id);
   const order: TravelOrder = {
     id,
     kind: 'booking',
@@ -62,6 +70,26 @@ function seeded(state: SandboxState, id: string): TravelOrder | undefined {
     status: String(json.status ?? 'pending'),
     hash: null,
     json,
+  };
+  registerTravelOrder(state, order);
+  return order;
+}
+
+/** One of the user's bookings, as an order to pay. */
+function fromBooking(state: SandboxState, id: string): TravelOrder | undefined {
+  const booking = findBooking(state, id);
+  if (!booking) return undefined;
+  const order: TravelOrder = {
+    id,
+    kind: 'booking',
+    payer: booking.userAddress,
+    amount: booking.sub_amount,
+    currency: booking.currency,
+    coin: null,
+    status: booking.status,
+    hash: null,
+    json: booking,
+    onPaid: (coin) => void markBookingPaid(state, id, coin),
   };
   registerTravelOrder(state, order);
   return order;
@@ -147,6 +175,7 @@ export const paymentRoutes: Record<string, TravelRoute> = {
     if (typeof currency !== 'string' || !TRAVEL_COINS.has(currency))
       return { json: { success: false, data: 'Unsupported currency' } };
     if (order.hash !== null) return { json: { success: false, data: 'This order is already paid' } };
+    if (!PAYABLE.has(order.status)) return { json: { success: false, data: 'This order cannot be paid' } };
     order.coin = currency;
     return {
       json: {
@@ -189,35 +218,5 @@ export const paymentRoutes: Record<string, TravelRoute> = {
     if (currencyCode !== 'USD') return refusedOrder('Top-ups are priced in USD');
     if (typeof coin !== 'string' || !TRAVEL_COINS.has(coin)) return refusedOrder('Unsupported currency');
     return { json: { success: true, message: createOrder(state, 'topup', body, amount) } };
-  },
-  // The payment link of an approved booking.
-  'GET auth/gethotelbookingdetails': (request, state) => {
-    if (!signedIn(request)) return unauthorized;
-    const id = request.query.get('id') ?? '';
-    const order = travelOrder(state, id);
-    if (!order) return { status: 404, json: { success: false, message: 'Booking not found' } };
-    return {
-      json: {
-        success: true,
-        message: 'Booking details',
-        data: {
-          paymentLinkData: {
-            _id: `pl-${order.id}`,
-            bookingReqID: order.id,
-            url: `https://pay.sandbox.invalid/${encodeURIComponent(order.id)}`,
-            currency: order.currency,
-            payAmount: order.amount,
-            discount: 0,
-            orderid: String(order.json.orderid ?? order.id),
-            bookingStatus: order.status,
-            payoutStatus: 'pending',
-            paymentStatus: [],
-            createdAt: 1_767_225_600_000,
-            updatedAt: 1_767_225_600_000,
-            __v: 0,
-          },
-        },
-      },
-    };
   },
 };

@@ -3,8 +3,10 @@ import { authRoutes } from './auth';
 import { bookingPrefixRoutes, bookingRoutes } from './booking';
 import { discoveryPrefixRoutes, discoveryRoutes } from './discovery';
 import { filterRoutes } from './filter';
+import { giftPrefixRoutes, giftRoutes } from './gifts';
 import { listingPrefixRoutes, listingRoutes } from './listings';
 import { orderRoutes } from './order';
+import { myBookingPrefixRoutes, myBookingRoutes } from './myBookings';
 import { passwordRoutes } from './password';
 import { paymentRoutes } from './payment';
 import { probeRoutes } from './probe';
@@ -32,7 +34,11 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...bookingRoutes,
   ...paymentRoutes,
   ...topupRoutes,
+  ...giftRoutes,
   ...discoveryPrefixRoutes,
   ...listingPrefixRoutes,
+  ...myBookingRoutes,
+  ...myBookingPrefixRoutes,
   ...bookingPrefixRoutes,
+  ...giftPrefixRoutes,
 };

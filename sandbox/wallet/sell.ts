@@ -24,7 +24,8 @@ const RUPEES: Record<string, { price: string; percent: number }> = {
   usdterc20: { price: '83.33333333', percent: 2.5 },
   usdttrc20: { price: '83.33333333', percent: 2.5 },
 };
-const SALE_KEYS = [
+/** The sale's payload keys, in the order the app writes them. */
+export const SALE_KEYS = [
   'user_addrs',
   'currency',
   'recname',

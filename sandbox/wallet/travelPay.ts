@@ -139,6 +139,7 @@ async function process(payload: Record<string, unknown>, state: SandboxState): P
   }
   order.hash = hash;
   order.status = 'success';
+  order.onPaid?.(order.coin);
   recordTransfer(state, { currency: order.coin, from, to: TRAVEL_DESK, amount: paid, hash });
   if (state.scenario === 'travel-process-drop') return { drop: true };
   if (state.scenario === 'travel-process-html500') return HTML_500;

@@ -43,3 +43,26 @@ export async function hasMPin(api: WalletApi): Promise<boolean> {
 export function isAcceptedAnswer(result: unknown): boolean {
   return typeof result === 'object' && result !== null && (result as JsonMap).success === true;
 }
+
+/**
+ * "pin/status", then on: a user without an mPIN sets one, a user with one verifies it and lands
+ * on the wallet. A status that could not be read goes to `failed` and nowhere else.
+ */
+export async function continueByPinStatus(
+  makeApi: () => Promise<WalletApi>,
+  navigator: Pick<StartNavigator, 'replaceAll' | 'verifyPin'>,
+  failed: (error: unknown) => void,
+): Promise<void> {
+  let exists: boolean;
+  try {
+    exists = await hasMPin(await makeApi());
+  } catch (error) {
+    failed(error);
+    return;
+  }
+  if (!exists) {
+    navigator.replaceAll('SetPasscodePage');
+    return;
+  }
+  if (isAcceptedAnswer(await navigator.verifyPin())) navigator.replaceAll('BottomNavigation');
+}

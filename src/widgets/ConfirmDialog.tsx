@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/core/log';
 
+import { changeSignal } from './changeSignal';
 import { kitColors } from './kitColors';
 import { KitDialog } from './sheets/KitDialog';
 import { lato } from './kitTextStyles';
@@ -22,15 +23,7 @@ type Entry = {
 let entries: readonly Entry[] = [];
 let hosts: readonly string[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const listener of listeners) listener();
-}
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const { emit, subscribe } = changeSignal();
 const snapshot = () => entries;
 const hostSnapshot = () => hosts;
 

@@ -1,9 +1,10 @@
+import type { FC } from 'react';
 import type { ColorValue } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
 
 import { svgAssets, type SvgAssetPath } from './svgAssets';
 
-type Props = {
-  path: SvgAssetPath;
+export type IconSizing = {
   width?: number;
   height?: number;
   /** Width and height at once, for square icons. */
@@ -12,9 +13,15 @@ type Props = {
   color?: ColorValue;
 };
 
-/** An SVG asset by its path; without a size it keeps the size the file gives. */
-export function SvgIcon({ path, size, width = size, height = size, color }: Props) {
-  const Icon = svgAssets[path];
+/** One drawing of an icon table, named by its path; without a size it keeps the file's own. */
+export function TableIcon({
+  Icon,
+  path,
+  size,
+  width = size,
+  height = size,
+  color,
+}: IconSizing & { Icon: FC<SvgProps>; path: string }) {
   return (
     <Icon
       testID={path}
@@ -23,4 +30,9 @@ export function SvgIcon({ path, size, width = size, height = size, color }: Prop
       {...(color === undefined ? {} : { color })}
     />
   );
+}
+
+/** An SVG asset by its path; without a size it keeps the size the file gives. */
+export function SvgIcon({ path, ...sizing }: IconSizing & { path: SvgAssetPath }) {
+  return <TableIcon Icon={svgAssets[path]} path={path} {...sizing} />;
 }

@@ -11,6 +11,17 @@ import { ProgressBarCircular } from './ProgressBarCircular';
 import { SelectionButton } from './SelectionButton';
 
 const noop = () => undefined;
+// One counter at its floor: its minus is off, its plus is on.
+const roomAdults = (
+  <IncrementWidget
+    value={1}
+    minValue={1}
+    maxValue={3}
+    onIncrement={noop}
+    onDecrement={noop}
+    name="adults in room 1"
+  />
+);
 
 type Case = [
   piece: string,
@@ -83,30 +94,10 @@ describe('kit pieces for a screen reader: role, name and state', () => {
       'Card',
       { selected: false },
     ],
-    [
-      'IncrementWidget at its floor',
-      <IncrementWidget
-        value={1}
-        minValue={1}
-        maxValue={3}
-        onIncrement={noop}
-        onDecrement={noop}
-        name="adults in room 1"
-      />,
-      'button',
-      'Decrease adults in room 1',
-      { disabled: true },
-    ],
+    ['IncrementWidget at its floor', roomAdults, 'button', 'Decrease adults in room 1', { disabled: true }],
     [
       'IncrementWidget below its ceiling',
-      <IncrementWidget
-        value={1}
-        minValue={1}
-        maxValue={3}
-        onIncrement={noop}
-        onDecrement={noop}
-        name="adults in room 1"
-      />,
+      roomAdults,
       'button',
       'Increase adults in room 1',
       { disabled: false },

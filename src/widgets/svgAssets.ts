@@ -59,6 +59,9 @@ import IcSearchFilter from '../../assets/svg_images/ic_search_filter.svg';
 import IcGiftCard from '../../assets/svg_images/ic_gift_card.svg';
 import IcPrivacyPolicy from '../../assets/svg_images/ic_privacy_policy.svg';
 import IcTermConditions from '../../assets/svg_images/ic_term_conditions.svg';
+// My Bookings.
+import IcView from '../../assets/svg_images/ic_view.svg';
+import IcInvoiceDownload from '../../assets/svg_images/ic_invoice_download.svg';
 import IcEdit from '../../assets/svg_images/ic_edit.svg';
 import IcDelete from '../../assets/svg_images/ic_delete.svg';
 import IcRight from '../../assets/svg_images/ic_right.svg';
@@ -133,6 +136,9 @@ export const svgAssets = {
   'assets/svg_images/ic_term_conditions.svg': IcTermConditions,
   'assets/svg_images/ic_edit_search.svg': IcEditSearch,
   'assets/svg_images/ic_search_filter.svg': IcSearchFilter,
+  // My Bookings.
+  'assets/svg_images/ic_view.svg': IcView,
+  'assets/svg_images/ic_invoice_download.svg': IcInvoiceDownload,
   // The guest sheet, the activity picker and the edit-activity sheet.
   'assets/svg_images/ic_edit.svg': IcEdit,
   'assets/svg_images/ic_delete.svg': IcDelete,

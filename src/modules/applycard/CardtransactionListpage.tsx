@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { lato } from '@/widgets/kitTextStyles';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 import type { ApplyCardController } from './ApplyCardController';
+import { CardBackArrow } from './CardBackArrow';
 import { balanceText } from './cardFormat';
 import { LoadFailed } from './LoadFailed';
 import { MonthPickerPopup } from './MonthWheel';
@@ -59,21 +59,12 @@ const History = observer(function History({
 /** The card's transactions over a range of months. */
 export const CardtransactionListpage = observer(function CardtransactionListpage() {
   const controller = useCardController();
-  const navigation = useNavigation();
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
 
   return (
     <View style={styles.page} testID="card-transactions-page">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={10}
-          style={styles.back}
-        >
-          <SvgIcon path="assets/svg_images/ic_back_arrow.svg" size={22} color={kitColors.white} />
-        </Pressable>
+        <CardBackArrow color={kitColors.white} style={styles.back} />
         <Text style={styles.headerTitle}>Transactions</Text>
       </View>
       <View style={styles.balanceBox}>

@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { keyboardScrollable } from '@/widgets/a11y';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
-import { SvgIcon } from '@/widgets/SvgIcon';
-
+import { CardBackArrow } from './CardBackArrow';
 import { TERMS_CLAUSES } from './termsClauses';
 
 function getTermsItem(mark: string, text: string, sub: boolean | undefined, key: number) {
@@ -19,18 +17,10 @@ function getTermsItem(mark: string, text: string, sub: boolean | undefined, key:
 
 /** The card's terms of use. */
 export function Termsandconditionpage() {
-  const navigation = useNavigation();
   return (
     <View style={styles.page} testID="card-terms-page">
       <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={10}
-        >
-          <SvgIcon path="assets/svg_images/ic_back_arrow.svg" size={22} />
-        </Pressable>
+        <CardBackArrow />
       </View>
       <ScrollView contentContainerStyle={styles.body} {...keyboardScrollable('Terms of Service')}>
         <Text style={styles.title}>Terms of Service</Text>

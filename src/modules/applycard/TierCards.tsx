@@ -48,75 +48,71 @@ function Background({ path }: { path: string }) {
   );
 }
 
-function ATMFrontCardWidget({ gold }: { gold: boolean }) {
+const FACE_BACKGROUNDS = {
+  front: {
+    gold: 'assets/images/card_background_vertical_image.png',
+    silver: 'assets/images/card_background_vertical_image_1.png',
+  },
+  back: {
+    gold: 'assets/images/card_background_vertical_without_icon_image.png',
+    silver: 'assets/images/card_background_vertical_without_icon_1_image.png',
+  },
+} as const;
+
+/** One face of a tier's card, named for the screen reader; the back is mirrored to read right once flipped. */
+function CardFace({ gold, side, children }: { gold: boolean; side: 'front' | 'back'; children: ReactNode }) {
   return (
     <View
-      style={styles.face}
-      testID={gold ? 'tier-front-gold' : 'tier-front-silver'}
+      style={side === 'back' ? [styles.face, { transform: [{ rotateY: '180deg' }] }] : styles.face}
+      testID={`tier-${side}-${gold ? 'gold' : 'silver'}`}
       accessible
       role="img"
-      accessibilityLabel={gold ? 'Gold card, front' : 'Silver card, front'}
+      accessibilityLabel={`${gold ? 'Gold' : 'Silver'} card, ${side}`}
     >
-      <Background
-        path={
-          gold
-            ? 'assets/images/card_background_vertical_image.png'
-            : 'assets/images/card_background_vertical_image_1.png'
-        }
-      />
-      <Turned>
-        <View style={styles.frontBody}>
-          <Text style={styles.frontNumber}>{NUMBER_PLACEHOLDER}</Text>
-          <View style={styles.frontRow}>
-            <Text style={styles.frontName}>{NAME_PLACEHOLDER}</Text>
-            <CardImage path={gold ? MASTERCARD : 'assets/images/visa_icon.png'} width={44} height={24} />
-          </View>
-        </View>
-      </Turned>
+      <Background path={FACE_BACKGROUNDS[side][gold ? 'gold' : 'silver']} />
+      <Turned>{children}</Turned>
     </View>
+  );
+}
+
+function ATMFrontCardWidget({ gold }: { gold: boolean }) {
+  return (
+    <CardFace gold={gold} side="front">
+      <View style={styles.frontBody}>
+        <Text style={styles.frontNumber}>{NUMBER_PLACEHOLDER}</Text>
+        <View style={styles.frontRow}>
+          <Text style={styles.frontName}>{NAME_PLACEHOLDER}</Text>
+          <CardImage path={gold ? MASTERCARD : 'assets/images/visa_icon.png'} width={44} height={24} />
+        </View>
+      </View>
+    </CardFace>
   );
 }
 
 function ATMBackCardWidget({ gold }: { gold: boolean }) {
   return (
-    // Mirrored, so it reads right once the flip has turned the card over.
-    <View
-      style={[styles.face, { transform: [{ rotateY: '180deg' }] }]}
-      testID={gold ? 'tier-back-gold' : 'tier-back-silver'}
-      accessible
-      role="img"
-      accessibilityLabel={gold ? 'Gold card, back' : 'Silver card, back'}
-    >
-      <Background
-        path={
-          gold
-            ? 'assets/images/card_background_vertical_without_icon_image.png'
-            : 'assets/images/card_background_vertical_without_icon_1_image.png'
-        }
-      />
-      <Turned>
-        <View style={styles.backBody}>
-          <Text style={styles.service} numberOfLines={2}>
-            For customer service, mail {SUPPORT.email} or {SUPPORT.site}
-          </Text>
-          <View style={styles.stripe} />
-          <View style={styles.signatureRow}>
-            <View style={styles.signature}>
-              {Array.from({ length: 6 }, (_, i) => (
-                <View key={i} style={styles.signatureLine} />
-              ))}
-            </View>
-            <Text style={styles.cvv}>XXX</Text>
+    <CardFace gold={gold} side="back">
+      <View style={styles.backBody}>
+        <Text style={styles.service} numberOfLines={2}>
+          For customer service, mail {SUPPORT.email} or {SUPPORT.site}
+        </Text>
+        <View style={styles.stripe} />
+        <View style={styles.signatureRow}>
+          <View style={styles.signature}>
+            {Array.from({ length: 6 }, (_, i) => (
+              <View key={i} style={styles.signatureLine} />
+            ))}
           </View>
-          <Text style={styles.pitchTitle}>Premium Payment</Text>
-          <Text style={styles.pitchTitle}>Solutions for a Successful Leap Forward!</Text>
-          <Text style={styles.pitch}>
-            While instant growth may not have a guaranteed formula, ZivraPay offers a solution for seamless
-            transactional experiences in both cryptocurrency and fiat.
-          </Text>
+          <Text style={styles.cvv}>XXX</Text>
         </View>
-      </Turned>
-    </View>
+        <Text style={styles.pitchTitle}>Premium Payment</Text>
+        <Text style={styles.pitchTitle}>Solutions for a Successful Leap Forward!</Text>
+        <Text style={styles.pitch}>
+          While instant growth may not have a guaranteed formula, ZivraPay offers a solution for seamless
+          transactional experiences in both cryptocurrency and fiat.
+        </Text>
+      </View>
+    </CardFace>
   );
 }
 

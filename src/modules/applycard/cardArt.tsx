@@ -26,37 +26,28 @@ function gradient(id: string, from: string, to: string, stripe: boolean): Art {
   return Background;
 }
 
-const Visa: Art = ({ width, height }) => (
-  <Svg width={width} height={height} viewBox="0 0 60 20">
-    <SvgText
-      x="30"
-      y="16"
-      fontSize="18"
-      fontWeight="bold"
-      fontStyle="italic"
-      fill="#1A1F71"
-      textAnchor="middle"
-    >
-      VISA
-    </SvgText>
-  </Svg>
-);
+/** The VISA word mark in one colour. */
+function visaMark(colour: string): Art {
+  const Mark: Art = ({ width, height }) => (
+    <Svg width={width} height={height} viewBox="0 0 60 20">
+      <SvgText
+        x="30"
+        y="16"
+        fontSize="18"
+        fontWeight="bold"
+        fontStyle="italic"
+        fill={colour}
+        textAnchor="middle"
+      >
+        VISA
+      </SvgText>
+    </Svg>
+  );
+  return Mark;
+}
 
-const VisaWhite: Art = ({ width, height }) => (
-  <Svg width={width} height={height} viewBox="0 0 60 20">
-    <SvgText
-      x="30"
-      y="16"
-      fontSize="18"
-      fontWeight="bold"
-      fontStyle="italic"
-      fill="#FFFFFF"
-      textAnchor="middle"
-    >
-      VISA
-    </SvgText>
-  </Svg>
-);
+const Visa = visaMark('#1A1F71');
+const VisaWhite = visaMark('#FFFFFF');
 
 const Mastercard: Art = ({ width, height }) => (
   <Svg width={width} height={height} viewBox="0 0 40 24">

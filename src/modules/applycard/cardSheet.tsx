@@ -7,18 +7,10 @@ import { BottomSheet } from '@/widgets/sheets/BottomSheet';
 import { KitDialog } from '@/widgets/sheets/KitDialog';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
+type FrameProps = { title: string; onClose(): void; children: ReactNode; testID: string };
+
 /** A bottom sheet that a tap outside leaves open and the keyboard pushes up. */
-export function CardSheet({
-  title,
-  onClose,
-  children,
-  testID,
-}: {
-  title: string;
-  onClose(): void;
-  children: ReactNode;
-  testID: string;
-}) {
+export function CardSheet({ title, onClose, children, testID }: FrameProps) {
   return (
     <BottomSheet label={title} onClose={onClose} dimTapCloses={false} style={styles.sheet} testID={testID}>
       <TitleBar title={title} onClose={onClose} />
@@ -28,17 +20,7 @@ export function CardSheet({
 }
 
 /** A centred dialog with a title bar and a close icon. */
-export function CardDialog({
-  title,
-  onClose,
-  children,
-  testID,
-}: {
-  title: string;
-  onClose(): void;
-  children: ReactNode;
-  testID: string;
-}) {
+export function CardDialog({ title, onClose, children, testID }: FrameProps) {
   return (
     <KitDialog label={title} onClose={onClose} style={styles.centred}>
       <View style={styles.dialog} testID={testID}>

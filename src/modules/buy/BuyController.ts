@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { JsonMap } from '@/ApiService/envelope';
 import { cutDecimal, formatDecimal, readDecimal } from '@/core/money';
 import { log } from '@/core/log';
+import { once } from '@/core/once';
 import { messageOf, type WalletApi } from '@/wallet/walletClient';
 import { wireCode } from '@/wallet/currencies';
 import { ValueStep } from '@/wallet/valueStep';
@@ -72,23 +73,18 @@ export class BuyController {
   busy = false;
   readonly code: string;
   private closed = false;
-  private api: Promise<WalletApi> | null = null;
+  private readonly wallet = once(() => this.deps.makeApi());
   // The address of a payment page moves no coin: after a lost answer the user may ask again.
   private readonly step = new ValueStep({ offAfterUnknown: false });
 
   constructor(private readonly deps: BuyDeps) {
     this.code = wireCode(deps.currency) || deps.currency.toLowerCase();
-    makeAutoObservable<BuyController, 'deps' | 'api' | 'closed' | 'step'>(this, {
+    makeAutoObservable<BuyController, 'deps' | 'wallet' | 'closed' | 'step'>(this, {
       deps: false,
-      api: false,
+      wallet: false,
       closed: false,
       step: false,
     });
-  }
-
-  private wallet(): Promise<WalletApi> {
-    this.api ??= this.deps.makeApi();
-    return this.api;
   }
 
   /** The page has gone: answers that arrive later change nothing. */

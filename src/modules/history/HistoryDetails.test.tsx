@@ -6,7 +6,7 @@ import { clipboardMemory } from '@/platform/clipboard/clipboard.memory';
 import { filesMemory } from '@/platform/files/files.memory';
 import { shareMemory } from '@/platform/share/share.memory';
 import { urlLauncherMemory } from '@/platform/urlLauncher/urlLauncher.memory';
-import { CAPTURE_DELAY_MS } from '@/wallet/receiptShare';
+import { tapShare } from '@/wallet/testing/tapShare';
 import { resetNavigationGuard } from '@/widgets/navigationGuard';
 import { showToast } from '@/widgets/showToast';
 
@@ -145,17 +145,6 @@ test('the hash is copied; without one there is no link and nothing to copy', asy
   expect(screen.queryByText('View Transaction')).toBeNull();
   expect(screen.queryByLabelText('Copy hash')).toBeNull();
 });
-
-/** Taps SHARE and lets the capture delay pass on a fake clock. */
-async function tapShare() {
-  jest.useFakeTimers();
-  try {
-    fireEvent.press(screen.getByText('SHARE'));
-    await act(() => jest.advanceTimersByTimeAsync(CAPTURE_DELAY_MS));
-  } finally {
-    jest.useRealTimers();
-  }
-}
 
 test('SHARE sends the card picture with the explorer link; a failing sheet says so and leaves no file', async () => {
   renderDetails(SALE, 'zvr');

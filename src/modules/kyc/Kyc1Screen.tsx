@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -129,26 +129,35 @@ export const Kyc1Screen = observer(function Kyc1Screen({ navigation }: Props) {
             );
           })}
         </View>
-        <Text style={kycStyles.label}>Upload Front</Text>
-        <PhotoBox
-          text="Upload Front"
-          uri={controller.front}
-          placeholder="assets/images/kyc-front.png"
-          height={100}
-          thumb={{ width: 100, height: 64 }}
-          onPress={() => void controller.imagePick('front')}
-          testID="kyc-front"
-        />
-        <Text style={kycStyles.label}>Upload Back</Text>
-        <PhotoBox
-          text="Upload Back"
-          uri={controller.back}
-          placeholder="assets/images/kyc-back.png"
-          height={100}
-          thumb={{ width: 100, height: 64 }}
-          onPress={() => void controller.imagePick('back')}
-          testID="kyc-back"
-        />
+        {(
+          [
+            {
+              side: 'front',
+              text: 'Upload Front',
+              uri: controller.front,
+              placeholder: 'assets/images/kyc-front.png',
+            },
+            {
+              side: 'back',
+              text: 'Upload Back',
+              uri: controller.back,
+              placeholder: 'assets/images/kyc-back.png',
+            },
+          ] as const
+        ).map(({ side, text, uri, placeholder }) => (
+          <Fragment key={side}>
+            <Text style={kycStyles.label}>{text}</Text>
+            <PhotoBox
+              text={text}
+              uri={uri}
+              placeholder={placeholder}
+              height={100}
+              thumb={{ width: 100, height: 64 }}
+              onPress={() => void controller.imagePick(side)}
+              testID={`kyc-${side}`}
+            />
+          </Fragment>
+        ))}
       </ScrollView>
       <View style={kycStyles.bottom}>
         <KycSwipe label="Next" onSwipe={next} testID="kyc1-swipe" />

@@ -1,21 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { lato } from '@/widgets/kitTextStyles';
 import { kitColors } from '@/widgets/kitColors';
 import { CarouselIndicator } from '@/widgets/motion/CarouselIndicator';
+import { usePager } from '@/widgets/motion/usePager';
 import { guardNavigation } from '@/widgets/navigationGuard';
 import { keyboardScrollable } from '@/widgets/a11y';
 
@@ -34,10 +25,8 @@ type Props = ScreenProps<'KycOnboardScreen'>;
 
 /** Two intro pages before the capture; "Start" on the last leads into it. */
 export function KycOnboardScreen({ navigation }: Props) {
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const [width, setWidth] = useState(windowWidth);
-  const [page, setPage] = useState(0);
-  const pager = useRef<ScrollView>(null);
+  const { height: windowHeight } = useWindowDimensions();
+  const { pager, width, page, setPage, scrollProps } = usePager(LAST);
   const [scroll] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -46,13 +35,7 @@ export function KycOnboardScreen({ navigation }: Props) {
       scroll.removeListener(id);
       scroll.stopAnimation();
     };
-  }, [scroll]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const next = Math.min(LAST, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
-    if (next !== page) setPage(next);
-  };
+  }, [scroll, pager]);
 
   const start = guardNavigation(() => navigation.replace('Kyc1Screen'));
   const onSwipe = () => {
@@ -73,14 +56,8 @@ export function KycOnboardScreen({ navigation }: Props) {
     <View style={styles.page} testID="kyc-onboard-page">
       <HeaderWidget title="KYC" />
       <ScrollView
-        ref={pager}
+        {...scrollProps}
         {...keyboardScrollable('KYC steps')}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         testID="kyc-intro-pager"
       >
         {kycIntroPages.map((intro, i) => (

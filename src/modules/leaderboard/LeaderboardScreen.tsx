@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { AppValues } from '@/core/AppValues';
 import { defaultInvitationDeps } from '@/wallet/Invitation';
 import { copyLogo } from '@/wallet/logoFile';
-import { AccountIcon } from '@/widgets/images/accountIcons';
+import { AccountIcon, AccountIconButton } from '@/widgets/images/accountIcons';
 import { makeWalletApi } from '@/wallet/walletClient';
 import { StorageServices } from '@/services/StorageServices';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
@@ -19,6 +19,20 @@ import { LeaderboardController } from './LeaderboardController';
 
 const ORANGE = kitColors.accentOrange;
 const CREAM = '#FFE7CB';
+// Both open the share sheet with the invitation.
+const SHARE_APPS = [
+  {
+    path: 'assets/svg_images/telegram.svg',
+    label: 'Share on Telegram',
+    testID: 'leaderboard-share-telegram',
+  },
+  {
+    path: 'assets/svg_images/whatsapp.svg',
+    label: 'Share on WhatsApp',
+    testID: 'leaderboard-share-whatsapp',
+  },
+] as const;
+
 export const MAX_COUPON_LENGTH = 32;
 export const COUPON_TOO_LONG = `A coupon code has at most ${MAX_COUPON_LENGTH} characters`;
 
@@ -172,33 +186,24 @@ export const LeaderboardScreen = observer(function LeaderboardScreen() {
             <Text style={lato(15, 700)} testID="leaderboard-code" numberOfLines={1}>
               {AppValues.referralCode}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Copy referral code"
+            <AccountIconButton
+              path="assets/svg_images/receive_page/copy_icon.svg"
+              size={22}
+              label="Copy referral code"
               testID="leaderboard-copy"
               onPress={() => void controller.invitation.copy()}
-            >
-              <AccountIcon path="assets/svg_images/receive_page/copy_icon.svg" size={22} />
-            </Pressable>
+            />
           </View>
           <View style={styles.shareRow}>
             <Text style={lato(14, 600)}>Share code:</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Share on Telegram"
-              testID="leaderboard-share-telegram"
-              onPress={() => void controller.invitation.share()}
-            >
-              <AccountIcon path="assets/svg_images/telegram.svg" size={32} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Share on WhatsApp"
-              testID="leaderboard-share-whatsapp"
-              onPress={() => void controller.invitation.share()}
-            >
-              <AccountIcon path="assets/svg_images/whatsapp.svg" size={32} />
-            </Pressable>
+            {SHARE_APPS.map((app) => (
+              <AccountIconButton
+                key={app.testID}
+                {...app}
+                size={32}
+                onPress={() => void controller.invitation.share()}
+              />
+            ))}
           </View>
         </View>
       </ScrollView>

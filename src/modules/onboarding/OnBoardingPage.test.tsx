@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { StackNavigation } from '@/core/navigation';
 import { secureStore } from '@/platform/secureStore';
 import { resetNavigationGuard } from '@/widgets/navigationGuard';
+import { oneFingerHistory } from '@/widgets/motion/testing/touchHistory';
 
 import { OnBoardingPage } from './OnBoardingPage';
 
@@ -35,25 +36,7 @@ function swipeGetStarted() {
   const thumb = screen.getByTestId('get-started-thumb');
   const at = (x: number, previous: number, time: number) => ({
     nativeEvent: { pageX: x, pageY: 0, touches: [], changedTouches: [] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 0,
-          startPageY: 0,
-          startTimeStamp: 0,
-          currentPageX: x,
-          currentPageY: 0,
-          currentTimeStamp: time,
-          previousPageX: previous,
-          previousPageY: 0,
-          previousTimeStamp: time - 1,
-        },
-      ],
-    },
+    touchHistory: oneFingerHistory({ x, y: 0, startX: 0, previousX: previous, time }),
   });
   act(() => fireEvent(thumb, 'responderGrant', at(0, 0, 1)));
   act(() => fireEvent(thumb, 'responderMove', at(WIDTH, 0, 20)));

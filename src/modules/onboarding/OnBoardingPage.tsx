@@ -1,15 +1,5 @@
-import { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { StackNavigation } from '@/core/navigation';
@@ -17,6 +7,7 @@ import { log } from '@/core/log';
 import { textTheme } from '@/widgets/theme/textStyles';
 import { StorageServices } from '@/services/StorageServices';
 import { DoubleArrow } from '@/widgets/DoubleArrow';
+import { usePager } from '@/widgets/motion/usePager';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { CarouselIndicator } from '@/widgets/motion/CarouselIndicator';
@@ -72,18 +63,10 @@ const ArrowRight = ({ size }: { size: number }) => (
 
 /** The intro on first use: four pages, and on the last a swipe that records it and leads to sign-in. */
 export function OnBoardingPage({ navigation }: { navigation: StackNavigation }) {
-  const { width: windowWidth } = useWindowDimensions();
-  const [width, setWidth] = useState(windowWidth);
-  const [page, setPage] = useState(0);
+  const { pager, width, page, scrollProps } = usePager(LAST);
   const [storage] = useState(() => new StorageServices());
-  const pager = useRef<ScrollView>(null);
   const showGetStarted = page === LAST;
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const next = Math.min(LAST, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
-    if (next !== page) setPage(next);
-  };
   const goNext = () => pager.current?.scrollTo({ x: Math.min(LAST, page + 1) * width, animated: true });
 
   const getStarted = guardNavigation(() => {
@@ -94,14 +77,8 @@ export function OnBoardingPage({ navigation }: { navigation: StackNavigation }) 
   return (
     <View style={styles.page} testID="onboarding-page">
       <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
+        {...scrollProps}
         bounces
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         testID="intro-pager"
         {...keyboardScrollable('Introduction')}
       >

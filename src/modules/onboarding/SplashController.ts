@@ -2,8 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { AppValues } from '@/core/AppValues';
 import {
-  hasMPin,
-  isAcceptedAnswer,
+  continueByPinStatus,
   passesDevicePrompt,
   UnreadableStatus,
   type StartNavigator,
@@ -81,21 +80,14 @@ export class SplashController {
     navigator.push('Authentication');
   }
 
-  private async checkPinStatus(): Promise<void> {
-    const { navigator } = this.deps;
-    let exists: boolean;
-    try {
-      exists = await hasMPin(await this.deps.makeApi());
-    } catch (error) {
-      const text = error instanceof UnreadableStatus ? error.message : failureText(error);
-      runInAction(() => (this.errorText = text));
-      return;
-    }
-    if (!exists) {
-      navigator.replaceAll('SetPasscodePage');
-      return;
-    }
-    const result = await navigator.verifyPin();
-    if (isAcceptedAnswer(result)) navigator.replaceAll('BottomNavigation');
+  private checkPinStatus(): Promise<void> {
+    return continueByPinStatus(
+      () => this.deps.makeApi(),
+      this.deps.navigator,
+      (error) => {
+        const text = error instanceof UnreadableStatus ? error.message : failureText(error);
+        runInAction(() => (this.errorText = text));
+      },
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TravelApiService } from '@/modules/travel_module/client/TravelApiService';
 import { navigatorKey } from '@/core/navigation';
@@ -8,6 +8,7 @@ import { NavbarItem, useNavigationCubit } from '@/wallet/NavigationCubit';
 import { makeWalletApi } from '@/wallet/walletClient';
 import { StorageServices } from '@/services/StorageServices';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { CardPage } from '@/widgets/CardPage';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
@@ -63,68 +64,71 @@ export const ChangePin = observer(function ChangePin() {
   ];
 
   return (
-    <View style={styles.page} testID="change-pin-page">
-      <HeaderWidget title="Change mPin" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          {fields.map((field) => (
-            <View key={field.testID} style={styles.field}>
-              <Text style={styles.label}>{field.label}</Text>
-              <PinCodeTextfieldWidget
-                value={field.value}
-                onChangeText={field.set}
-                length={6}
-                masked
-                label={field.label}
-                testID={field.testID}
-              />
+    <CardPage
+      testID="change-pin-page"
+      header={<HeaderWidget title="Change mPin" />}
+      overlay={
+        <>
+          {controller.busy ? (
+            <View style={styles.veil} testID="change-pin-busy">
+              <ActivityIndicator accessibilityLabel="Loading" color={kitColors.white} size="large" />
             </View>
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            testID="change-pin-update"
-            onPress={() => void controller.update()}
-            style={styles.button}
+          ) : null}
+          <KitDialog
+            visible={prompt !== null}
+            label={prompt?.message ?? ''}
+            onClose={() => prompt?.answer(false)}
+            style={styles.barrier}
           >
-            <Text style={styles.buttonText}>UPDATE</Text>
-          </Pressable>
+            <View style={styles.dialog} testID="change-pin-retry">
+              <Text style={styles.dialogText}>{prompt?.message}</Text>
+              <View style={styles.dialogActions}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => prompt?.answer(false)}
+                  style={styles.secondary}
+                >
+                  <Text style={styles.secondaryText}>NOT NOW</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => prompt?.answer(true)}
+                  style={styles.primary}
+                >
+                  <Text style={styles.buttonText}>TRY AGAIN</Text>
+                </Pressable>
+              </View>
+            </View>
+          </KitDialog>
+        </>
+      }
+    >
+      {fields.map((field) => (
+        <View key={field.testID} style={styles.field}>
+          <Text style={styles.label}>{field.label}</Text>
+          <PinCodeTextfieldWidget
+            value={field.value}
+            onChangeText={field.set}
+            length={6}
+            masked
+            label={field.label}
+            testID={field.testID}
+          />
         </View>
-      </ScrollView>
-      {controller.busy ? (
-        <View style={styles.veil} testID="change-pin-busy">
-          <ActivityIndicator accessibilityLabel="Loading" color={kitColors.white} size="large" />
-        </View>
-      ) : null}
-      <KitDialog
-        visible={prompt !== null}
-        label={prompt?.message ?? ''}
-        onClose={() => prompt?.answer(false)}
-        style={styles.barrier}
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        testID="change-pin-update"
+        onPress={() => void controller.update()}
+        style={styles.button}
       >
-        <View style={styles.dialog} testID="change-pin-retry">
-          <Text style={styles.dialogText}>{prompt?.message}</Text>
-          <View style={styles.dialogActions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => prompt?.answer(false)}
-              style={styles.secondary}
-            >
-              <Text style={styles.secondaryText}>NOT NOW</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => prompt?.answer(true)} style={styles.primary}>
-              <Text style={styles.buttonText}>TRY AGAIN</Text>
-            </Pressable>
-          </View>
-        </View>
-      </KitDialog>
-    </View>
+        <Text style={styles.buttonText}>UPDATE</Text>
+      </Pressable>
+    </CardPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kitColors.faceLight },
-  content: { padding: 16 },
-  card: { backgroundColor: kitColors.white, borderRadius: 10, padding: 16 },
   field: { marginBottom: 18 },
   label: { ...lato(14, 600), marginBottom: 8 },
   button: {

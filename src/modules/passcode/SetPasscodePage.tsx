@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/widgets/theme/colors';
@@ -44,24 +44,32 @@ export const SetPasscodePage = observer(function SetPasscodePage({
     <View style={styles.page} testID="set-passcode-page">
       <HeaderWidgetWithoutBackButton title="Set mPIN" />
       <View style={styles.body}>
-        <Text style={styles.label}>mPIN</Text>
-        <PinCodeTextfieldWidget
-          value={controller.pin}
-          onChangeText={(text) => controller.setPin(text)}
-          length={MPIN_LENGTH}
-          masked
-          label="mPIN"
-          testID="set-mpin"
-        />
-        <Text style={[styles.label, styles.second]}>Confirm mPIN</Text>
-        <PinCodeTextfieldWidget
-          value={controller.confirmPin}
-          onChangeText={(text) => controller.setConfirmPin(text)}
-          length={MPIN_LENGTH}
-          masked
-          label="Confirm mPIN"
-          testID="set-mpin-confirm"
-        />
+        {[
+          {
+            label: 'mPIN',
+            value: controller.pin,
+            set: (text: string) => controller.setPin(text),
+            testID: 'set-mpin',
+          },
+          {
+            label: 'Confirm mPIN',
+            value: controller.confirmPin,
+            set: (text: string) => controller.setConfirmPin(text),
+            testID: 'set-mpin-confirm',
+          },
+        ].map((field, i) => (
+          <Fragment key={field.testID}>
+            <Text style={[styles.label, i > 0 && styles.second]}>{field.label}</Text>
+            <PinCodeTextfieldWidget
+              value={field.value}
+              onChangeText={field.set}
+              length={MPIN_LENGTH}
+              masked
+              label={field.label}
+              testID={field.testID}
+            />
+          </Fragment>
+        ))}
         <View style={styles.action}>
           {controller.busy ? (
             <ActivityIndicator color={AppColors.primary} accessibilityLabel="Setting the mPIN" />

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { AccountIcon } from '@/widgets/images/accountIcons';
 import type { SignInUserInfo } from '@/platform/signIn';
 import { StorageServices } from '@/services/StorageServices';
 import { customTextFieldForm } from '@/widgets/custom_textField';
+import { CardPage } from '@/widgets/CardPage';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
@@ -61,37 +62,31 @@ export function ProfilePage() {
     { label: 'Mobile No', value: phone, hint: 'Enter your mobile number', testID: 'profile-phone' },
   ];
   return (
-    <View style={styles.page} testID="profile-page">
-      <HeaderWidget title="Profile" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <View style={styles.avatar}>
-            {user.profileImage ? (
-              <Image testID="profile-picture" source={{ uri: user.profileImage }} style={styles.picture} />
-            ) : (
-              <AccountIcon path="assets/svg_images/profileIcon.svg" size={40} />
-            )}
-          </View>
-          {fields.map((field) => (
-            <View key={field.testID} style={styles.field}>
-              <Text style={styles.label}>{field.label}</Text>
-              {customTextFieldForm({
-                value: field.value,
-                onChangeText: ignore,
-                hint: field.hint,
-                isReadOnly: true,
-                testID: field.testID,
-              })}
-            </View>
-          ))}
+    <CardPage testID="profile-page" header={<HeaderWidget title="Profile" />}>
+      <View style={styles.avatar}>
+        {user.profileImage ? (
+          <Image testID="profile-picture" source={{ uri: user.profileImage }} style={styles.picture} />
+        ) : (
+          <AccountIcon path="assets/svg_images/profileIcon.svg" size={40} />
+        )}
+      </View>
+      {fields.map((field) => (
+        <View key={field.testID} style={styles.field}>
+          <Text style={styles.label}>{field.label}</Text>
+          {customTextFieldForm({
+            value: field.value,
+            onChangeText: ignore,
+            hint: field.hint,
+            isReadOnly: true,
+            testID: field.testID,
+          })}
         </View>
-      </ScrollView>
-    </View>
+      ))}
+    </CardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kitColors.faceLight },
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -99,8 +94,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: kitColors.white,
   },
-  content: { padding: 16 },
-  card: { backgroundColor: kitColors.white, borderRadius: 10, padding: 16 },
   avatar: {
     alignSelf: 'center',
     width: 88,

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AccountIcon } from '@/widgets/images/accountIcons';
+import { AccountIcon, AccountIconButton } from '@/widgets/images/accountIcons';
 import { makeWalletApi } from '@/wallet/walletClient';
+import { CardPage } from '@/widgets/CardPage';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
@@ -28,58 +29,49 @@ export const ReferralScreen = observer(function ReferralScreen() {
   const { invitation } = controller;
 
   return (
-    <View style={styles.page} testID="referral-page">
-      <HeaderWidget title="Refer and Earn" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <Text style={styles.title}>Invite your friends to ZVR wallet</Text>
-          <Text style={styles.subtitle}>Join ZVR wallet with friends, earn up to 50,000 ZVR together!</Text>
-          <View style={styles.picture}>
-            <AccountIcon path="assets/images/referral.png" width={305} height={190} />
+    <CardPage testID="referral-page" header={<HeaderWidget title="Refer and Earn" />}>
+      <Text style={styles.title}>Invite your friends to ZVR wallet</Text>
+      <Text style={styles.subtitle}>Join ZVR wallet with friends, earn up to 50,000 ZVR together!</Text>
+      <View style={styles.picture}>
+        <AccountIcon path="assets/images/referral.png" width={305} height={190} />
+      </View>
+      <View style={styles.howRow}>
+        <AccountIcon path="assets/svg_images/receive_page/circle-information.svg" size={18} />
+        <Text style={styles.how}>How it works</Text>
+      </View>
+      <View style={styles.steps} testID="referral-steps">
+        {controller.steps.length > 0 ? <View style={styles.line} /> : null}
+        {controller.steps.map((step, index) => (
+          <View key={index} style={[styles.step, index < controller.steps.length - 1 && styles.stepGap]}>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{index + 1}</Text>
+            </View>
+            <Text style={styles.stepText}>{step}</Text>
           </View>
-          <View style={styles.howRow}>
-            <AccountIcon path="assets/svg_images/receive_page/circle-information.svg" size={18} />
-            <Text style={styles.how}>How it works</Text>
-          </View>
-          <View style={styles.steps} testID="referral-steps">
-            {controller.steps.length > 0 ? <View style={styles.line} /> : null}
-            {controller.steps.map((step, index) => (
-              <View key={index} style={[styles.step, index < controller.steps.length - 1 && styles.stepGap]}>
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{index + 1}</Text>
-                </View>
-                <Text style={styles.stepText}>{step}</Text>
-              </View>
-            ))}
-          </View>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Copy invitation"
-              testID="referral-copy"
-              onPress={() => void invitation.copy()}
-            >
-              <AccountIcon path="assets/svg_images/receive_page/copy_receive.svg" size={44} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Share invitation"
-              testID="referral-share"
-              onPress={() => void invitation.share()}
-            >
-              <AccountIcon path="assets/svg_images/receive_page/share_receive.svg" size={44} />
-            </Pressable>
-          </View>
-        </View>
-      </ScrollView>
-    </View>
+        ))}
+      </View>
+      <View style={styles.actions}>
+        {(
+          [
+            ['copy', 'Copy invitation', () => void invitation.copy()],
+            ['share', 'Share invitation', () => void invitation.share()],
+          ] as const
+        ).map(([action, label, onPress]) => (
+          <AccountIconButton
+            key={action}
+            path={`assets/svg_images/receive_page/${action}_receive.svg`}
+            size={44}
+            label={label}
+            testID={`referral-${action}`}
+            onPress={onPress}
+          />
+        ))}
+      </View>
+    </CardPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kitColors.faceLight },
-  content: { padding: 16 },
-  card: { backgroundColor: kitColors.white, borderRadius: 10, padding: 16 },
   title: { ...lato(18, 700), textAlign: 'center' },
   subtitle: { ...lato(13, 400, kitColors.labelGrey), textAlign: 'center', marginTop: 6 },
   picture: { alignItems: 'center', marginVertical: 16, overflow: 'hidden' },

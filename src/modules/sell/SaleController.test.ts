@@ -1,3 +1,4 @@
+import { SALE_KEYS } from '../../../sandbox/wallet/sell';
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import { HistoryData } from '@/wallet/HistoryData';
@@ -271,16 +272,7 @@ describe('"Sell Now"', () => {
     await t.flush();
     const sales = t.calls.filter((call) => call.path === 'currency/sale');
     expect(sales).toHaveLength(1);
-    expect(Object.keys(sales[0]!.payload)).toEqual([
-      'user_addrs',
-      'currency',
-      'recname',
-      'recmobile',
-      'recbankacc',
-      'recbankifsc',
-      'reczvr',
-      'p_key',
-    ]);
+    expect(Object.keys(sales[0]!.payload)).toEqual(SALE_KEYS);
     expect(sales[0]!.payload).toMatchObject({
       user_addrs: FROM,
       currency: 'zvr',

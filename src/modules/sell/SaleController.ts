@@ -3,8 +3,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { JsonMap } from '@/ApiService/envelope';
 import { cutDecimal, formatDecimal, readDecimal } from '@/core/money';
+import { once } from '@/core/once';
 import { currenciesOf } from '@/wallet/currencies';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
+import { kycBlocks } from '@/wallet/valueForm';
 import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 
 import { HistoryData, HistoryModel } from '@/wallet/HistoryData';
@@ -116,7 +118,7 @@ export class SaleController {
   hasMore = false;
   loadingPage = false;
   private price: PriceInForce | null = null;
-  private api: Promise<WalletApi> | null = null;
+  private readonly wallet = once(() => this.deps.makeApi());
   private closed = false;
   private selling = false;
   private offer = 0;
@@ -128,10 +130,10 @@ export class SaleController {
 
   constructor(private readonly deps: SaleDeps) {
     this.step = new ValueStep({ privateKey: deps.privateKey });
-    makeAutoObservable<SaleController, 'deps' | 'api' | 'priceTimer' | 'step'>(this, {
+    makeAutoObservable<SaleController, 'deps' | 'wallet' | 'priceTimer' | 'step'>(this, {
       deps: false,
       step: false,
-      api: false,
+      wallet: false,
       priceTimer: false,
     });
   }
@@ -161,11 +163,6 @@ export class SaleController {
     const answer = this.price?.code === this.code ? this.price.answer : null;
     const percent = answer ? percentText(answer.sellpercent) : null;
     return percent === null ? null : `Transaction fee ${percent}%`;
-  }
-
-  private wallet(): Promise<WalletApi> {
-    this.api ??= this.deps.makeApi();
-    return this.api;
   }
 
   /** Opens the screen: beneficiaries, the first history page, the balance, KYC; the price 1 s on. */
@@ -210,13 +207,7 @@ export class SaleController {
   }
 
   async checkKyc(): Promise<void> {
-    let blocked = true;
-    try {
-      blocked = await this.deps.checkKyc();
-    } catch {
-      // A gate that failed lets nobody through.
-      blocked = true;
-    }
+    const blocked = await kycBlocks(() => this.deps.checkKyc());
     if (this.closed) return;
     runInAction(() => {
       this.kycVerified = !blocked;

@@ -2,15 +2,14 @@ import { HttpError, WalletNotConfiguredError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
 import { MAX_DECIMAL_LENGTH, readDecimal } from '@/core/money';
 import { fuzzCases, TRICKY_CHARACTERS } from '@/core/testing/fuzz';
-import type { WalletApi } from '@/wallet/walletClient';
+import { recordedValueForm } from '@/wallet/testing/recordedValueForm';
+import { scriptedWalletApi } from '@/wallet/testing/scriptedWalletApi';
 
-import { amountOfBalance, SendController, Texts, type SendDeps } from './SendController';
+import { amountOfBalance, SendController, Texts, type ConfirmDetails, type SendDeps } from './SendController';
 
 const FROM = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
 const TO = '0x97BCd643fcc81aa9E60570C9FAe7f887539A9A13';
 const KEY = 'secret-key-text';
-
-type Call = { path: string; payload: JsonMap };
 
 /** A send form over a scripted wallet backend; every backend and screen step is recorded. */
 function setup(
@@ -22,42 +21,21 @@ function setup(
     key?: string | null;
   } = {},
 ) {
-  const calls: Call[] = [];
   const toasts: string[] = [];
-  const confirmations: { address: string; amount: string }[] = [];
-  const statuses: unknown[] = [];
-  let pinAsked = 0;
-  const answers: Record<string, JsonMap | Error> = {
+  const form = recordedValueForm<ConfirmDetails>(options.pin);
+  const { api, calls } = scriptedWalletApi(FROM, {
     'address/validator': { success: true },
     'zvr/transfer': { success: true, hash: '0xfeed' },
     'currency/send': { success: true, hash: '0xbeef' },
     ...options.answers,
-  };
-  const api: WalletApi = {
-    async encryptAndSendData(path, payload) {
-      calls.push({ path, payload });
-      const answer = answers[path];
-      if (answer instanceof Error) throw answer;
-      return answer ?? { success: false };
-    },
-    getAddress: async () => FROM,
-  };
+  });
   const deps: SendDeps = {
     currency: options.currency ?? 'ZVR',
     balance: options.balance ?? '12.35 ZVR',
     makeApi: async () => api,
     privateKey: async () => (options.key === undefined ? KEY : options.key),
     toast: (message) => toasts.push(message),
-    dismissKeyboard: () => undefined,
-    confirm: (details, onConfirm) => {
-      confirmations.push(details);
-      onConfirm();
-    },
-    askPin: async () => {
-      pinAsked += 1;
-      return options.pin === undefined ? { success: true } : options.pin;
-    },
-    showStatus: (params) => statuses.push(params),
+    ...form.screen,
   };
   const controller = new SendController(deps);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -65,9 +43,9 @@ function setup(
     controller,
     calls,
     toasts,
-    confirmations,
-    statuses,
-    pins: () => pinAsked,
+    confirmations: form.confirmations,
+    statuses: form.statuses,
+    pins: form.pins,
     async send(address: string, amount: string) {
       controller.setAddress(address);
       controller.setAmount(amount);

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ErrorTexts } from '@/core/errorTexts';
-import type { JsonMap } from '@/ApiService/envelope';
+import { once } from '@/core/once';
 import {
   compareDecimal,
   cutDecimal,
@@ -11,8 +11,10 @@ import {
   WIRE_DECIMALS,
   type Decimal,
 } from '@/core/money';
-import { failureText, type WalletApi } from '@/wallet/walletClient';
+import { failureText } from '@/wallet/walletClient';
 import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
+import { isAcceptedAnswer } from '@/wallet/signInRules';
+import { toastNotMoved, type ValueFormDeps } from '@/wallet/valueForm';
 import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
@@ -72,21 +74,12 @@ export function amountOfBalance(balance: string): string {
 
 export type ConfirmDetails = { address: string; amount: string };
 
-export type SendDeps = {
+export type SendDeps = ValueFormDeps<ConfirmDetails> & {
   /** The display name ("ZVR", "USDT (Ethereum)"). */
   currency: string;
   /** As the opener shows it: a number, a blank, a unit. */
   balance: string;
-  makeApi(): Promise<WalletApi>;
-  privateKey(): Promise<string | null>;
   toast(message: string, longDuration?: boolean): void;
-  dismissKeyboard(): void;
-  /** Shows the confirmation; `onConfirm` runs at most once, not at all when it is closed. */
-  confirm(details: ConfirmDetails, onConfirm: () => void): void;
-  /** The mPIN page in verify mode: its "pin/verify" answer, or null when left without one. */
-  askPin(): Promise<unknown>;
-  /** Replaces the send screen with the receipt. */
-  showStatus(params: TransactionStatusParams): void;
 };
 
 /** The send form and its road: checks, confirmation, mPIN, transfer, receipt. */
@@ -96,16 +89,16 @@ export class SendController {
   busy = false;
   private checking = false;
   private sending = false;
-  private api: Promise<WalletApi> | null = null;
+  private readonly wallet = once(() => this.deps.makeApi());
   private readonly step: ValueStep;
   readonly code: string;
 
   constructor(private readonly deps: SendDeps) {
     this.code = wireCode(deps.currency);
     this.step = new ValueStep({ privateKey: deps.privateKey });
-    makeAutoObservable<SendController, 'deps' | 'api' | 'step'>(this, {
+    makeAutoObservable<SendController, 'deps' | 'wallet' | 'step'>(this, {
       deps: false,
-      api: false,
+      wallet: false,
       step: false,
     });
   }
@@ -138,11 +131,6 @@ export class SendController {
     if (amount !== null) this.amount = amount;
     this.deps.toast(`${Texts.scanned}${text}`, false);
     return true;
-  }
-
-  private wallet(): Promise<WalletApi> {
-    this.api ??= this.deps.makeApi();
-    return this.api;
   }
 
   /** "Send": the checks in their order, then the confirmation. A tap while one runs is ignored. */
@@ -205,8 +193,7 @@ export class SendController {
     if (this.sending) return;
     this.sending = true;
     try {
-      const verified = (await this.deps.askPin()) as JsonMap | null;
-      if (!verified || verified.success !== true) return;
+      if (!isAcceptedAnswer(await this.deps.askPin())) return;
       runInAction(() => {
         this.busy = true;
       });
@@ -255,13 +242,8 @@ export class SendController {
             : Texts.somethingWrong,
         );
         return null;
-      case 'unknown':
-        toast(Texts.maybeSent);
-        return null;
-      case 'notSent':
-        toast(Texts.somethingWrong);
-        return null;
-      case 'skipped':
+      default:
+        toastNotMoved(outcome, toast, { lost: Texts.maybeSent, failed: Texts.somethingWrong });
         return null;
     }
   }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config';
 import { navigatorKey, type PlainRoute } from '@/core/navigation';
@@ -11,6 +11,7 @@ import { signIn } from '@/platform/signIn';
 import { StorageServices } from '@/services/StorageServices';
 import { openLink } from '@/utils/launchUrl';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { CardPage } from '@/widgets/CardPage';
 import { HeaderWidgetWithoutBackButton } from '@/widgets/HeaderWidgetWithoutBackButton';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
@@ -108,45 +109,44 @@ export const SettingsPage = observer(function SettingsPage() {
   };
 
   return (
-    <View style={styles.page} testID="settings-page">
-      <HeaderWidgetWithoutBackButton title="Setting" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          {ENTRIES.map((entry) => (
-            <Pressable
-              key={entry.testID}
-              accessibilityRole="button"
-              testID={entry.testID}
-              onPress={() => onEntry(entry)}
-              style={styles.row}
-            >
-              <View style={styles.iconCircle}>
-                <AccountIcon path={entry.icon} size={22} />
-              </View>
-              <View style={styles.titles}>
-                <Text style={styles.title}>{entry.title}</Text>
-                {entry.testID === 'settings-kyc' && controller.kycText !== '' ? (
-                  <Text
-                    testID="settings-kyc-state"
-                    style={[styles.kycState, { color: controller.kycVerified ? KYC_GREEN : KYC_RED }]}
-                  >
-                    {controller.kycText}
-                  </Text>
-                ) : null}
-              </View>
-              <AccountIcon path="assets/svg_images/next_arrow.svg" size={20} color={kitColors.iconGrey} />
-            </Pressable>
-          ))}
-        </View>
-      </ScrollView>
-    </View>
+    <CardPage
+      testID="settings-page"
+      header={<HeaderWidgetWithoutBackButton title="Setting" />}
+      contentStyle={styles.content}
+      cardStyle={styles.card}
+    >
+      {ENTRIES.map((entry) => (
+        <Pressable
+          key={entry.testID}
+          accessibilityRole="button"
+          testID={entry.testID}
+          onPress={() => onEntry(entry)}
+          style={styles.row}
+        >
+          <View style={styles.iconCircle}>
+            <AccountIcon path={entry.icon} size={22} />
+          </View>
+          <View style={styles.titles}>
+            <Text style={styles.title}>{entry.title}</Text>
+            {entry.testID === 'settings-kyc' && controller.kycText !== '' ? (
+              <Text
+                testID="settings-kyc-state"
+                style={[styles.kycState, { color: controller.kycVerified ? KYC_GREEN : KYC_RED }]}
+              >
+                {controller.kycText}
+              </Text>
+            ) : null}
+          </View>
+          <AccountIcon path="assets/svg_images/next_arrow.svg" size={20} color={kitColors.iconGrey} />
+        </Pressable>
+      ))}
+    </CardPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kitColors.faceLight },
-  content: { padding: 16, paddingBottom: 32 },
-  card: { backgroundColor: kitColors.white, borderRadius: 10, paddingVertical: 4 },
+  content: { paddingBottom: 32 },
+  card: { padding: 0, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 11 },
   iconCircle: {
     width: 42,

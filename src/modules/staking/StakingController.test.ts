@@ -1,6 +1,6 @@
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
-import type { WalletApi } from '@/wallet/walletClient';
+import { scriptedWalletApi } from '@/wallet/testing/scriptedWalletApi';
 
 import { StakingController, StakingTexts, type StakingDeps } from './StakingController';
 import { daysText, localDate, stakeStatus } from './stakeTexts';
@@ -15,8 +15,6 @@ const DETAILS = {
   preMatureZVRPenalty: 10,
 };
 
-type Call = { path: string; payload: JsonMap };
-
 /** A stake screen over a scripted backend; answers may be functions of the call. */
 function setup(
   options: {
@@ -26,29 +24,18 @@ function setup(
     kycBlocked?: boolean;
   } = {},
 ) {
-  const calls: Call[] = [];
   const toasts: string[] = [];
   const confirms: { details: unknown; confirm: () => void }[] = [];
   const questions: { message: string; confirm: () => void }[] = [];
   let pins = 0;
-  const answers: NonNullable<typeof options.answers> = {
+  const { api, calls } = scriptedWalletApi(FROM, {
     'staking/details': DETAILS,
     'staking/list': { success: true, result: [] },
     'staking/calculate/maturity': { success: true, maturityamount: '100.4932' },
     'staking/process': { success: true, message: 'ZVR staked successfully' },
     'staking/withdrwal': { success: true, message: 'Unstaked with 10% ZVR penalty' },
     ...options.answers,
-  };
-  const api: WalletApi = {
-    async encryptAndSendData(path, payload) {
-      calls.push({ path, payload });
-      const given = answers[path];
-      const answer = typeof given === 'function' ? given(payload) : given;
-      if (answer instanceof Error) throw answer;
-      return answer ?? { success: false };
-    },
-    getAddress: async () => FROM,
-  };
+  });
   const deps: StakingDeps = {
     balance: options.balance ?? '100.5 ZVR',
     makeApi: async () => api,

@@ -3,7 +3,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ErrorTexts } from '@/core/errorTexts';
 import type { JsonMap } from '@/ApiService/envelope';
 import { compareDecimal, readDecimal } from '@/core/money';
+import { once } from '@/core/once';
 import { messageOf, type WalletApi } from '@/wallet/walletClient';
+import { isAcceptedAnswer } from '@/wallet/signInRules';
+import { kycBlocks } from '@/wallet/valueForm';
 import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 
 import { daysText, textOf, type StakeMap } from './stakeTexts';
@@ -70,16 +73,16 @@ export class StakingController {
   private acting = false;
   private offer = 0;
   private listRun = 0;
-  private api: Promise<WalletApi> | null = null;
+  private readonly wallet = once(() => this.deps.makeApi());
   private readonly stakeStep: ValueStep;
   private readonly unstakeStep: ValueStep;
 
   constructor(private readonly deps: StakingDeps) {
     this.stakeStep = new ValueStep({ privateKey: () => deps.privateKey() });
     this.unstakeStep = new ValueStep({ privateKey: () => deps.privateKey() });
-    makeAutoObservable<StakingController, 'deps' | 'api' | 'stakeStep' | 'unstakeStep'>(this, {
+    makeAutoObservable<StakingController, 'deps' | 'wallet' | 'stakeStep' | 'unstakeStep'>(this, {
       deps: false,
-      api: false,
+      wallet: false,
       stakeStep: false,
       unstakeStep: false,
     });
@@ -93,11 +96,6 @@ export class StakingController {
   /** After an unstake whose answer was lost, UNSTAKE stays off until the screen is left. */
   get unstakeOff(): boolean {
     return this.unstakeStep.lost;
-  }
-
-  private wallet(): Promise<WalletApi> {
-    this.api ??= this.deps.makeApi();
-    return this.api;
   }
 
   start(): void {
@@ -170,12 +168,7 @@ export class StakingController {
   }
 
   async checkKyc(): Promise<void> {
-    let blocked = true;
-    try {
-      blocked = await this.deps.checkKyc();
-    } catch {
-      blocked = true;
-    }
+    const blocked = await kycBlocks(() => this.deps.checkKyc());
     if (this.closed) return;
     runInAction(() => {
       this.kyc = blocked ? 'blocked' : 'verified';
@@ -256,8 +249,8 @@ export class StakingController {
   private async authorise(then: () => Promise<void>): Promise<void> {
     this.acting = true;
     try {
-      const verified = (await this.deps.askPin()) as JsonMap | null;
-      if (this.closed || !verified || verified.success !== true) return;
+      const verified = isAcceptedAnswer(await this.deps.askPin());
+      if (this.closed || !verified) return;
       await then();
     } finally {
       runInAction(() => {

@@ -1,13 +1,13 @@
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
-import type { WalletApi } from '@/wallet/walletClient';
+import { recordedValueForm } from '@/wallet/testing/recordedValueForm';
+import { scriptedWalletApi } from '@/wallet/testing/scriptedWalletApi';
 
 import { startingSide, SwapController, SwapTexts, type SwapConfirm, type SwapDeps } from './SwapController';
 
 const ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
 const KEY = 'secret-key-text';
 
-type Call = { path: string; payload: JsonMap };
 type Answer = JsonMap | Error | (() => Promise<JsonMap>);
 
 /** A controllable promise, for answers that arrive when a test says so. */
@@ -29,28 +29,15 @@ function setup(
     pin?: unknown;
   } = {},
 ) {
-  const calls: Call[] = [];
   const toasts: string[] = [];
   const dialogs: string[] = [];
-  const confirmations: SwapConfirm[] = [];
-  const statuses: unknown[] = [];
-  let pins = 0;
-  const answers: Record<string, Answer> = {
+  const form = recordedValueForm<SwapConfirm>(options.pin);
+  const { api, calls } = scriptedWalletApi(` ${ADDRESS} `, {
     'currency/price': { success: true, price: '0.5' },
     'zvr/exchnage': { success: true, hash: '0xfeed' },
     'token/exchange': { success: true, hash: '0xbeef' },
     ...options.answers,
-  };
-  const api: WalletApi = {
-    async encryptAndSendData(path, payload) {
-      calls.push({ path, payload });
-      const answer = answers[path];
-      if (answer instanceof Error) throw answer;
-      if (typeof answer === 'function') return answer();
-      return answer ?? { success: false };
-    },
-    getAddress: async () => ` ${ADDRESS} `,
-  };
+  });
   const controller = new SwapController({
     currency: options.currency ?? 'ZVR',
     balance: options.balance ?? '100.00 ZVR',
@@ -59,25 +46,16 @@ function setup(
     readBalance: options.readBalance ?? (async (code) => `50.0 ${code}`),
     toast: (message) => toasts.push(message),
     showPriceError: (message) => dialogs.push(message),
-    dismissKeyboard: () => undefined,
-    confirm: (details, onConfirm) => {
-      confirmations.push(details);
-      onConfirm();
-    },
-    askPin: async () => {
-      pins += 1;
-      return options.pin === undefined ? { success: true } : options.pin;
-    },
-    showStatus: (params) => statuses.push(params),
+    ...form.screen,
   });
   return {
     controller,
     calls,
     toasts,
     dialogs,
-    confirmations,
-    statuses,
-    pins: () => pins,
+    confirmations: form.confirmations,
+    statuses: form.statuses,
+    pins: form.pins,
     paths: () => calls.map((call) => call.path),
     async started() {
       controller.start();

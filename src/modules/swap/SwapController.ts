@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ErrorTexts } from '@/core/errorTexts';
-import type { JsonMap } from '@/ApiService/envelope';
+import { once } from '@/core/once';
 import {
   compareDecimal,
   cutDecimal,
@@ -12,6 +12,8 @@ import {
 } from '@/core/money';
 import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
+import { isAcceptedAnswer } from '@/wallet/signInRules';
+import { toastNotMoved, type ValueFormDeps } from '@/wallet/valueForm';
 import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
@@ -33,25 +35,16 @@ export const SwapTexts = {
 
 export type SwapConfirm = { receivingCurrency: string; units: string };
 
-export type SwapDeps = {
+export type SwapDeps = ValueFormDeps<SwapConfirm> & {
   /** The opener's starting currency ("ZVR", or another code). */
   currency: string;
   /** The paying side's balance as the opener shows it: a number, a blank, a unit. */
   balance: string;
-  makeApi(): Promise<WalletApi>;
-  privateKey(): Promise<string | null>;
   /** The paying side's balance text, or null when it could not be read. */
   readBalance(code: string, api: WalletApi): Promise<string | null>;
   toast(message: string): void;
   /** The price failure's dialog, closed by "OKAY". */
   showPriceError(message: string): void;
-  dismissKeyboard(): void;
-  /** Shows the confirmation; `onConfirm` runs at most once, not at all when it is closed. */
-  confirm(details: SwapConfirm, onConfirm: () => void): void;
-  /** The mPIN page in verify mode: its "pin/verify" answer, or null when left without one. */
-  askPin(): Promise<unknown>;
-  /** Replaces the swap screen with the receipt. */
-  showStatus(params: TransactionStatusParams): void;
 };
 
 /** Where the screen starts: a starting currency other than ZVR pays, against ZVR. */
@@ -81,7 +74,7 @@ export class SwapController {
   private selection = 0;
   private priceAsked = 0;
   private swapping = false;
-  private api: Promise<WalletApi> | null = null;
+  private readonly wallet = once(() => this.deps.makeApi());
   private readonly step: ValueStep;
 
   constructor(private readonly deps: SwapDeps) {
@@ -90,12 +83,12 @@ export class SwapController {
     this.payingZvr = start.payingZvr;
     this.other = start.other;
     this.balanceText = deps.balance;
-    makeAutoObservable<SwapController, 'deps' | 'api' | 'selection' | 'priceAsked' | 'swapping' | 'step'>(
+    makeAutoObservable<SwapController, 'deps' | 'wallet' | 'selection' | 'priceAsked' | 'swapping' | 'step'>(
       this,
       {
         deps: false,
         step: false,
-        api: false,
+        wallet: false,
         selection: false,
         priceAsked: false,
         swapping: false,
@@ -122,11 +115,6 @@ export class SwapController {
 
   private get price() {
     return this.priceText === null ? null : usablePrice(this.priceText);
-  }
-
-  private wallet(): Promise<WalletApi> {
-    this.api ??= this.deps.makeApi();
-    return this.api;
   }
 
   /** The first price, and the address for the read-only field. */
@@ -268,8 +256,7 @@ export class SwapController {
     if (amount === null) return;
     this.swapping = true;
     try {
-      const verified = (await this.deps.askPin()) as JsonMap | null;
-      if (!verified || verified.success !== true) return;
+      if (!isAcceptedAnswer(await this.deps.askPin())) return;
       runInAction(() => (this.busy = true));
       const params = await this.doSwapNow(amount.wire, amount.shown);
       if (params) this.deps.showStatus(params);
@@ -312,13 +299,8 @@ export class SwapController {
       case 'refused':
         toast(outcome.message || SwapTexts.somethingWrong);
         return null;
-      case 'unknown':
-        toast(SwapTexts.maybeSwapped);
-        return null;
-      case 'notSent':
-        toast(SwapTexts.somethingWrong);
-        return null;
-      case 'skipped':
+      default:
+        toastNotMoved(outcome, toast, { lost: SwapTexts.maybeSwapped, failed: SwapTexts.somethingWrong });
         return null;
     }
   }

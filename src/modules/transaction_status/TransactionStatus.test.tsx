@@ -13,7 +13,7 @@ import { showToast } from '@/widgets/showToast';
 
 import { explorerLink } from '@/wallet/explorerLink';
 import { buildReceipt } from '@/wallet/receipt';
-import { CAPTURE_DELAY_MS } from '@/wallet/receiptShare';
+import { tapShare } from '@/wallet/testing/tapShare';
 import { shortRecipient, TransactionStatus } from './TransactionStatus';
 
 const HASH = `0x${'ab'.repeat(32)}`;
@@ -166,13 +166,7 @@ describe('the receipt screen', () => {
   ])('when %s: "Unable to share transaction details", no file left', async (_case, breakIt) => {
     breakIt();
     renderStatus();
-    jest.useFakeTimers();
-    try {
-      fireEvent.press(screen.getByText('SHARE'));
-      await act(() => jest.advanceTimersByTimeAsync(CAPTURE_DELAY_MS));
-    } finally {
-      jest.useRealTimers();
-    }
+    await tapShare();
     expect(showToast).toHaveBeenCalledWith('Unable to share transaction details');
     expect(filesMemory.cache.size).toBe(0);
   });

@@ -36,7 +36,7 @@ export function ArgumentsPlaceholder({
   return (
     <SafeAreaView style={styles.page} testID={testID}>
       <HeaderWidget title={title} />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={styles.list} focusable>
         {entries.map(([key, value]) => (
           <Text key={key} style={styles.line} testID={`arg-${key}`}>
             {`${key}: ${describeArgument(value)}`}

@@ -1,4 +1,6 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { Suspense, type ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { isRegistered } from '@/core/registry';
 
@@ -84,5 +86,39 @@ describe('travel controller lifetimes', () => {
     reopened.unmount();
     expect(isRegistered(SheetController)).toBe(false);
     expect(reopened.result.current.closes).toBe(1);
+  });
+
+  test('renders thrown away before the screen shows start nothing; the shown one starts once', async () => {
+    const made: SheetController[] = [];
+    let release!: () => void;
+    const loading = new Promise<void>((resolve) => (release = resolve));
+    let ready = false;
+    void loading.then(() => (ready = true));
+    function Child(): ReactNode {
+      if (!ready) throw loading;
+      return <Text>ready</Text>;
+    }
+    function Screen() {
+      useScreenController(SheetController, () => {
+        const controller = new SheetController();
+        made.push(controller);
+        return controller;
+      });
+      return <Child />;
+    }
+    const view = render(
+      <Suspense fallback={<Text>loading</Text>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(made.every((controller) => controller.inits === 0)).toBe(true);
+    await act(async () => {
+      release();
+      await loading;
+    });
+    expect(view.toJSON()).toMatchObject({ children: ['ready'] });
+    expect(made.reduce((sum, controller) => sum + controller.inits, 0)).toBe(1);
+    view.unmount();
+    expect(isRegistered(SheetController)).toBe(false);
   });
 });

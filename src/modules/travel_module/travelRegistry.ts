@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { find, isRegistered, put, remove } from '@/core/registry';
 
@@ -66,19 +66,27 @@ export function useTravelFrameScope(): void {
  * A controller registered by type for the life of the screen or sheet that makes it. A screen
  * that opens again while its earlier copy is still closing gets a fresh controller: the new one
  * takes the registration, and each copy closes its own when it goes.
+ *
+ * `onInit` runs once the screen is on show, not while it renders: a render that React throws
+ * away (a lazy screen still loading, a suspended child) must not start a second set of requests.
  */
 export function useScreenController<T extends object>(type: Ctor<T>, make: () => T): T {
   const [controller] = useState(() => {
     if (isRegistered(type)) remove(type);
-    return register(type, make);
+    return put(type, make());
   });
-  useEffect(
-    () => () => {
+  useLayoutEffect(() => {
+    // A thrown-away render of a newer copy may have taken the registration meanwhile.
+    if (!isRegistered(type) || find(type) !== controller) {
+      if (isRegistered(type)) remove(type);
+      put(type, controller);
+    }
+    life(controller).onInit?.();
+    return () => {
       if (isRegistered(type) && find(type) === controller) remove(type);
       life(controller).onClose?.();
-    },
-    [type, controller],
-  );
+    };
+  }, [type, controller]);
   return controller;
 }
 

@@ -4,7 +4,7 @@ import { AppValues } from '@/core/AppValues';
 import { liveSecrets, log } from '@/core/log';
 import { HttpError } from '@/ApiService/ApiService';
 import type { JsonMap } from '@/ApiService/envelope';
-import { hasMPin, isAcceptedAnswer, passesDevicePrompt, type StartNavigator } from '@/wallet/signInRules';
+import { continueByPinStatus, passesDevicePrompt, type StartNavigator } from '@/wallet/signInRules';
 import type { Biometrics } from '@/platform/biometrics';
 import type { DeviceInfo } from '@/platform/deviceInfo';
 import { referralCodeOf, type Links } from '@/platform/links';
@@ -238,19 +238,11 @@ export class AuthController {
     await this.checkPinStatus();
   }
 
-  private async checkPinStatus(): Promise<void> {
-    const { navigator } = this.deps;
-    let exists: boolean;
-    try {
-      exists = await hasMPin(await this.deps.makeApi());
-    } catch (error) {
-      this.deps.toast(failureText(error));
-      return;
-    }
-    if (!exists) {
-      navigator.replaceAll('SetPasscodePage');
-      return;
-    }
-    if (isAcceptedAnswer(await navigator.verifyPin())) navigator.replaceAll('BottomNavigation');
+  private checkPinStatus(): Promise<void> {
+    return continueByPinStatus(
+      () => this.deps.makeApi(),
+      this.deps.navigator,
+      (error) => this.deps.toast(failureText(error)),
+    );
   }
 }

@@ -8,6 +8,12 @@ export const filesMemory = {
   cache: new Map<string, string>(),
   failWrites: false,
   failClear: false,
+  /** Every download asked for, in order. */
+  downloads: [] as { url: string; name: string }[],
+  /** Set: every download fails with this text. */
+  downloadError: null as string | null,
+  /** Set: downloads wait for this promise before they answer. */
+  downloadGate: null as Promise<void> | null,
 };
 
 export const filesImpl: Files = {
@@ -27,10 +33,19 @@ export const filesImpl: Files = {
     if (filesMemory.failClear) throw new Error('The cache folder is busy');
     filesMemory.cache.clear();
   },
+  async downloadFile(url, name) {
+    filesMemory.downloads.push({ url, name });
+    if (filesMemory.downloadGate) await filesMemory.downloadGate;
+    if (filesMemory.downloadError !== null) return { error: filesMemory.downloadError };
+    return { uri: `memory://documents/${name}` };
+  },
 };
 
 registerMemoryReset(() => {
   filesMemory.cache.clear();
   filesMemory.failWrites = false;
   filesMemory.failClear = false;
+  filesMemory.downloads = [];
+  filesMemory.downloadError = null;
+  filesMemory.downloadGate = null;
 });

@@ -39,4 +39,13 @@ export const filesImpl: Files = {
     }
     if (failed > 0) throw new Error(`${failed} cached files could not be deleted`);
   },
+  async downloadFile(url, name) {
+    try {
+      // Expo has no system download manager: the file goes into the app's own documents folder.
+      const file = await File.downloadFileAsync(url, new File(Paths.document, name), { idempotent: true });
+      return { uri: file.uri };
+    } catch (error) {
+      return { error: String(error) };
+    }
+  },
 };

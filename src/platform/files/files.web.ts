@@ -23,6 +23,28 @@ export const filesImpl: Files = {
   async clearCache() {
     for (const url of [...named.keys()]) await this.deleteFile(url);
   },
+  async downloadFile(url, name) {
+    try {
+      const answer = await fetch(url);
+      if (!answer.ok) return { error: `The download answered ${answer.status}` };
+      const blob = await answer.blob();
+      const type = name.endsWith('.pdf') ? 'application/pdf' : blob.type || 'application/octet-stream';
+      const uri = URL.createObjectURL(new File([blob], name, { type }));
+      named.set(uri, name);
+      // The browser's own download, under the name given.
+      const link = document.createElement('a');
+      link.href = uri;
+      link.download = name;
+      link.rel = 'noopener';
+      link.style.display = 'none';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+      return { uri };
+    } catch (error) {
+      return { error: String(error) };
+    }
+  },
 };
 
 /** The file names of the object URLs this tab holds, for the share stand-in's download. */

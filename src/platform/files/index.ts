@@ -1,8 +1,12 @@
 import { filesImpl } from './files';
 
+/** Where a downloaded file landed, or why it did not. */
+export type DownloadResult = { uri: string } | { error: string };
+
 /**
- * Short-lived files in the app's cache folder (pictures handed to the share sheet). The cache is
- * also the system's to clear; `sharedPicture` decides when the shared picture goes.
+ * Short-lived files in the app's cache folder (pictures handed to the share sheet), and files
+ * downloaded into the app's documents folder (invoices). The cache is also the system's to
+ * clear; `sharedPicture` decides when the shared picture goes.
  */
 export interface Files {
   /** Writes base64 bytes to `name` in the cache folder, replacing a file of that name; its URI. */
@@ -13,6 +17,12 @@ export interface Files {
   deleteCacheFile(name: string): Promise<void>;
   /** Deletes everything in the cache folder (logout); rejects when something stays behind. */
   clearCache(): Promise<void>;
+  /**
+   * Downloads `url` as `name`: on a phone into the app's documents folder (replacing a file of that
+   * name), in a browser as a download of the browser's own. A refused or failed download is an
+   * error result, never a throw; an answer outside 2xx is a failure.
+   */
+  downloadFile(url: string, name: string): Promise<DownloadResult>;
 }
 
 export const files: Files = filesImpl;

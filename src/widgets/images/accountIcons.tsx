@@ -1,7 +1,8 @@
 import type { FC } from 'react';
-import type { ColorValue } from 'react-native';
+import { Pressable } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import { TableIcon, type IconSizing } from '../SvgIcon';
 import Referral from '../../../assets/images/referral.svg';
 import ChangePin from '../../../assets/svg_images/change_pin.svg';
 import HelpDesk from '../../../assets/svg_images/help-desk.svg';
@@ -43,26 +44,27 @@ export const accountIcons = {
 
 export type AccountIconPath = keyof typeof accountIcons;
 
-export function AccountIcon({
+export function AccountIcon({ path, ...sizing }: IconSizing & { path: AccountIconPath }) {
+  return <TableIcon Icon={accountIcons[path]} path={path} {...sizing} />;
+}
+
+/** An account icon that is a button of its own, named for the screen reader. */
+export function AccountIconButton({
   path,
   size,
-  width = size,
-  height = size,
-  color,
+  label,
+  testID,
+  onPress,
 }: {
   path: AccountIconPath;
-  size?: number;
-  width?: number;
-  height?: number;
-  color?: ColorValue;
+  size: number;
+  label: string;
+  testID: string;
+  onPress(): void;
 }) {
-  const Icon = accountIcons[path];
   return (
-    <Icon
-      testID={path}
-      {...(width === undefined ? {} : { width })}
-      {...(height === undefined ? {} : { height })}
-      {...(color === undefined ? {} : { color })}
-    />
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress}>
+      <AccountIcon path={path} size={size} />
+    </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { oneFingerHistory } from './testing/touchHistory';
 import { SwipeButton } from './SwipeButton';
 import {
   dragValue,
@@ -56,7 +57,7 @@ describe('swipe button maths', () => {
   });
 });
 
-/** A one-finger touch history as the responder system hands it to PanResponder. */
+/** A one-finger touch as the responder system hands it to PanResponder. */
 let previousX = 0;
 function touchEvent(x: number, startX: number, time: number) {
   const previous = previousX;
@@ -64,25 +65,7 @@ function touchEvent(x: number, startX: number, time: number) {
   const touch = { pageX: x, pageY: 10, locationX: x, locationY: 10, identifier: 0, timestamp: time };
   return {
     nativeEvent: { ...touch, touches: [touch], changedTouches: [touch] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: startX,
-          startPageY: 10,
-          startTimeStamp: 0,
-          currentPageX: x,
-          currentPageY: 10,
-          currentTimeStamp: time,
-          previousPageX: previous,
-          previousPageY: 10,
-          previousTimeStamp: time - 1,
-        },
-      ],
-    },
+    touchHistory: oneFingerHistory({ x, y: 10, startX, previousX: previous, time }),
   };
 }
 

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { StrokePath } from '../StrokePath';
+
 import { TAB_ICONS } from './motionTabBarTimeline';
 
 /**
@@ -10,13 +12,8 @@ import { TAB_ICONS } from './motionTabBarTimeline';
 const GLYPHS: Record<string, (color: string) => ReactNode> = {
   [TAB_ICONS.Wallet]: (color) => (
     <>
-      <Path
-        d="M4 7.5V18a2 2 0 0 0 2 2h14V9.5H6A2 2 0 0 1 4 7.5Z"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-        fill="none"
-      />
+      {/* Closed: no ends to round. */}
+      <StrokePath d="M4 7.5V18a2 2 0 0 0 2 2h14V9.5H6A2 2 0 0 1 4 7.5Z" color={color} width={1.8} />
       <Path
         d="M4 7.5A2 2 0 0 1 6 5.5h11v4"
         stroke={color}
@@ -36,29 +33,10 @@ const GLYPHS: Record<string, (color: string) => ReactNode> = {
   ),
   [TAB_ICONS.History]: (color) => (
     <>
-      <Path
-        d="M4.6 14.5A7.8 7.8 0 1 0 5.3 8"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        fill="none"
-      />
-      <Path
-        d="M4.2 4.5V8.6h4.1"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <Path
-        d="M12 8v4.4l3 1.8"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      {/* One arc: no corners to round. */}
+      <StrokePath d="M4.6 14.5A7.8 7.8 0 1 0 5.3 8" color={color} width={1.8} />
+      <StrokePath d="M4.2 4.5V8.6h4.1" color={color} width={1.8} />
+      <StrokePath d="M12 8v4.4l3 1.8" color={color} width={1.8} />
     </>
   ),
   [TAB_ICONS.Account]: (color) => (

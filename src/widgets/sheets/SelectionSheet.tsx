@@ -10,11 +10,12 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg from 'react-native-svg';
 
 import { customTextFieldForm, type CustomTextFieldFormProps } from '../custom_textField';
 import { kitColors } from '../kitColors';
 import { lato } from '../kitTextStyles';
+import { StrokePath } from '../StrokePath';
 import { BottomSheet } from './BottomSheet';
 
 export type SelectionSheetProps<T> = {
@@ -151,14 +152,7 @@ export function SelectionSheet<T>({
 function ChosenMark() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24" testID="selection-chosen" aria-hidden>
-      <Path
-        d="M4 12.5l5 5L20 6.5"
-        stroke={kitColors.ink}
-        strokeWidth={2.4}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <StrokePath d="M4 12.5l5 5L20 6.5" color={kitColors.ink} width={2.4} />
     </Svg>
   );
 }

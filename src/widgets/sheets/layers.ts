@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 
 import type { StackNavigator } from '@/platform/browserHistory';
 
+import { changeSignal } from '../changeSignal';
+
 /** One open sheet or dialog of the kit. */
 type Layer = {
   id: number;
@@ -12,17 +14,7 @@ type Layer = {
 // Open layers, oldest first: only the newest takes input and is seen by the screen reader.
 let layers: readonly Layer[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const listener of listeners) listener();
-}
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const { emit, subscribe } = changeSignal();
 const snapshot = () => layers;
 
 /** The newest open layer's id, or null; read outside React (the browser back, tests). */

@@ -1,3 +1,4 @@
+import { changeSignal } from '../changeSignal';
 import { ContentType } from './snackbarLayout';
 
 export const SNACKBAR_SUCCESS_MS = 2000;
@@ -8,13 +9,13 @@ export type Shown = { id: number; title: string; message: string; contentType: C
 let shown: Shown | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
+const changes = changeSignal();
 
 function publish(next: Shown | null) {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
   shown = next;
-  listeners.forEach((listener) => listener());
+  changes.emit();
 }
 
 /** Hides the snackbar on screen, if any. */
@@ -39,11 +40,6 @@ export function showSnackbar(
   }, durationMs);
 }
 
-export function subscribeSnackbar(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeSnackbar = changes.subscribe;
 
 export const currentSnackbar = (): Shown | null => shown;
