@@ -14,7 +14,11 @@ export function CardBackArrow({ color, style }: { color?: ColorValue; style?: St
       hitSlop={10}
       style={style}
     >
-      <SvgIcon path="assets/svg_images/ic_back_arrow.svg" size={22} {...(color === undefined ? {} : { color })} />
+      <SvgIcon
+        path="assets/svg_images/ic_back_arrow.svg"
+        size={22}
+        {...(color === undefined ? {} : { color })}
+      />
     </Pressable>
   );
 }

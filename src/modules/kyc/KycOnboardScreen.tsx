@@ -55,11 +55,7 @@ export function KycOnboardScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="kyc-onboard-page">
       <HeaderWidget title="KYC" />
-      <ScrollView
-        {...scrollProps}
-        {...keyboardScrollable('KYC steps')}
-        testID="kyc-intro-pager"
-      >
+      <ScrollView {...scrollProps} {...keyboardScrollable('KYC steps')} testID="kyc-intro-pager">
         {kycIntroPages.map((intro, i) => (
           <View key={intro.picture} style={[styles.intro, { width }]} testID={`kyc-intro-page-${i + 1}`}>
             <View testID={intro.picture}>

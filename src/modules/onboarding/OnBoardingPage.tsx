@@ -76,12 +76,7 @@ export function OnBoardingPage({ navigation }: { navigation: StackNavigation }) 
 
   return (
     <View style={styles.page} testID="onboarding-page">
-      <ScrollView
-        {...scrollProps}
-        bounces
-        testID="intro-pager"
-        {...keyboardScrollable('Introduction')}
-      >
+      <ScrollView {...scrollProps} bounces testID="intro-pager" {...keyboardScrollable('Introduction')}>
         {introModel.map((intro, i) => (
           <View key={intro.title} style={[styles.intro, { width }]} testID={`intro-page-${i + 1}`}>
             <Picture path={intro.picture} width={Math.max(0, Math.min(300, width - 48))} />

@@ -8,7 +8,11 @@ export function ExchangeIcon({ size = 40 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40">
       <Circle cx={20} cy={20} r={19} fill={kitColors.ink} stroke={kitColors.white} strokeWidth={2} />
-      <StrokePath d="M15 11v16m0 0l-4-4m4 4l4-4M25 29V13m0 0l-4 4m4-4l4 4" color={kitColors.white} width={2} />
+      <StrokePath
+        d="M15 11v16m0 0l-4-4m4 4l4-4M25 29V13m0 0l-4 4m4-4l4 4"
+        color={kitColors.white}
+        width={2}
+      />
     </Svg>
   );
 }
