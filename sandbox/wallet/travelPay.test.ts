@@ -1,6 +1,8 @@
 import { privateKeyToAddress } from 'viem/accounts';
 
 import { SandboxState } from '../state';
+import { authRoutes } from '../travel/auth';
+import { findBooking, myBookingRoutes } from '../travel/myBookings';
 import { paymentRoutes, travelOrder } from '../travel/payment';
 import type { TravelRequest } from '../travel/types';
 import { loggedMoves } from './historyLog';
@@ -116,6 +118,36 @@ describe('paying a booking', () => {
     state.scenario = 'default';
     expect(await process(state, 'ord 1')).toMatchObject({ success: false });
   });
+});
+
+test('an approved booking of the user is paid once and listed as paid', async () => {
+  const state = new SandboxState();
+  const request = (method: string, path: string, body: unknown, query = ''): TravelRequest => ({
+    path,
+    method,
+    query: new URLSearchParams(query),
+    body,
+    headers: SESSION,
+  });
+  await authRoutes['POST auth/user_register']!(
+    request('POST', 'auth/user_register', { address: ADDRESS, password: '123456' }),
+    state,
+  );
+  const list = await myBookingRoutes['GET auth/getbookinghistoryfromitenary/hotel']!(
+    request('GET', 'auth/getbookinghistoryfromitenary/hotel', null, 'page=1&perPage=50&filterByStatus='),
+    state,
+  );
+  const rows = ('json' in list ? (list.json as { data: { _id: string; status: string }[] }).data : []) ?? [];
+  const approved = rows.find((row) => row.status === 'approved')!;
+  const finished = rows.find((row) => row.status === 'success')!;
+  expect(await travel(state, 'PUT auth/updatecurrency', { currency: 'zvr' }, `id=${finished._id}`)).toEqual({
+    success: false,
+    data: 'This order cannot be paid',
+  });
+  await travel(state, 'PUT auth/updatecurrency', { currency: 'zvr' }, `id=${approved._id}`);
+  expect(await process(state, approved._id)).toMatchObject({ success: true });
+  expect(findBooking(state, approved._id)).toMatchObject({ status: 'success', crypto_currency: 'zvr' });
+  expect(await process(state, approved._id)).toMatchObject({ success: false });
 });
 
 describe('gift cards and top-ups', () => {
