@@ -15,8 +15,8 @@ import { TICKER_PREFIX, tickerAnswer } from './prices';
 import { sandboxSettings } from './settings';
 import { SandboxState, type RecordedRequest } from './state';
 import { signInRoutes } from './signin';
-import { giftPicture } from './travel/gifts';
 import { flagPicture } from './travel/order';
+import { giftPicture } from './travel/gifts';
 import { travelPicture } from './travel/pictures';
 import { invoicePdf } from './travel/myBookings';
 import { travelRoutes } from './travel/routes';
@@ -454,6 +454,12 @@ export function sandboxApp(state: SandboxState, options: SandboxOptions = {}): H
       ? json(404, { error: 'not found' })
       : new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml' } });
   });
+  app.get('/travel/flags/:name', (c) => {
+    const svg = flagPicture(c.req.param('name'));
+    return svg === null
+      ? json(404, { error: 'not found' })
+      : new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml' } });
+  });
   app.get('/travel/uploads/:folder/:name', (c) => {
     const svg = giftPicture(c.req.param('folder'), c.req.param('name'));
     return svg === null
@@ -465,12 +471,6 @@ export function sandboxApp(state: SandboxState, options: SandboxOptions = {}): H
     return pdf === null
       ? json(404, { error: 'not found' })
       : new Response(pdf, { status: 200, headers: { 'content-type': 'application/pdf' } });
-  });
-  app.get('/travel/flags/:name', (c) => {
-    const svg = flagPicture(c.req.param('name'));
-    return svg === null
-      ? json(404, { error: 'not found' })
-      : new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml' } });
   });
   app.route('/', siteRouter(state));
   app.route('/chart', keyedRouter(state, 'chart', '/chart/', chartRoutes));

@@ -105,7 +105,8 @@ export const appRoutes: AppRoute[] = [
     'ReviewBookingScreen',
     () => import('@/modules/travel_module/review_booking_screen/ReviewBookingScreen'),
   ),
-  lazyScreen('PaymentScreen', () => import('@/modules/travel_module/ArgumentsPlaceholderRoutes')),
+  lazyScreen('PaymentScreen', () => import('@/modules/travel_module/payment/PaymentScreen')),
+  lazyScreen('TravelSuccessScreen', () => import('@/modules/travel_module/payment/TravelSuccessScreen')),
   lazyScreen(
     'ViewBookingDetails',
     () => import('@/modules/travel_module/view_details_booking/ViewBookingDetails'),

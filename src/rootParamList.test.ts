@@ -50,6 +50,7 @@ const DECLARED: Record<RouteName, true> = {
   TopUpPlanScreen: true,
   GiftCardDetails: true,
   PaymentScreen: true,
+  TravelSuccessScreen: true,
   ViewBookingDetails: true,
 };
 

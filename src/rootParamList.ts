@@ -15,6 +15,7 @@ import type { BuyWebViewParams } from '@/modules/buy/BuyWebView';
 import type { BuyNowPageParams } from '@/modules/token/BuyNowPage';
 import type { HistoryDetailsParams } from '@/modules/history/HistoryDetails';
 import type { TravelRouteParams } from '@/modules/travel_module/navigationArgs';
+import type { TravelSuccessParams } from '@/modules/travel_module/payment/PaymentController';
 import type { GiftCardDetailsParams } from '@/modules/travel_module/gift_card/GiftCardDetails';
 import type { Room } from '@/modules/travel_module/room_selection/Room';
 import type { HotelData } from '@/modules/travel_module/models/HotelData';
@@ -72,6 +73,7 @@ export type RootStackParamList = TravelRoutes & {
   TravelNotificationScreen: undefined;
   MyBookingScreen: undefined;
   GiftTopUpHistoryScreen: undefined;
+  TravelSuccessScreen: TravelSuccessParams;
   /** The operator found for a number; the plans' own screen. */
   TopUpPlanScreen: { model: TopupModel };
   GiftCardDetails: GiftCardDetailsParams;

@@ -139,3 +139,26 @@ export async function mintTokens(move: Omit<TokenMove, 'from'>): Promise<Hex> {
   if (amount <= 0n) throw new Error('A token mint needs an amount above zero');
   return sendTokenCall(byName[move.chain].client, contracts, token, 'sandboxMint', [move.to, amount]);
 }
+
+/** An account's balance of a token (or "native") on the running chains, in raw units. */
+export async function readBalance(
+  chain: ChainName,
+  asset: string,
+  address: Address,
+): Promise<{ raw: bigint; decimals: number }> {
+  const { byName, fixture, contracts } = current();
+  const { client } = byName[chain];
+  if (asset === 'native') {
+    return { raw: await client.getBalance({ address }), decimals: fixture.chains[chain].native.decimals };
+  }
+  const token = tokenOf(fixture, chain, asset);
+  const compiled = contracts[token.contract];
+  if (!compiled) throw new Error(`No compiled contract ${token.contract}`);
+  const raw = (await client.readContract({
+    address: token.address,
+    abi: compiled.abi,
+    functionName: 'balanceOf',
+    args: [address],
+  })) as bigint;
+  return { raw, decimals: token.decimals };
+}

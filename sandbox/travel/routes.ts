@@ -5,9 +5,10 @@ import { discoveryPrefixRoutes, discoveryRoutes } from './discovery';
 import { filterRoutes } from './filter';
 import { giftPrefixRoutes, giftRoutes } from './gifts';
 import { listingPrefixRoutes, listingRoutes } from './listings';
-import { myBookingPrefixRoutes, myBookingRoutes } from './myBookings';
 import { orderRoutes } from './order';
+import { myBookingPrefixRoutes, myBookingRoutes } from './myBookings';
 import { passwordRoutes } from './password';
+import { paymentRoutes } from './payment';
 import { probeRoutes } from './probe';
 import { topupRoutes } from './topup';
 import type { TravelRoute } from './types';
@@ -31,6 +32,7 @@ export const travelRoutes: Record<string, TravelRoute> = {
   ...filterRoutes,
   ...orderRoutes,
   ...bookingRoutes,
+  ...paymentRoutes,
   ...topupRoutes,
   ...giftRoutes,
   ...discoveryPrefixRoutes,

@@ -1,7 +1,7 @@
 import { missingKeys, ok, refuse, type WalletRoute } from './types';
 
 /** What one unit of each code is worth in tenths of a US cent, exact, so pairs divide cleanly. */
-const CENTS: Record<string, bigint> = {
+export const CENTS: Record<string, bigint> = {
   zvr: 250n,
   eth: 3_200_000n,
   matic: 500n,

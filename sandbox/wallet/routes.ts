@@ -12,6 +12,7 @@ import { sellRoutes } from './sell';
 import { stakingRoutes } from './staking';
 import { accountRoutes } from './account';
 import { cardRoutes } from './card';
+import { travelPayRoutes } from './travelPay';
 import type { WalletRoute } from './types';
 
 /**
@@ -35,4 +36,5 @@ export const walletRoutes: Record<string, WalletRoute> = {
   ...stakingRoutes,
   ...accountRoutes,
   ...cardRoutes,
+  ...travelPayRoutes,
 };

@@ -1,6 +1,8 @@
 import { isObservableProp } from 'mobx';
 
 import { BookingOrderModel } from './BookingOrderModel';
+import { formatDecimal } from '@/core/money';
+
 import { CurrencyData } from './CurrencyData';
 import BOOKING from './fixtures/booking.json';
 import { BookingStatus, bookingStatusText, GuestDetails, MyBookingData } from './MyBookingData';
@@ -227,11 +229,28 @@ describe('CurrencyData', () => {
   test.each([
     ['two coins', { zvr: { bal: '1', fiat: '1' }, eth: { bal: '1', fiat: '1' } }],
     ['no coin', {}],
-    ['a numeric balance', { zvr: { bal: 1, fiat: '1' } }],
-    ['a balance that is no decimal', { zvr: { bal: '1e3', fiat: '1' } }],
+    ['a balance that is no number', { zvr: { bal: 'abc', fiat: '1' } }],
+    ['a signed balance', { zvr: { bal: '-1', fiat: '1' } }],
+    ['an empty balance', { zvr: { bal: '', fiat: '1' } }],
+    ['a fiat value that is no number', { zvr: { bal: '1', fiat: 'NaN' } }],
+    ['a fiat value with blanks', { zvr: { bal: '1', fiat: ' 1' } }],
     ['no fiat value', { zvr: { bal: '1' } }],
   ])('refuses %s', (_what, json) => {
     expect(() => CurrencyData.fromJson(json)).toThrow(TypeError);
+  });
+
+  // The backend writes numbers in more than one form; each reads exactly, so no coin drops out.
+  test.each([
+    ['1e3', 1000, '1000'],
+    ['1e-7', 0, '0.0000001'],
+    ['2.5E+2', 250, '250'],
+    [7, 7, '7'],
+    [1e-7, 0, '0.0000001'],
+    ['24.985', 24.99, '24.985'],
+  ])('fiat %p shows %p and compares as %p', (fiat, shown, exact) => {
+    const coin = CurrencyData.fromJson({ usdt: { bal: '1', fiat } });
+    expect(coin.fiat).toBe(shown);
+    expect(formatDecimal(coin.exactFiat)).toBe(exact);
   });
 });
 
