@@ -4,6 +4,7 @@ import type { RecordedRequest } from '../sandbox/state';
 import { ITEMS } from '../sandbox/travel/catalogue';
 import { openTravel } from './flows';
 import { expect, test, type SandboxClient } from './harness';
+import { doubleTheText } from './largeText';
 import { guardReleased } from './waits';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -425,29 +426,6 @@ test('a refused order is shown and the review stays; a double click then sends o
   // The one order made is the one the payment pays.
   await expect(page.getByTestId('screen-PaymentScreen').getByTestId('payment-label')).toHaveText(/^INR \d/);
 });
-
-/** Every text at twice its size, as a phone's largest text setting writes it. */
-function doubleTheText() {
-  const doubled = new WeakSet<Element>();
-  const grow = (node: Element) => {
-    if (doubled.has(node) || !node.matches('[dir="auto"], [dir="auto"] span, input, textarea')) return;
-    doubled.add(node);
-    const style = getComputedStyle(node);
-    const parent = node.parentElement;
-    if (parent && doubled.has(parent) && getComputedStyle(parent).fontSize === style.fontSize) return;
-    const element = node as HTMLElement;
-    element.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
-    if (style.lineHeight !== 'normal') element.style.lineHeight = `${parseFloat(style.lineHeight) * 2}px`;
-  };
-  new MutationObserver((changes) => {
-    for (const change of changes)
-      change.addedNodes.forEach((n) => {
-        if (!(n instanceof Element)) return;
-        grow(n);
-        n.querySelectorAll('*').forEach(grow);
-      });
-  }).observe(document, { childList: true, subtree: true });
-}
 
 test('the review by keyboard alone, with long names, another country and a city without activities', async ({
   page,
