@@ -16,6 +16,7 @@ import { showFieldProblem } from '@/widgets/showToast';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 import type { GuestDetails } from '../models/MyBookingData';
+import { DropDownField } from '../widgets/PickerField';
 import { useCompanionController } from '../travelRegistry';
 import { CommonSelectionDialog } from '../widgets/CommonSelectionDialog';
 import { ageList, GuestDetailsController } from './GuestDetailsController';
@@ -36,7 +37,6 @@ const nameFormatters = (field: string) => [
 ];
 const FIRST_NAME = nameFormatters('First Name');
 const LAST_NAME = nameFormatters('Last Name');
-const ignore = () => undefined;
 
 const TYPE_BOXES: { type: GuestType; label: string }[] = [
   { type: GuestType.adult, label: 'Adults' },
@@ -88,7 +88,7 @@ export const SelectGuestDetailsBottomSheet = observer(function SelectGuestDetail
                 value={c.guestTitle}
                 onPress={() => c.onTitleSelection()}
                 testID="guest-title"
-                flex={0.8}
+                style={styles.picker}
               />
               <View style={styles.field}>
                 <CustomTextField
@@ -114,7 +114,7 @@ export const SelectGuestDetailsBottomSheet = observer(function SelectGuestDetail
                   value={c.guestAge}
                   onPress={() => c.onAgeSelection()}
                   testID="guest-age"
-                  flex={0.8}
+                  style={styles.picker}
                 />
               )}
             </View>
@@ -193,35 +193,6 @@ export const SelectGuestDetailsBottomSheet = observer(function SelectGuestDetail
   );
 });
 
-/** A field that opens a picker: read-only, with the down arrow. */
-function DropDownField({
-  label,
-  value,
-  onPress,
-  testID,
-  flex,
-}: {
-  label: string;
-  value: string;
-  onPress: () => void;
-  testID: string;
-  flex: number;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={value === '' ? `Choose ${label}` : `${label} ${value}`}
-      style={{ flex }}
-      testID={testID}
-    >
-      <View pointerEvents="none">
-        <CustomTextField label={label} value={value} onChangeText={ignore} showDropDown />
-      </View>
-    </Pressable>
-  );
-}
-
 const Chip = ({ text }: { text: string }) => (
   <View style={styles.chipRow}>
     <Text style={styles.chip}>{text}</Text>
@@ -275,6 +246,7 @@ const GuestRow = observer(function GuestRow({
 });
 
 const styles = StyleSheet.create({
+  picker: { flex: 0.8, minWidth: 0 },
   sheet: { paddingTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   cross: { position: 'absolute', left: 16 },

@@ -7,10 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/core/navigation';
 import { TimeFormatting } from '@/core/extensions/DateFormatting';
 import { ImageUrlExtension } from '@/core/extensions/ImageUrlExtension';
-import { r } from '@/core/scaling';
 import { CustomMaterialButton } from '@/widgets/CustomMaterialButton';
 import { CustomTextField } from '@/widgets/CustomTextField';
-import { DropDownArrow } from '@/widgets/DropDownArrow';
 import { HeaderWithButton } from '@/widgets/HeaderWithButton';
 import { ImageRoundedWidget } from '@/widgets/images/ImageRoundedWidget';
 import { kitColors } from '@/widgets/kitColors';
@@ -34,6 +32,7 @@ import { CommonSelectionDialog } from '../widgets/CommonSelectionDialog';
 import { PopularCityItem } from '../widgets/PopularCityItem';
 import { adultNameTitles, ReviewBookingController } from './ReviewBookingController';
 import { bookerFieldRules } from './reviewBooking';
+import { DropDownField, PickerField } from '../widgets/PickerField';
 
 type Props = ScreenProps<'ReviewBookingScreen'>;
 
@@ -258,63 +257,6 @@ const ActivityRow = observer(function ActivityRow({
   );
 });
 
-/**
- * A field that only opens a picker: the look of the form's fields with its label and value, but
- * no text box inside, so the one control is the button around it.
- */
-function PickerField({
-  label,
-  value,
-  prefix,
-  suffix,
-}: {
-  label: string;
-  value: string;
-  prefix?: ReactNode;
-  suffix?: ReactNode;
-}) {
-  return (
-    <View style={[styles.fieldBox, { borderRadius: r(5), paddingHorizontal: r(10) }]}>
-      <View style={styles.fieldTexts}>
-        <Text style={styles.fieldLabel}>{value === '' ? ' ' : label}</Text>
-        <View style={styles.fieldValueRow}>
-          {prefix}
-          <Text style={value === '' ? styles.fieldHint : styles.fieldValue} numberOfLines={1}>
-            {value === '' ? label : value}
-          </Text>
-        </View>
-      </View>
-      {suffix ?? <DropDownArrow />}
-    </View>
-  );
-}
-
-/** A picker field and its tap. */
-function DropDownField({
-  label,
-  value,
-  onPress,
-  prefix,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onPress: () => void;
-  prefix?: ReactNode;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={value === '' ? `Choose ${label}` : `${label} ${value}`}
-      testID={testID}
-    >
-      <PickerField label={label} value={value} {...(prefix === undefined ? {} : { prefix })} />
-    </Pressable>
-  );
-}
-
 const BookerCard = observer(function BookerCard({
   c,
   onAddGuest,
@@ -463,19 +405,6 @@ const styles = StyleSheet.create({
   flag: { width: 20, height: 14 },
   addGuest: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   addGuestText: lato(14, 700, kitColors.primary),
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: kitColors.fieldGrey,
-    borderWidth: 1,
-    borderColor: kitColors.border,
-    minHeight: 42,
-  },
-  fieldTexts: { flex: 1 },
-  fieldLabel: { ...lato(9, 400, kitColors.labelGrey), paddingTop: 2 },
-  fieldValueRow: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 6 },
-  fieldValue: { ...lato(12, 500, kitColors.ink), flexShrink: 1 },
-  fieldHint: { ...lato(12, 400, kitColors.labelGrey), flexShrink: 1 },
   footer: { padding: 16, backgroundColor: kitColors.white },
   chipRow: { paddingVertical: 8, paddingHorizontal: 16, alignItems: 'flex-start' },
   chip: {
