@@ -15,6 +15,7 @@ import { ActivityTicketWidget } from '../hotel_booking/ActivityTicketWidget';
 import { PickerHost } from '../hotel_booking/PickerHost';
 import { useScreenController } from '../travelRegistry';
 import { EditActivityController } from './EditActivityController';
+import { SheetHeader } from '../widgets/SheetTitleBar';
 
 type Props = ScreenProps<'EditActivityBottomSheet'>;
 
@@ -48,21 +49,7 @@ export const EditActivityBottomSheet = observer(function EditActivityBottomSheet
   return (
     <>
       <BottomSheet label={TITLE} onClose={close} style={styles.sheet} testID="edit-activity-sheet">
-        <View style={styles.header}>
-          <Pressable
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-            style={styles.cross}
-            testID="edit-activity-close"
-          >
-            <SvgIcon path="assets/svg_images/ic_cross.svg" size={18} color={kitColors.ink} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {TITLE}
-          </Text>
-        </View>
+        <SheetHeader title={TITLE} onClose={close} closeTestID="edit-activity-close" />
         <View style={styles.divider} />
         <View style={styles.body}>
           <Text style={styles.heading}>Update Activity Details</Text>
@@ -114,9 +101,6 @@ export const EditActivityBottomSheet = observer(function EditActivityBottomSheet
 
 const styles = StyleSheet.create({
   sheet: { paddingTop: 16, paddingBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  cross: { position: 'absolute', left: 16 },
-  title: lato(16, 700),
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: kitColors.border, marginTop: 14 },
   body: { padding: 16, gap: 14 },
   heading: lato(14, 600),

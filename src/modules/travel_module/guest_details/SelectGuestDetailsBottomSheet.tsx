@@ -21,6 +21,7 @@ import { useCompanionController } from '../travelRegistry';
 import { CommonSelectionDialog } from '../widgets/CommonSelectionDialog';
 import { ageList, GuestDetailsController } from './GuestDetailsController';
 import { GUEST_TYPE_HINT, GuestType } from './GuestType';
+import { SheetHeader } from '../widgets/SheetTitleBar';
 
 type Props = ScreenProps<'SelectGuestDetailsBottomSheet'>;
 
@@ -60,21 +61,7 @@ export const SelectGuestDetailsBottomSheet = observer(function SelectGuestDetail
   return (
     <>
       <BottomSheet label={TITLE} onClose={close} height="80%" style={styles.sheet} testID="guest-sheet">
-        <View style={styles.header}>
-          <Pressable
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-            style={styles.cross}
-            testID="guest-sheet-close"
-          >
-            <SvgIcon path="assets/svg_images/ic_cross.svg" size={18} color={kitColors.ink} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {TITLE}
-          </Text>
-        </View>
+        <SheetHeader title={TITLE} onClose={close} closeTestID="guest-sheet-close" />
         <View style={styles.divider} />
         <View style={styles.middle}>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -248,9 +235,6 @@ const GuestRow = observer(function GuestRow({
 const styles = StyleSheet.create({
   picker: { flex: 0.8, minWidth: 0 },
   sheet: { paddingTop: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  cross: { position: 'absolute', left: 16 },
-  title: lato(16, 700),
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: kitColors.border, marginVertical: 10 },
   middle: { flex: 1 },
   body: { padding: 16, gap: 12 },

@@ -42,7 +42,39 @@ export function SheetTitleBar({
   );
 }
 
+/** A sheet's centred bold title with the cross at its left edge (the booking's own sheets). */
+export function SheetHeader({
+  title,
+  onClose,
+  closeTestID,
+}: {
+  title: string;
+  onClose: () => void;
+  closeTestID: string;
+}) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        style={styles.leftCross}
+        testID={closeTestID}
+      >
+        <SvgIcon path="assets/svg_images/ic_cross.svg" size={18} color={kitColors.ink} />
+      </Pressable>
+      <Text style={styles.boldTitle} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  leftCross: { position: 'absolute', left: 16 },
+  boldTitle: lato(16, 700),
   top: { flexDirection: 'row', alignItems: 'center' },
   cross: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   title: { ...lato(16, 600, kitColors.ink), flex: 1, textAlign: 'center' },
