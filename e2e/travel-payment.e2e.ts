@@ -15,12 +15,6 @@ const INR_TENTHS = 12n;
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('secure-flag:userSeenShowCaseView', 'true'));
-  // The way in passes the review booking, whose picker fields hold a text box inside a button
-  // (nested-interactive); the payment's own screens are scanned on their own below.
-  test.info().annotations.push({
-    type: 'unscanned',
-    description: 'the review booking on the way in has nested controls',
-  });
 });
 
 /** The critical and serious findings of one screen. */
@@ -74,7 +68,7 @@ async function toPayment(page: Page, sandbox: SandboxClient): Promise<{ payment:
   await guardReleased(page);
   await details.getByRole('button', { name: 'Book Ticket' }).click();
   const review = page.getByTestId('screen-ReviewBookingScreen');
-  await expect(review.getByTestId('review-isd').getByRole('textbox')).toHaveValue('+91');
+  await expect(review.getByTestId('review-isd')).toContainText('+91');
   await review.getByTestId('review-title').click();
   await page.getByTestId('title-sheet').getByText('Ms', { exact: true }).click();
   await review.getByTestId('review-first-name').fill('Asha');

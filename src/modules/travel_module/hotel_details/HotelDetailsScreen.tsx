@@ -22,6 +22,7 @@ import { ImageRoundedWidget } from '@/widgets/images/ImageRoundedWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { SvgIcon } from '@/widgets/SvgIcon';
+import { keyboardScrollable } from '@/widgets/a11y';
 
 import type { HotelData } from '../models/HotelData';
 import { RatingTextView } from '../ratings/RatingTextView';
@@ -107,6 +108,7 @@ export const HotelDetailsScreen = observer(function HotelDetailsScreen({ route }
         onScrollBeginDrag={scroller.stop}
         onLayout={scroller.onViewport}
         onContentSizeChange={scroller.onContent}
+        {...keyboardScrollable('Details')}
         testID="details-sections"
       >
         {sections.map((section, index) => (
