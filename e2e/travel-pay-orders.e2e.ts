@@ -186,6 +186,7 @@ test('a RANGE dollar card paid with ZVR once, then listed at the top of the gift
   const history = await openHistory(page);
   const top = history.getByTestId('history-row').first();
   await expect(top.getByTestId('history-title')).toHaveText('Happy birthday!');
+  await expect(top.getByTestId('history-amount')).toHaveText('USD 50');
   await expect(top.getByTestId('history-hash')).toHaveText(shortHash(hash));
   await expect(top.getByTestId('history-pill')).toHaveText('SUCCESS');
   await shot(page, 'pay-orders-gift-history');

@@ -13,6 +13,7 @@
  */
 import type { SandboxState } from '../state';
 import { signedIn, unauthorized } from './account';
+import { recipientValue } from './gifts';
 import type { TravelRoute } from './types';
 
 type Operator = {
@@ -227,11 +228,13 @@ export function recordPaidHistoryOrder(
   const list = history(state)[tab];
   const common = { _id: `${tab}-paid-${list.length + 1}`, status: 'SUCCESS', hash, updatedAt: now };
   if (tab === 'gift') {
+    // The order is priced in dollars; the history shows the card's own value.
+    const card = recipientValue(order.productId, order.unitPrice);
     list.unshift({
       ...common,
       message: order.message ?? '',
-      recieverCurrencyCode: order.recieverCurrencyCode ?? order.currencyCode ?? 'USD',
-      recieverLocalAmount: order.recieverLocalAmount ?? order.unitPrice ?? '',
+      recieverCurrencyCode: card.currency,
+      recieverLocalAmount: card.value,
       giftcardstatus: 'SUCCESS',
     });
     return;

@@ -204,7 +204,8 @@ describe('gift cards and top-ups', () => {
   };
 
   test.each([
-    [GIFT, gift, '84.35', 'gift', { recieverCurrencyCode: 'USD', recieverLocalAmount: '12.05' }],
+    // The rupee card is listed at its own value, not its dollar price.
+    [GIFT, gift, '84.35', 'gift', { recieverCurrencyCode: 'INR', recieverLocalAmount: '1000' }],
     [TOPUP, topup, '2.4', 'topup', { name: 'Airtel India', localCurrencyCode: 'INR', localAmount: 199 }],
   ] as const)(
     '%s creates an order that the process pays once and lists at the top of its history',
