@@ -178,7 +178,7 @@ test("a booking's details: the stay, the travellers, activity prices by id, the 
   await shot(page, 'booking-details');
 });
 
-test('an approved booking\'s "Pay" replaces the details with the payment, the booking under "13"', async ({
+test('an approved booking\'s "Pay" replaces the details with the payment of that booking', async ({
   page,
   sandbox,
 }) => {
@@ -192,10 +192,17 @@ test('an approved booking\'s "Pay" replaces the details with the payment, the bo
   ]);
   await shot(page, 'booking-details-approved');
   await guardReleased(page);
+  const amount = ((await pay.textContent()) ?? '').replace(/^Pay | INR$/g, '');
   await pay.click();
   const payment = page.getByTestId('screen-PaymentScreen');
-  await expect(payment.getByTestId('arg-13')).toContainText('"_id":"bk-h-01"');
-  await expect(payment.getByTestId('arg-13')).toContainText('"paymentDetail":{"_id":"pl-bk-h-01"');
+  await expect(payment.getByTestId('payment-label')).toHaveText(`INR ${amount}`);
+  // The payment pays this booking: its coin goes to the booking's id (refused here, nothing paid).
+  await sandbox.scenario('payment-update-refused');
+  await payment.getByRole('radio', { name: 'ZVR' }).click();
+  await payment.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByText('Currency could not be updated')).toBeVisible();
+  await sandbox.scenario('default');
+  expect((await travelCalls(sandbox, 'auth/updatecurrency')).map((r) => r.query)).toEqual(['?id=bk-h-01']);
   // The details left the stack: back reaches My Bookings.
   await guardReleased(page);
   await page.goBack();

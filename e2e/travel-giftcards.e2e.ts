@@ -137,12 +137,29 @@ async function leave(page: Page, screen: Locator) {
   }).toPass();
 }
 
-/** The order the payment placeholder was opened with. */
-async function paymentOrder(page: Page): Promise<Record<string, unknown>> {
+/**
+ * The order as the payment sends it once a coin is chosen, read at the sandbox: the creation is
+ * refused there, so the payment stays and no order is made. Without the coin the payment adds.
+ */
+async function paymentOrder(
+  page: Page,
+  sandbox: SandboxClient,
+  label: string,
+): Promise<Record<string, unknown>> {
   const payment = page.getByTestId('screen-PaymentScreen');
-  await expect(payment).toBeVisible();
-  const line = await payment.getByTestId('arg-12').textContent();
-  return JSON.parse((line ?? '').replace(/^12: /, '')) as Record<string, unknown>;
+  await expect(payment.getByTestId('payment-label')).toHaveText(label);
+  await sandbox.scenario('payment-order-refused');
+  await payment.getByRole('radio', { name: 'ZVR' }).click();
+  await payment.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByText('Gift card is out of stock')).toBeVisible();
+  await sandbox.scenario('default');
+  const [sent, ...more] = (await sandbox.requests({ backend: 'travel' })).filter(
+    (r) => r.path === 'auth/makeconnectionforpg_giftcard',
+  );
+  expect(more).toEqual([]);
+  const { currency_name: coin, ...order } = sent!.payload as Record<string, unknown>;
+  expect(coin).toBe('zvr');
+  return order;
 }
 
 async function fillReceiver(page: Page) {
@@ -196,7 +213,8 @@ test("a fixed rupee card is ordered at its dollar value and reaches the payment 
   await shot(page, 'gift-form-fixed');
 
   await form.getByRole('button', { name: 'Proceed to Pay' }).click();
-  const order = await paymentOrder(page);
+  // Two cards at their dollar value, 2 × 12.05.
+  const order = await paymentOrder(page, sandbox, 'USD 24.1');
   expect(order).toEqual({
     productName: 'Amazon India 1',
     productId: 1000,
@@ -250,7 +268,7 @@ test('a typed dollar card: the limits line, a value out of range, then the payme
   await form.getByTestId('gift-message').fill('Happy birthday!');
   await shot(page, 'gift-form-range');
   await form.getByRole('button', { name: 'Proceed to Pay' }).click();
-  const order = await paymentOrder(page);
+  const order = await paymentOrder(page, sandbox, 'USD 100.0');
   expect(order).toMatchObject({
     productId: 3001,
     recieverMobile: '19812345678',

@@ -33,11 +33,23 @@ async function openTopUp(page: Page, sandbox: SandboxClient) {
   return tab;
 }
 
-/** The order the payment screen was opened with, as it would go out once a coin is chosen. */
-async function paymentOrder(page: Page) {
+/**
+ * The order as the payment sends it once a coin is chosen, read at the sandbox: the creation is
+ * refused there, so the payment stays and no order is made. Without the coin the payment adds.
+ */
+async function paymentOrder(page: Page, sandbox: SandboxClient, label: string) {
   const payment = page.getByTestId('screen-PaymentScreen');
-  const line = (await payment.getByTestId('arg-11').textContent()) ?? '';
-  return JSON.parse(line.slice('11: '.length)) as Record<string, unknown>;
+  await expect(payment.getByTestId('payment-label')).toHaveText(label);
+  await sandbox.scenario('payment-order-refused');
+  await payment.getByRole('radio', { name: 'ZVR' }).click();
+  await payment.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByText('Operator is not available')).toBeVisible();
+  await sandbox.scenario('default');
+  const [sent, ...more] = await travelCalls(sandbox, 'auth/makeconnectionforpg');
+  expect(more).toEqual([]);
+  const { currency_name: coin, ...order } = sent!.payload as Record<string, unknown>;
+  expect(coin).toBe('zvr');
+  return order;
 }
 
 test('a typed Indian number buys a FIXED plan: "$" prices at the rate, the order at the payment, back to the tab', async ({
@@ -68,7 +80,7 @@ test('a typed Indian number buys a FIXED plan: "$" prices at the rate, the order
   await plans.getByTestId('topup-plan-select').first().click();
 
   await expect(page.getByTestId('screen-PaymentScreen')).toBeVisible();
-  const order = await paymentOrder(page);
+  const order = await paymentOrder(page, sandbox, 'USD 2.4');
   expect(order).toMatchObject({
     PlanType: 'FIXED',
     amount: '2.4',
@@ -122,7 +134,7 @@ test('a UAE contact without a separator picks its country and orders a typed RAN
   await plans.getByTestId('topup-proceed').click();
 
   await expect(page.getByTestId('screen-PaymentScreen')).toBeVisible();
-  const order = await paymentOrder(page);
+  const order = await paymentOrder(page, sandbox, 'USD 12.5');
   expect(order).toMatchObject({
     PlanType: 'rangeplan',
     amount: '12.5',

@@ -1,4 +1,4 @@
-import { checkGiftOrder, GIFT_PRODUCTS } from './gifts';
+import { checkGiftOrder, GIFT_PRODUCTS, recipientValue } from './gifts';
 
 const byId = (id: number) => GIFT_PRODUCTS.find((item) => item.productId === id)!;
 
@@ -63,4 +63,13 @@ test.each([
   ],
 ])('%s', (_name, map, problems) => {
   expect(checkGiftOrder(map)).toEqual(problems);
+});
+
+test.each([
+  ['a rupee card at the dollar price of its 1000', 1000, '12.05', { currency: 'INR', value: '1000' }],
+  ['a rupee card at no price of its values', 1000, '12.00', { currency: 'USD', value: '12.00' }],
+  ['a typed dollar value', 3001, '50', { currency: 'USD', value: '50' }],
+  ['an unknown product', 1, '5', { currency: 'USD', value: '5' }],
+])('the card value of %s', (_what, productId, price, value) => {
+  expect(recipientValue(productId, price)).toEqual(value);
 });

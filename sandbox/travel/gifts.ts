@@ -419,6 +419,23 @@ function dollarPrices(item: GiftProduct): number[] | null {
 }
 
 /**
+ * The card's value in the receiver's money for a dollar price: the FIXED value sold at that
+ * price; a dollar card, or a typed value, stays in dollars.
+ */
+export function recipientValue(productId: unknown, unitPrice: unknown): { currency: string; value: string } {
+  const dollars = { currency: 'USD', value: String(unitPrice ?? '') };
+  const item = GIFT_PRODUCTS.find((p) => p.productId === productId);
+  if (!item || item.denominationType !== 'FIXED' || item.recipientCurrencyCode === 'USD') return dollars;
+  const index = item.fixedRecipientDenominations.findIndex((value, i) => {
+    const price =
+      item.fixedRecipientToSenderDenominationsMap?.[`${value}.0`] ?? item.fixedSenderDenominations?.[i];
+    return price !== undefined && price === Number(unitPrice);
+  });
+  if (index < 0) return dollars;
+  return { currency: item.recipientCurrencyCode, value: String(item.fixedRecipientDenominations[index]) };
+}
+
+/**
  * What is wrong with a gift order map against the catalogue: every key and its type, the
  * product, its country and its dollar price. Empty when the order is sound. "currency_name",
  * which the payment adds, may stand beside the 15 keys.

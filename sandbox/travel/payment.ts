@@ -9,6 +9,9 @@
  * registered by another module (`registerTravelOrder`), gift-card and top-up orders created here,
  * and orders a test seeds with `/__sandbox/set` {"key": "payment.orders", "value": [order JSON]},
  * each in the created-order shape ("_id", "userAddress", "sub_amount", "currency", "status").
+ * A gift-card or top-up order must hold together against the catalogue or the operators
+ * (`checkGiftOrder`, `topupOrderProblems`; 422 with the problems otherwise); once paid it is
+ * listed at the top of the gift and top-up history.
  *
  * Scenarios: "payment-update-refused" (the currency update answers success false with a text),
  * "payment-order-refused" (gift-card and top-up creation refused with a message),
@@ -16,8 +19,10 @@
  */
 import type { SandboxState } from '../state';
 import { signedIn, unauthorized } from './account';
+import { checkGiftOrder } from './gifts';
 import { findBooking, markBookingPaid } from './myBookings';
 import { ordersOf } from './order';
+import { recordPaidHistoryOrder, topupOrderProblems } from './topup';
 import type { TravelRequest, TravelRoute } from './types';
 
 export const TRAVEL_COINS = new Set(['zvr', 'matic', 'usdt', 'eth', 'usdterc20', 'trx', 'usdttrc20']);
@@ -145,12 +150,23 @@ function createOrder(
     status: 'pending',
     hash: null,
     json,
+    // Once paid, the order is listed at the top of its history with the payment's hash.
+    onPaid() {
+      if (this.hash !== null)
+        recordPaidHistoryOrder(state, kind === 'giftcard' ? 'gift' : 'topup', body, this.hash);
+    },
   });
   return json;
 }
 
 /** Refusals of a creation as the backend words them: status 200, success false. */
 const refusedOrder = (message: string) => ({ json: { success: false, message } });
+
+/** An order that does not hold together against the catalogue or the operators. */
+const unsound = (problems: string[]) => ({
+  status: 422,
+  json: { success: false, message: problems.join('; ') },
+});
 
 const GIFT_KEYS = ['productId', 'quantity', 'unitPrice', 'currencyCode', 'userAddress', 'currency_name'];
 const TOPUP_KEYS = [
@@ -199,6 +215,8 @@ export const paymentRoutes: Record<string, TravelRoute> = {
     if (typeof unitPrice !== 'string' || !DECIMAL.test(unitPrice.trim()))
       return refusedOrder('Invalid card value');
     if (typeof coin !== 'string' || !TRAVEL_COINS.has(coin)) return refusedOrder('Unsupported currency');
+    const problems = checkGiftOrder(body);
+    if (problems.length) return unsound(problems);
     return {
       json: {
         success: true,
@@ -217,6 +235,8 @@ export const paymentRoutes: Record<string, TravelRoute> = {
     if (typeof amount !== 'string' || !DECIMAL.test(amount)) return refusedOrder('Invalid amount');
     if (currencyCode !== 'USD') return refusedOrder('Top-ups are priced in USD');
     if (typeof coin !== 'string' || !TRAVEL_COINS.has(coin)) return refusedOrder('Unsupported currency');
+    const problems = topupOrderProblems(body);
+    if (problems.length) return unsound(problems);
     return { json: { success: true, message: createOrder(state, 'topup', body, amount) } };
   },
 };

@@ -101,9 +101,17 @@ describe('the top-up sandbox', () => {
     expect(history.topup).toHaveLength(8);
     expect(history.topup[0]).toMatchObject({
       name: 'Airtel India',
+      // The $2.4 plan is the 199-rupee one: the history shows the number's own money.
       localCurrencyCode: 'INR',
-      localAmount: '2.4',
+      localAmount: 199,
       hash: '0xhash',
     });
+    recordPaidHistoryOrder(
+      state,
+      'topup',
+      order({ operatorId: '711', planType: 'rangeplan', amount: '10' }),
+      '0xh2',
+    );
+    expect(history.topup[0]).toMatchObject({ localCurrencyCode: 'AED', localAmount: 36.73 });
   });
 });

@@ -13,6 +13,7 @@
  */
 import type { SandboxState } from '../state';
 import { signedIn, unauthorized } from './account';
+import { recipientValue } from './gifts';
 import type { TravelRoute } from './types';
 
 type Operator = {
@@ -227,23 +228,33 @@ export function recordPaidHistoryOrder(
   const list = history(state)[tab];
   const common = { _id: `${tab}-paid-${list.length + 1}`, status: 'SUCCESS', hash, updatedAt: now };
   if (tab === 'gift') {
+    // The order is priced in dollars; the history shows the card's own value.
+    const card = recipientValue(order.productId, order.unitPrice);
     list.unshift({
       ...common,
       message: order.message ?? '',
-      recieverCurrencyCode: order.recieverCurrencyCode ?? order.currencyCode ?? 'USD',
-      recieverLocalAmount: order.recieverLocalAmount ?? order.unitPrice ?? '',
+      recieverCurrencyCode: card.currency,
+      recieverLocalAmount: card.value,
       giftcardstatus: 'SUCCESS',
     });
     return;
   }
   const found = TOPUP_OPERATORS.find((entry) => String(entry.operator.operatorId) === order.operatorId);
-  const fx = found?.operator.fx as { currencyCode?: string } | undefined;
+  const fx = found?.operator.fx as { rate?: number | string; currencyCode?: string } | undefined;
+  const rate = Number(fx?.rate);
+  // The order is in dollars; the history shows what the number received, in its own money.
+  const usd = Number(order.amount);
+  const plan =
+    order.PlanType === 'rangeplan' || !(rate > 0)
+      ? undefined
+      : found?.plans?.find((entry) => decimalText(round2(Number(entry.amount) / rate)) === order.amount);
+  const local = plan ? Number(plan.amount) : rate > 0 ? round2(usd * rate) : usd;
   list.unshift({
     ...common,
     name: order.operatorName ?? '',
     recieverMobile: order.recieverMobile ?? '',
-    localCurrencyCode: fx?.currencyCode ?? 'USD',
-    localAmount: order.amount ?? '',
+    localCurrencyCode: rate > 0 ? (fx?.currencyCode ?? 'USD') : 'USD',
+    localAmount: Number.isFinite(local) ? local : (order.amount ?? ''),
     topupstatus: 'SUCCESS',
   });
 }

@@ -1,9 +1,12 @@
 import { privateKeyToAddress } from 'viem/accounts';
 
+import { TopupRequestModle } from '@/modules/travel_module/models/TopupRequestModle';
+
 import { SandboxState } from '../state';
 import { authRoutes } from '../travel/auth';
 import { findBooking, myBookingRoutes } from '../travel/myBookings';
 import { paymentRoutes, travelOrder } from '../travel/payment';
+import { topupRoutes } from '../travel/topup';
 import type { TravelRequest } from '../travel/types';
 import { loggedMoves } from './historyLog';
 import { travelPayRoutes } from './travelPay';
@@ -151,50 +154,136 @@ test('an approved booking of the user is paid once and listed as paid', async ()
 });
 
 describe('gift cards and top-ups', () => {
+  // A two-card order of the 1000-rupee Amazon India card at its dollar price, and a $2.4
+  // Airtel plan, as the payment sends them.
   const gift = {
-    productId: 12,
+    productName: 'Amazon India 1',
+    productId: 1000,
+    senderEmail: 'demo.user@sandbox.invalid',
+    senderName: 'Demo User',
+    recieverName: 'Asha Rao',
+    recieverEmail: 'asha@example.com',
+    recieverMobile: '919812345678',
+    recieverCountryCode: 'IN',
+    message: 'Happy birthday!',
     quantity: '7',
-    unitPrice: '24.99',
+    unitPrice: '12.05',
+    email: 'demo.user@sandbox.invalid',
     currencyCode: 'USD',
     userAddress: ADDRESS,
+    usdAmount: '12.05',
     currency_name: 'usdt',
   };
-  const topup = {
-    operatorId: '173',
-    amount: '5.25',
-    currencyCode: 'USD',
-    recieverMobile: '9876543210',
+  const topup = new TopupRequestModle({
+    operatorName: 'Airtel India',
+    planType: 'FIXED',
+    amount: '2.4',
+    email: 'demo.user@sandbox.invalid',
+    operatorId: '341',
     recieverCountryCode: 'IN',
+    recieverMobile: '9876543210',
+    currencyName: 'zvr',
     userAddress: ADDRESS,
-    currency_name: 'zvr',
+    usdAmount: 83,
+  }).toJson();
+  const GIFT = 'POST auth/makeconnectionforpg_giftcard';
+  const TOPUP = 'POST auth/makeconnectionforpg';
+
+  const historyTop = async (state: SandboxState, tab: 'gift' | 'topup') => {
+    const answer = await topupRoutes['POST auth/gift-topup-history']!(
+      {
+        path: 'auth/gift-topup-history',
+        method: 'POST',
+        query: new URLSearchParams('page=1&perPage=20'),
+        body: { tab, email: 'demo.user@sandbox.invalid' },
+        headers: SESSION,
+      },
+      state,
+    );
+    return ('json' in answer ? (answer.json as { data: Record<string, unknown>[] }).data : [])[0];
   };
 
   test.each([
-    ['POST auth/makeconnectionforpg_giftcard', gift, '174.93'],
-    ['POST auth/makeconnectionforpg', topup, '5.25'],
-  ])('%s creates an order in its coin that the process pays once', async (key, body, amount) => {
+    // The rupee card is listed at its own value, not its dollar price.
+    [GIFT, gift, '84.35', 'gift', { recieverCurrencyCode: 'INR', recieverLocalAmount: '1000' }],
+    [TOPUP, topup, '2.4', 'topup', { name: 'Airtel India', localCurrencyCode: 'INR', localAmount: 199 }],
+  ] as const)(
+    '%s creates an order that the process pays once and lists at the top of its history',
+    async (key, body, amount, tab, row) => {
+      const state = new SandboxState();
+      const answer = await travel(state, key, body);
+      const order = answer.message as { _id: string; amount: string };
+      expect(answer.success).toBe(true);
+      // 7 × 12.05 exactly, no float noise.
+      expect(order.amount).toBe(amount);
+      const seededTop = await historyTop(state, tab);
+      const paid = (await process(state, order._id)) as { success: boolean; hash: string };
+      expect(paid.success).toBe(true);
+      // The payment's own hash: a new row above the seeded ones.
+      expect(await historyTop(state, tab)).toMatchObject({ ...row, status: 'SUCCESS', hash: paid.hash });
+      expect(paid.hash).not.toBe(seededTop?.hash);
+      expect(await process(state, order._id)).toMatchObject({ success: false });
+    },
+  );
+
+  test('an order refused before its payment leaves the history as it was', async () => {
     const state = new SandboxState();
-    const answer = await travel(state, key, body);
-    const order = answer.message as { _id: string; amount: string };
-    expect(answer.success).toBe(true);
-    expect(order.amount).toBe(amount);
-    expect(await process(state, order._id)).toMatchObject({ success: true });
-    expect(await process(state, order._id)).toMatchObject({ success: false });
+    const before = await historyTop(state, 'gift');
+    state.scenario = 'travel-process-refused';
+    const answer = await travel(state, GIFT, gift);
+    await process(state, (answer.message as { _id: string })._id);
+    expect(await historyTop(state, 'gift')).toEqual(before);
   });
 
   test.each([
-    ['POST auth/makeconnectionforpg_giftcard', 'Invalid quantity', { ...gift, quantity: '0' }],
-    ['POST auth/makeconnectionforpg_giftcard', 'Unsupported currency', { ...gift, currency_name: 'btc' }],
-    ['POST auth/makeconnectionforpg', 'Top-ups are priced in USD', { ...topup, currencyCode: 'INR' }],
-    ['POST auth/makeconnectionforpg', 'Missing currency_name', { ...topup, currency_name: undefined }],
+    [GIFT, 'Invalid quantity', { ...gift, quantity: '0' }],
+    [GIFT, 'Unsupported currency', { ...gift, currency_name: 'btc' }],
+    [TOPUP, 'Top-ups are priced in USD', { ...topup, currencyCode: 'INR' }],
+    [TOPUP, 'Missing currency_name', { ...topup, currency_name: undefined }],
   ])('%s refuses: %s', async (key, message, body) => {
     expect(await travel(new SandboxState(), key, body)).toEqual({ success: false, message });
+  });
+
+  test.each([
+    [
+      GIFT,
+      'the price of another card',
+      { ...gift, unitPrice: '24.99', usdAmount: '24.99' },
+      /none of 6.02, 12.05, 24.1 USD/,
+    ],
+    [GIFT, 'a key too many', { ...gift, note: 'x' }, /^keys .* are not /],
+    [
+      GIFT,
+      'another country',
+      { ...gift, recieverCountryCode: 'AE' },
+      /"recieverCountryCode" is not the product's country/,
+    ],
+    [TOPUP, 'a price no plan has', { ...topup, amount: '2.5' }, /"amount" 2.5 is not a plan's price/],
+    [
+      TOPUP,
+      'a number of another operator',
+      { ...topup, recieverMobile: '9712345678' },
+      /not a number of this operator/,
+    ],
+    [TOPUP, 'the rate as text', { ...topup, usdAmount: '83' }, /"usdAmount" is not a number/],
+  ])('%s refuses %s with 422 and the problems, creating nothing', async (key, _what, body, message) => {
+    const state = new SandboxState();
+    const [method, path] = key.split(' ') as [string, string];
+    const request: TravelRequest = { path, method, query: new URLSearchParams(), body, headers: SESSION };
+    const answer = await paymentRoutes[key]!(request, state);
+    expect(answer).toMatchObject({ status: 422, json: { success: false } });
+    expect(('json' in answer ? (answer.json as { message: string }) : { message: '' }).message).toMatch(
+      message,
+    );
+    const created = await travel(state, key, key === GIFT ? gift : topup);
+    // The refused order took no id.
+    expect((created.message as { _id: string })._id).toMatch(/-0001$/);
   });
 
   test('the null-order scenario answers success with no order', async () => {
     const state = new SandboxState();
     state.scenario = 'payment-order-null';
-    expect(await travel(state, 'POST auth/makeconnectionforpg_giftcard', gift)).toEqual({
+    expect(await travel(state, GIFT, gift)).toEqual({
       success: true,
       message: null,
     });

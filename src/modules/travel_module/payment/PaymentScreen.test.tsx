@@ -132,22 +132,33 @@ test('coverage: a coin worth the amount can be chosen, one a cent below cannot',
   expect(sandbox.state.requests.filter((entry) => entry.backend === 'travel')).toEqual([]);
 });
 
+// Orders the sandbox's catalogue and operators take: two $25 cards of a typed-value card, and
+// a typed $5.25 top-up of a UAE number.
 const GIFT_CARD = {
-  productName: 'Amazon',
-  productId: 12,
+  productName: 'Spotify US 2',
+  productId: 3001,
+  senderEmail: 'demo.user@sandbox.invalid',
+  senderName: 'Demo User',
+  recieverName: 'Asha Rao',
+  recieverEmail: 'asha@example.com',
+  recieverMobile: '19812345678',
+  recieverCountryCode: 'US',
+  message: 'Happy birthday!',
   quantity: '2',
   unitPrice: '25',
+  email: 'demo.user@sandbox.invalid',
   currencyCode: 'USD',
   userAddress: ADDRESS,
   usdAmount: '25',
 };
 const TOPUP = new TopupRequestModle({
-  operatorName: 'Airtel',
+  operatorName: 'Etisalat UAE',
   planType: 'rangeplan',
   amount: '5.25',
-  operatorId: '173',
-  recieverCountryCode: 'IN',
-  recieverMobile: '9876543210',
+  email: 'demo.user@sandbox.invalid',
+  operatorId: '711',
+  recieverCountryCode: 'AE',
+  recieverMobile: '501234567',
   userAddress: ADDRESS,
   usdAmount: 5.25,
 });
