@@ -141,9 +141,14 @@ test('Get Started swiped by touch: the thumb follows the finger to the end and t
     const x = startX + ((endX - startX) * i) / steps;
     await touch('touchMove', x);
     if (i === steps - 1) {
-      // Just short of the end the thumb sits under the finger.
-      const box = await page.getByTestId('get-started-thumb').boundingBox();
-      expect(Math.abs((box?.x ?? 0) + thumb.width / 2 - x)).toBeLessThan(4);
+      // Just short of the end the thumb sits under the finger (once the move is drawn: a busy
+      // machine draws it a frame or two after the event).
+      await expect
+        .poll(async () => {
+          const box = await page.getByTestId('get-started-thumb').boundingBox();
+          return Math.abs((box?.x ?? 0) + thumb.width / 2 - x);
+        })
+        .toBeLessThan(4);
     }
   }
   await touch('touchEnd', endX);
