@@ -193,6 +193,8 @@ export const HotelBookingScreen = observer(function HotelBookingScreen({
           style={styles.citySelector}
           onPress={() => setSheet('city')}
           accessibilityRole="button"
+          // Named by its city; before one is loaded (or when the list failed) it still needs a name.
+          {...(c.selectedCity?.city ? {} : { accessibilityLabel: 'Choose a city' })}
           testID="travel-city"
         >
           <SvgIcon path="assets/svg_images/ic_location.svg" size={18} color={kitColors.ink} />
