@@ -92,6 +92,8 @@ class ScreenScanner {
       void this.schedule(title);
     });
     await this.page.addInitScript(() => {
+      // A frame in the page (the payment page) has its own title: only the app's own names a screen.
+      if (window.top !== window) return;
       let last = '';
       const report = () => {
         if (document.title === last) return;
@@ -143,6 +145,8 @@ class ScreenScanner {
         const results = await settled(builder.analyze());
         // A journey on a fake clock that it no longer runs holds axe's timers: that scan is dropped.
         if (results === null) return;
+        // The journey left the app while the scan ran (back past its first page): axe read a blank page.
+        if (this.page.isClosed() || this.page.url() === 'about:blank') return;
         this.record(screen, inModal, results.violations);
       } catch {
         // The page moved on (a reload, a new page) while the scan ran: the next screen is scanned anew.
