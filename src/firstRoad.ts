@@ -3,3 +3,9 @@
 // home waits for no download; nothing of it runs before it is shown.
 export { BottomNavigation } from '@/modules/bottom_navigation/BottomNavigation';
 export { MPinPage } from '@/modules/passcode/MPinPage';
+
+import { startHomeReads } from '@/modules/home/homeReadsAhead';
+import { entryPin } from '@/wallet/entryPin';
+
+// The home's balance reads leave when the mPIN at the way in is accepted, not once the frame is drawn.
+entryPin.whenAccepted(() => startHomeReads());

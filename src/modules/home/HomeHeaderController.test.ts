@@ -131,6 +131,25 @@ describe('the header address and tour flag', () => {
     header.stop();
   });
 
+  test('with the owner known, the reads alone never touch the key; the shown header derives it once idle', async () => {
+    AppValues.walletAddress = ADDRESS;
+    await secureStore.setItem('Id', KEY);
+    const storage = new StorageServices();
+    const getId = jest.spyOn(storage, 'getId');
+    const header = new HomeHeaderController(scriptedReader(['1.0', '1.0']).reader, storage);
+    header.startReads();
+    await flush();
+    expect(header.balance).toBe('1.00');
+    expect(getId).not.toHaveBeenCalled();
+    header.start();
+    await flush();
+    expect(header.address).toBe('');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(header.address).toBe(ADDRESS);
+    expect(getId).toHaveBeenCalledTimes(1);
+    header.stop();
+  });
+
   test('without a stored key the address stays empty and nothing is written', async () => {
     const header = new HomeHeaderController(scriptedReader(['0.0']).reader, new StorageServices());
     header.start();

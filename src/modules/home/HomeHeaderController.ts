@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { addressOfKey } from '@/ApiService/keyAddress';
 import { AppValues } from '@/core/AppValues';
+import { whenIdle } from '@/core/lazyScreen';
 import { log } from '@/core/log';
 import { ChainReads } from '@/wallet/balances/RpcBatch';
 import { ZivraBalanceHandler } from '@/wallet/balances/ZivraBalanceHandler';
@@ -36,18 +37,25 @@ export class HomeHeaderController {
   private open = false;
   /** The owner's address for the chain reads (lower case), once known. */
   private owner: string | undefined = undefined;
+  private derived: Promise<string | null> | null = null;
+  private cancelDerive: () => void = () => undefined;
 
   constructor(
     private readonly reader: ZvrReader = ZivraBalanceHandler._instance,
     private readonly storage: StorageServices = new StorageServices(),
   ) {
-    makeAutoObservable<this, 'reader' | 'storage' | 'timer' | 'open' | 'owner'>(this, {
-      reader: false,
-      storage: false,
-      timer: false,
-      open: false,
-      owner: false,
-    });
+    makeAutoObservable<this, 'reader' | 'storage' | 'timer' | 'open' | 'owner' | 'derived' | 'cancelDerive'>(
+      this,
+      {
+        reader: false,
+        storage: false,
+        timer: false,
+        open: false,
+        owner: false,
+        derived: false,
+        cancelDerive: false,
+      },
+    );
   }
 
   /** The balance as the next screen takes it: "0.99 ZVR". */
@@ -59,21 +67,32 @@ export class HomeHeaderController {
     return shortAddress(this.address);
   }
 
+  /** The header on show: its balance reads (unless started ahead), its address and its avatar. */
   start(): void {
+    this.startReads();
+    // The first derivation from the key is slow (the curve's tables are built on first use): it
+    // waits until the balances are drawn, unless the reads need it for the owner.
+    this.cancelDerive();
+    this.cancelDerive = whenIdle(() => void this.derive());
+    void this.userProfile();
+  }
+
+  /** The balance reads alone, now and every 15 s: the home's reads started before it is drawn. */
+  startReads(): void {
+    if (this.open) return;
     this.open = true;
-    const derived = this.getAddress();
     // The first read goes out as soon as the address is known locally, without waiting for
     // the derived address to be written to the store.
-    void this.knownOwner(derived).then((owner) => {
+    void this.knownOwner().then((owner) => {
       this.owner = owner;
       if (this.open) return this.getBalance();
     });
     this.timer = setInterval(() => void this.getBalance(), REFRESH_MS);
-    void this.userProfile();
   }
 
   stop(): void {
     this.open = false;
+    this.cancelDerive();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
@@ -105,8 +124,13 @@ export class HomeHeaderController {
     return shown;
   }
 
+  /** The address derived from the stored key, once per controller. */
+  private derive(): Promise<string | null> {
+    return (this.derived ??= this.getAddress());
+  }
+
   /** The session's address, else the stored one, else the one derived from the key; lower case. */
-  private async knownOwner(derived: Promise<string | null>): Promise<string | undefined> {
+  private async knownOwner(): Promise<string | undefined> {
     if (AppValues.walletAddress !== '') return AppValues.walletAddress.toLowerCase();
     try {
       const stored = await this.storage.getAddress();
@@ -114,7 +138,7 @@ export class HomeHeaderController {
     } catch {
       // Then the derived one.
     }
-    return (await derived)?.toLowerCase();
+    return (await this.derive())?.toLowerCase();
   }
 
   async userProfile(): Promise<void> {

@@ -7,6 +7,7 @@ import { bubbleLayout } from '@/widgets/motion_tab_bar/motionTabBarTimeline';
 import { ShowCaseWidget } from '@/widgets/showcase/ShowCaseWidget';
 
 import { HomeHeaderWidget } from './HomeHeaderWidget';
+import { takeHomeReads } from './homeReadsAhead';
 import { ReadOrder } from './readOrder';
 import { RecommendedToBuyWidget } from './RecommendedToBuyWidget';
 import { TravelEntry } from './TravelEntry';
@@ -18,9 +19,11 @@ const LAST_TOUR_STEP = 4;
 
 /** The Home tab: the Travel entry, the balance header with its tour, the token list and the banners. */
 export function HomePage() {
-  const api = useApiService();
+  // The reads started when the entry mPIN was accepted, if this is that home.
+  const [ahead] = useState(takeHomeReads);
+  const api = useApiService(ahead?.api);
   const [storage] = useState(() => new StorageServices());
-  const [order] = useState(() => new ReadOrder());
+  const [order] = useState(() => ahead?.order ?? new ReadOrder());
   const onStart = useCallback((index: number, key: string) => log.info(`onStart: ${index}, ${key}`), []);
   const onComplete = useCallback(
     (index: number, key: string) => {
@@ -36,8 +39,12 @@ export function HomePage() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-page">
       <View style={styles.gap} />
       <TravelEntry />
-      <ShowCaseWidget onStart={onStart} onComplete={onComplete} builder={() => <HomeHeaderWidget />} />
-      {api ? <YourTokenWidget api={api} order={order} /> : null}
+      <ShowCaseWidget
+        onStart={onStart}
+        onComplete={onComplete}
+        builder={() => <HomeHeaderWidget controller={ahead?.header} />}
+      />
+      {api ? <YourTokenWidget api={api} order={order} controller={ahead?.tokens} /> : null}
       {api ? <RecommendedToBuyWidget api={api} order={order} /> : null}
     </ScrollView>
   );

@@ -96,7 +96,9 @@ export class YourTokenController {
     });
   }
 
+  /** Starts the reads; a controller already started (ahead of its widget) goes on as it is. */
   start(): void {
+    if (this.open) return;
     this.open = true;
     void this.getBalance();
     // The balances first: the changes and the notice go out once the balance reads are answered.
@@ -205,35 +207,48 @@ export class YourTokenController {
     }
   }
 
+  /**
+   * One card as shown now. A view that draws each card on its own reads only that card's
+   * amount and change, so a balance that arrives redraws its card alone.
+   */
+  cardOf(slot: CardSlot): YourTokens {
+    const row = currencyRow(slot.code);
+    return new YourTokens(
+      row.card.currency,
+      row.card.network,
+      `${this.amounts[slot.amount]} ${slot.unit}`,
+      slot.change ? this.changes[slot.change] : '0.0%',
+      row.logo,
+      row.color,
+      row.chartId,
+    );
+  }
+
   /** The cards as shown now; the class lists are replaced with them. */
   get cards(): { all: YourTokens[]; usdt: YourTokens[] } {
-    const a = this.amounts;
-    const c = this.changes;
-    const card = (code: CurrencyCode, balance: string, change: string) => {
-      const row = currencyRow(code);
-      return new YourTokens(
-        row.card.currency,
-        row.card.network,
-        balance,
-        change,
-        row.logo,
-        row.color,
-        row.chartId,
-      );
+    return {
+      all: CARD_SLOTS.all.map((slot) => this.cardOf(slot)),
+      usdt: CARD_SLOTS.usdt.map((slot) => this.cardOf(slot)),
     };
-    const all = [
-      card('zvr', `${a.zvr} ZVR`, c.zvr),
-      card('eth', `${a.eth} ETH`, c.eth),
-      card('matic', `${a.matic} MATIC`, c.matic),
-      card('trx', `${a.trx} tron`, c.trx),
-    ];
-    const usdt = [
-      card('usdttrc20', `${a.usdtTrc} USDT`, '0.0%'),
-      card('usdterc20', `${a.usdtEth} USDT`, '0.0%'),
-      card('usdt', `${a.usdtPolygon} USDT`, '0.0%'),
-    ];
-    return { all, usdt };
   }
 }
+
+/** Where a card takes its amount, unit and 24-hour change from (the USDT cards show none). */
+export type CardSlot = { code: CurrencyCode; amount: keyof Amounts; unit: string; change?: Ticked };
+
+/** The cards of the "YOUR TOKENS" row and of the "USDT" row, in order. */
+export const CARD_SLOTS: { all: readonly CardSlot[]; usdt: readonly CardSlot[] } = {
+  all: [
+    { code: 'zvr', amount: 'zvr', unit: 'ZVR', change: 'zvr' },
+    { code: 'eth', amount: 'eth', unit: 'ETH', change: 'eth' },
+    { code: 'matic', amount: 'matic', unit: 'MATIC', change: 'matic' },
+    { code: 'trx', amount: 'trx', unit: 'tron', change: 'trx' },
+  ],
+  usdt: [
+    { code: 'usdttrc20', amount: 'usdtTrc', unit: 'USDT' },
+    { code: 'usdterc20', amount: 'usdtEth', unit: 'USDT' },
+    { code: 'usdt', amount: 'usdtPolygon', unit: 'USDT' },
+  ],
+};
 
 export const cardColor = (token: YourTokens) => argb(token.color);

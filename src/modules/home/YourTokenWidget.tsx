@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +11,13 @@ import { guardNavigation } from '@/widgets/navigationGuard';
 import { SvgIcon } from '@/widgets/SvgIcon';
 import { NoticeMarquee } from './NoticeMarquee';
 import type { ReadOrder } from './readOrder';
-import { cardColor, YourTokenController, type WalletApi } from './YourTokenController';
+import {
+  CARD_SLOTS,
+  cardColor,
+  YourTokenController,
+  type CardSlot,
+  type WalletApi,
+} from './YourTokenController';
 import { YourTokens } from '@/wallet/YourTokens';
 
 /** The middle of the home tab: the notice, then the "YOUR TOKENS" and "USDT" rows of cards. */
@@ -31,51 +38,66 @@ export const YourTokenWidget = observer(function YourTokenWidget({
     return () => controller.stop();
   }, [controller]);
 
-  const { all, usdt } = controller.cards;
-  // The class lists follow the latest display.
-  YourTokens.allYourTokens = all;
-  YourTokens.usdtTokens = usdt;
+  // The class lists follow the latest display, without redrawing the rows for it.
+  useEffect(
+    () =>
+      autorun(() => {
+        const { all, usdt } = controller.cards;
+        YourTokens.allYourTokens = all;
+        YourTokens.usdtTokens = usdt;
+      }),
+    [controller],
+  );
   const open = guardNavigation((token: YourTokens) => navigation.navigate('BuyNowPage', { token }));
 
   return (
     <View testID="your-tokens">
       {controller.notice !== null ? <NoticeMarquee text={controller.notice} /> : null}
       <Text style={styles.title}>YOUR TOKENS</Text>
-      <TokenRow tokens={all} onOpen={open} />
+      <TokenRow controller={controller} slots={CARD_SLOTS.all} onOpen={open} />
       <Text style={styles.title}>USDT</Text>
-      <TokenRow tokens={usdt} onOpen={open} />
+      <TokenRow controller={controller} slots={CARD_SLOTS.usdt} onOpen={open} />
     </View>
   );
 });
 
-function TokenRow({ tokens, onOpen }: { tokens: YourTokens[]; onOpen(token: YourTokens): void }) {
+type CardProps = { controller: YourTokenController; onOpen(token: YourTokens): void };
+
+function TokenRow({ slots, ...card }: CardProps & { slots: readonly CardSlot[] }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-      {tokens.map((token) => (
-        <Pressable
-          key={`${token.currency}-${token.network}`}
-          onPress={() => onOpen(token)}
-          accessibilityRole="button"
-          accessibilityLabel={`${token.currency} ${token.network}, balance ${token.balance}, ${token.change}`}
-          style={[styles.card, { backgroundColor: cardColor(token) }]}
-          testID={`token-card-${token.currency}-${token.network}`}
-        >
-          <Text style={styles.currency}>{token.currency}</Text>
-          <Text style={styles.network}>{token.network}</Text>
-          <View style={styles.pill}>
-            <Text style={styles.change}>{token.change}</Text>
-          </View>
-          <View style={styles.balanceLine}>
-            <SvgIcon path={token.icon} size={18} />
-            <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
-              {token.balance}
-            </Text>
-          </View>
-        </Pressable>
+      {slots.map((slot) => (
+        <TokenCard key={slot.code} slot={slot} {...card} />
       ))}
     </ScrollView>
   );
 }
+
+/** One card, drawn on its own: a balance that arrives redraws its card alone. */
+const TokenCard = observer(function TokenCard({ controller, slot, onOpen }: CardProps & { slot: CardSlot }) {
+  const token = controller.cardOf(slot);
+  return (
+    <Pressable
+      onPress={() => onOpen(token)}
+      accessibilityRole="button"
+      accessibilityLabel={`${token.currency} ${token.network}, balance ${token.balance}, ${token.change}`}
+      style={[styles.card, { backgroundColor: cardColor(token) }]}
+      testID={`token-card-${token.currency}-${token.network}`}
+    >
+      <Text style={styles.currency}>{token.currency}</Text>
+      <Text style={styles.network}>{token.network}</Text>
+      <View style={styles.pill}>
+        <Text style={styles.change}>{token.change}</Text>
+      </View>
+      <View style={styles.balanceLine}>
+        <SvgIcon path={token.icon} size={18} />
+        <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
+          {token.balance}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   title: { ...textTheme.headlineMedium, marginHorizontal: 20, marginTop: 20, marginBottom: 10 },

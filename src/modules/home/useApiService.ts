@@ -3,10 +3,11 @@ import { useEffect, useState } from 'react';
 import { ApiService } from '@/ApiService/ApiService';
 import { whenHostConfigured } from '@/core/AppValues';
 
-/** This screen's own wallet client, made once the host configuration is in (none until then). */
-export function useApiService(): ApiService | null {
-  const [api, setApi] = useState<ApiService | null>(null);
+/** This screen's own wallet client (`given`, or made once the host configuration is in; none until then). */
+export function useApiService(given?: ApiService): ApiService | null {
+  const [api, setApi] = useState<ApiService | null>(given ?? null);
   useEffect(() => {
+    if (given) return;
     let shown = true;
     void whenHostConfigured().then(() => {
       if (shown) setApi(new ApiService());
@@ -14,6 +15,6 @@ export function useApiService(): ApiService | null {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [given]);
   return api;
 }

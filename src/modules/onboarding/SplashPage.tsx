@@ -27,7 +27,8 @@ export function stackNavigator(navigation: StackNavigation): StartNavigator {
   return {
     push: (route) => navigation.push(route),
     replaceAll: (route) => navigation.reset({ index: 0, routes: [{ name: route }] }),
-    verifyPin: () => pushForResult(navigation, 'MPinPage', { returnPin: false, exitOnCancel: true }),
+    verifyPin: () =>
+      pushForResult(navigation, 'MPinPage', { returnPin: false, exitOnCancel: true, opensHome: true }),
   };
 }
 

@@ -22,6 +22,8 @@ export type MPinDeps = {
   /** Wipes the session and opens the sign-in screen. */
   forceLogout(): Promise<void>;
   toast(message: string, long: boolean): void;
+  /** Run once the PIN is accepted, before the page closes; its failure does not stop the close. */
+  accepted?: () => Promise<void>;
 };
 
 /** The mPIN prompt's state: the entry, the attempts of this opening and the double Cancel. */
@@ -107,6 +109,10 @@ export class MPinController {
     if (this.disposed) return;
     if (answer.success === true) {
       AppValues.lastVerifiedPin = pin;
+      await this.deps
+        .accepted?.()
+        .catch((error: unknown) => log.warn('The step after the mPIN failed', { error }));
+      if (this.disposed) return;
       runInAction(() => (this.verifying = false));
       this.deps.close(this.deps.returnPin ? pin : answer);
       return;

@@ -17,6 +17,7 @@ import { useScreenResult } from '@/core/pushForResult';
 import { h, r, w } from '@/core/scaling';
 import type { JsonMap } from '@/ApiService/envelope';
 import { makeWalletApi } from '@/wallet/walletClient';
+import { entryPin } from '@/wallet/entryPin';
 import { StorageServices } from '@/services/StorageServices';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
@@ -26,7 +27,12 @@ import { showToast } from '@/widgets/showToast';
 
 import { MPIN_LENGTH, MPinController, SHAKE_MS } from './MPinController';
 
-export type MPinPageParams = { returnPin: boolean; exitOnCancel: boolean };
+export type MPinPageParams = {
+  returnPin: boolean;
+  exitOnCancel: boolean;
+  /** The prompt at the way in: an accepted PIN leads to the home, whose reads start at once. */
+  opensHome?: boolean;
+};
 /** The accepted PIN (`returnPin` true) or the "pin/verify" answer; null when left without one. */
 export type MPinResult = string | JsonMap;
 
@@ -40,7 +46,7 @@ const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 
 /** Asks for the 6-digit mPIN and has the wallet backend accept it before the caller goes on. */
 export const MPinPage = observer(function MPinPage({ navigation, route }: Props) {
-  const { returnPin, exitOnCancel } = route.params;
+  const { returnPin, exitOnCancel, opensHome } = route.params;
   const { finish } = useScreenResult(navigation, route.params);
   const [controller] = useState(
     () =>
@@ -55,6 +61,7 @@ export const MPinPage = observer(function MPinPage({ navigation, route }: Props)
           navigation.reset({ index: 0, routes: [{ name: 'Authentication' }] });
         },
         toast: showToast,
+        accepted: opensHome ? () => entryPin.accepted() : undefined,
       }),
   );
   useEffect(() => {

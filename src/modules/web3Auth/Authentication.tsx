@@ -41,7 +41,8 @@ export const Authentication = observer(function Authentication({ navigation }: P
           new Promise((resolve) => helper.showPhoneInputModel(address, (_, full) => resolve(full))),
         navigator: {
           replaceAll: (route) => navigation.reset({ index: 0, routes: [{ name: route }] }),
-          verifyPin: () => pushForResult(navigation, 'MPinPage', { returnPin: false, exitOnCancel: false }),
+          verifyPin: () =>
+            pushForResult(navigation, 'MPinPage', { returnPin: false, exitOnCancel: false, opensHome: true }),
         },
         toast: (message) => showToast(message),
         showDisabled: (message) =>
