@@ -38,6 +38,9 @@ export const SIGN_IN_ROUTE = 'Authentication';
 
 const Tab = createBottomTabNavigator();
 
+/** The frame's start steps wait for an idle moment this long at most. */
+const START_STEPS_WAIT_MS = 1_000;
+
 /**
  * A tab body exists only while its tab is the selected one: choosing another tab closes it,
  * while a screen pushed over the whole frame (the mPIN, Travel) leaves it running beneath.
@@ -104,9 +107,9 @@ async function forcedLogout(): Promise<void> {
 }
 
 /**
- * The signed-in user's four-tab frame. It checks for a card at start and on each
- * "checkCardApply"; after its first frame it checks for a code patch and a store version and
- * registers the push token; it owns the back key.
+ * The signed-in user's four-tab frame. Once it is drawn and idle it checks for a card, a code
+ * patch and a store version and registers the push token; it checks for a card again on each
+ * "checkCardApply"; it owns the back key.
  */
 export function BottomNavigation() {
   const cubit = useNavigationCubit();
@@ -135,18 +138,20 @@ export function BottomNavigation() {
         if (shown) subscription = hub.on(CHECK_CARD_APPLY, () => void controller.checkCard());
       })
       .catch((error: unknown) => log.warn('The event hub is not available', { error }));
-    void controller.checkCard();
-    const frame = requestAnimationFrame(() => {
+    // Once the frame is drawn and idle: the home's balances are drawn first, and these steps'
+    // requests and their envelopes' crypto do not hold up the balances' answers.
+    const cancel = whenIdle(() => {
+      void controller.checkCard();
       void checkForCodePatch(dialogHost, () => shown);
       void checkForStoreUpdate(dialogHost);
       controller.registerPushToken(forcedLogout).catch((error: unknown) => {
         log.warn('The push token answer could not be applied', { error });
       });
-    });
+    }, START_STEPS_WAIT_MS);
     return () => {
       shown = false;
       subscription?.cancel();
-      cancelAnimationFrame(frame);
+      cancel();
       backKey.dispose();
     };
   }, [controller, dialogHost, backKey]);
