@@ -65,22 +65,25 @@ describe('an accepted PIN', () => {
   test.each([
     ['done', async () => undefined],
     ['failed', async () => Promise.reject(new Error('no host'))],
-  ])('the step after acceptance runs before the page closes, and a %s step still closes it', async (_, step) => {
-    const order: string[] = [];
-    const { closed, type } = setup([{ success: true }], {
-      accepted: async () => {
-        order.push('accepted');
-        await step();
-      },
-      close: (result) => {
-        order.push('closed');
-        closed.push(result);
-      },
-    });
-    await type('123456');
-    expect(order).toEqual(['accepted', 'closed']);
-    expect(closed).toEqual([{ success: true }]);
-  });
+  ])(
+    'the step after acceptance runs before the page closes, and a %s step still closes it',
+    async (_, step) => {
+      const order: string[] = [];
+      const { closed, type } = setup([{ success: true }], {
+        accepted: async () => {
+          order.push('accepted');
+          await step();
+        },
+        close: (result) => {
+          order.push('closed');
+          closed.push(result);
+        },
+      });
+      await type('123456');
+      expect(order).toEqual(['accepted', 'closed']);
+      expect(closed).toEqual([{ success: true }]);
+    },
+  );
 
   test('a refused PIN runs no step after acceptance', async () => {
     const accepted = jest.fn(async () => undefined);
