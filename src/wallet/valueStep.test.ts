@@ -21,7 +21,7 @@ import { StakingController, StakingTexts } from '@/modules/staking/StakingContro
 import { SwapController, SwapTexts } from '@/modules/swap/SwapController';
 import type { WalletApi } from '@/wallet/walletClient';
 
-import { KEY_SLOT, ValueStep } from './valueStep';
+import { ValueStep } from './valueStep';
 
 const { aesKey, aesIv } = sandboxSettings;
 const FROM = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
@@ -473,17 +473,17 @@ describe('the step', () => {
     };
   };
 
-  test('reads the key for each call and puts it where the builder left its slot, in order', async () => {
+  test('reads the key for each call and puts it after the field named, in order', async () => {
     let reads = 0;
     const step = new ValueStep({ privateKey: async () => `${KEY}-${++reads}` });
     const wallet = api(async () => ({ success: true, hash: '0x1' }));
     const seen: object[] = [];
     const payload = (fields: { address: string }) => {
       seen.push(fields);
-      return { user_addrs: fields.address, p_key: KEY_SLOT, amount: 5 };
+      return { user_addrs: fields.address, amount: 5 };
     };
-    await step.run({ api: wallet, path: 'p', payload });
-    const second = await step.run({ api: wallet, path: 'p', payload });
+    await step.run({ api: wallet, path: 'p', payload, keyAfter: 'user_addrs' });
+    const second = await step.run({ api: wallet, path: 'p', payload, keyAfter: 'user_addrs' });
     expect(wallet.calls.map((call) => Object.entries(call))).toEqual([
       [
         ['user_addrs', FROM],
@@ -508,7 +508,7 @@ describe('the step', () => {
     expect(JSON.stringify(step)).not.toContain(KEY);
   });
 
-  test('a builder that leaves no slot still sends the key, last; a step without a reader sends none', async () => {
+  test('without a field named the key goes last; a step without a reader sends none', async () => {
     const withKey = api(async () => ({ success: true }));
     await new ValueStep({ privateKey: async () => KEY }).run({
       api: withKey,

@@ -26,10 +26,12 @@ export type StepRequest = {
   api: WalletApi | Promise<WalletApi>;
   path: string;
   /**
-   * The payload, built from the wallet address. A step with a key reader puts the key where the
-   * builder left `KEY_SLOT` (the backends read the fields in order), so no builder holds the key.
+   * The payload, built from the wallet address. A step with a key reader adds the key itself,
+   * so no builder holds it.
    */
   payload(fields: { address: string }): JsonMap;
+  /** The field the key follows (the backends read the fields in order); the key goes last without one. */
+  keyAfter?: string;
 };
 
 export type StepOptions = {
@@ -44,19 +46,34 @@ export type StepOptions = {
   online?: () => Promise<boolean>;
 };
 
-/** Where a builder wants the private key; the step fills it in for the one call. */
-export const KEY_SLOT: unique symbol = Symbol('private key');
-
-function withKey(body: JsonMap, key: string): JsonMap {
+/** The body with `p_key` added after the field `after` names, or last. */
+function withKey(body: JsonMap, key: string, after?: string): JsonMap {
+  if (after === undefined || !(after in body)) return { ...body, p_key: key };
   const filled: JsonMap = {};
-  let placed = false;
   for (const [field, value] of Object.entries(body)) {
-    placed ||= value === KEY_SLOT;
-    filled[field] = value === KEY_SLOT ? key : value;
+    filled[field] = value;
+    if (field === after) filled.p_key = key;
   }
-  // A builder that named no place still sends the key the backends expect.
-  if (!placed) filled.p_key = key;
   return filled;
+}
+
+/**
+ * A read the backend takes only with the private key (it moves nothing): the key read for the
+ * one call and dropped. Null when no key is stored; transport and envelope failures reach the
+ * caller as they are.
+ */
+export async function readWithKey(request: {
+  api: () => Promise<WalletApi>;
+  privateKey: () => Promise<string | null>;
+  path: string;
+  payload(fields: { address: string }): JsonMap;
+  keyAfter?: string;
+}): Promise<JsonMap | null> {
+  const key = (await request.privateKey()) ?? '';
+  if (key === '') return null;
+  const wallet = await request.api();
+  const body = request.payload({ address: await wallet.getAddress() });
+  return wallet.encryptAndSendData(request.path, withKey(body, key, request.keyAfter));
 }
 
 const deviceOnline = async () => isOnline(await network.connectionKinds());
@@ -94,7 +111,7 @@ export class ValueStep {
     }
   }
 
-  private async post({ api, path, payload }: StepRequest): Promise<StepOutcome> {
+  private async post({ api, path, payload, keyAfter }: StepRequest): Promise<StepOutcome> {
     let body: JsonMap;
     let wallet: WalletApi;
     let address: string;
@@ -108,7 +125,7 @@ export class ValueStep {
       }
       address = await wallet.getAddress();
       body = payload({ address });
-      if (this.options.privateKey) body = withKey(body, key);
+      if (this.options.privateKey) body = withKey(body, key, keyAfter);
     } catch (error) {
       log.warn(`The request to ${path} was not sent`, { error: errorName(error) });
       return { kind: 'notSent', reason: 'client' };

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/ApiService/envelope';
 import { CONNECTION_MESSAGE } from '@/ApiService/ApiService';
 import { log } from '@/core/log';
 import { messageOf, type WalletApi } from '@/wallet/walletClient';
-import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
+import { ValueStep } from '@/wallet/valueStep';
 import { ContentType } from '@/widgets/snackbar/snackbarLayout';
 
 import {
@@ -350,6 +350,7 @@ export class ApplyCardController {
     payload: (pin: string, address: string) => JsonMap,
     what: string,
     lost: () => void,
+    keyAfter?: string,
   ): Promise<JsonMap | null> {
     const pin = await this.deps.askPin();
     if (!pin) return null;
@@ -357,6 +358,7 @@ export class ApplyCardController {
       api: this.wallet(),
       path,
       payload: ({ address }) => payload(pin, address),
+      keyAfter,
     });
     switch (outcome.kind) {
       case 'accepted':
@@ -401,12 +403,12 @@ export class ApplyCardController {
           first_name: firstName,
           last_name: lastName,
           user_pin: pin,
-          p_key: KEY_SLOT,
           card_type: cardType,
         }),
         'application',
         // Whether the application arrived is unknown: the status read says.
         () => void this.getCard(),
+        'user_pin',
       );
       if (!answer) return;
       if (answer.success === true) {
@@ -439,7 +441,7 @@ export class ApplyCardController {
       const answer = await this.postWithPin(
         this.topupStep,
         'card/topup',
-        (pin, user_addrs) => ({ user_addrs, amount, remark, user_pin: pin, p_key: KEY_SLOT }),
+        (pin, user_addrs) => ({ user_addrs, amount, remark, user_pin: pin }),
         'top-up',
         readCard,
       );

@@ -7,7 +7,7 @@ import { once } from '@/core/once';
 import { currenciesOf } from '@/wallet/currencies';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 import { kycBlocks } from '@/wallet/valueForm';
-import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
+import { ValueStep } from '@/wallet/valueStep';
 
 import { HistoryData, HistoryModel } from '@/wallet/HistoryData';
 
@@ -420,7 +420,6 @@ export class SaleController {
           recbankacc: account,
           recbankifsc: ifsc,
           reczvr: amount,
-          p_key: KEY_SLOT,
         }),
       });
       if (this.closed) return;

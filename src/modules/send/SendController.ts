@@ -15,7 +15,7 @@ import { failureText } from '@/wallet/walletClient';
 import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
 import { isAcceptedAnswer } from '@/wallet/signInRules';
 import { toastNotMoved, type ValueFormDeps } from '@/wallet/valueForm';
-import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
+import { ValueStep } from '@/wallet/valueStep';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
 import { wireCode } from '@/wallet/currencies';
@@ -224,7 +224,6 @@ export class SendController {
         to_addrs: recipient,
         send_amt: wire,
         currency: this.code,
-        p_key: KEY_SLOT,
       }),
     });
     switch (outcome.kind) {

@@ -7,7 +7,7 @@ import { once } from '@/core/once';
 import { messageOf, type WalletApi } from '@/wallet/walletClient';
 import { isAcceptedAnswer } from '@/wallet/signInRules';
 import { kycBlocks } from '@/wallet/valueForm';
-import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
+import { ValueStep } from '@/wallet/valueStep';
 
 import { daysText, textOf, type StakeMap } from './stakeTexts';
 
@@ -274,7 +274,7 @@ export class StakingController {
       const outcome = await step.run({
         api: this.wallet(),
         path,
-        payload: ({ address }) => ({ user_addrs: address, ...payload, p_key: KEY_SLOT }),
+        payload: ({ address }) => ({ user_addrs: address, ...payload }),
       });
       if (this.closed) return;
       switch (outcome.kind) {

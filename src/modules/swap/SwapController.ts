@@ -14,7 +14,7 @@ import { buildReceipt, type TransactionStatusParams } from '@/wallet/receipt';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
 import { isAcceptedAnswer } from '@/wallet/signInRules';
 import { toastNotMoved, type ValueFormDeps } from '@/wallet/valueForm';
-import { KEY_SLOT, ValueStep } from '@/wallet/valueStep';
+import { ValueStep } from '@/wallet/valueStep';
 import { AmountFieldTexts } from '@/widgets/inputFormatters';
 
 import { balanceAmount, convertEdit, EMPTY_AMOUNT, usablePrice } from './swapMath';
@@ -277,14 +277,15 @@ export class SwapController {
       path: payingZvr ? 'zvr/exchnage' : 'token/exchange',
       payload: ({ address }) =>
         payingZvr
-          ? { user_addrs: address.trim(), p_key: KEY_SLOT, amount: wire, currency_to: other }
+          ? { user_addrs: address.trim(), amount: wire, currency_to: other }
           : {
               user_addrs: address.trim(),
               swap_currency: other,
               swap_rec_curr: 'zvr',
               swap_amt: wire,
-              p_key: KEY_SLOT,
             },
+      // The ZVR exchange reads the key second; the token exchange, last.
+      keyAfter: payingZvr ? 'user_addrs' : undefined,
     });
     switch (outcome.kind) {
       // Accepted is accepted: a missing hash must not invite a second swap.

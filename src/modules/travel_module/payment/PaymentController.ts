@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from '@/ApiService/envelope';
 import { ErrorTexts } from '@/core/errorTexts';
 import { compareDecimal, formatDecimal, readDecimal, type Decimal } from '@/core/money';
 import { failureText, messageOf, type WalletApi } from '@/wallet/walletClient';
-import { KEY_SLOT, ValueStep, type StepOutcome } from '@/wallet/valueStep';
+import { readWithKey, ValueStep, type StepOutcome } from '@/wallet/valueStep';
 
 import { BaseTravelController } from '../client/BaseTravelController';
 import type { TravelApiService } from '../client/TravelApiService';
@@ -217,19 +217,19 @@ export class PaymentController extends BaseTravelController {
     try {
       const code = this.orderCurrency() || (await this.deps.storedCurrency());
       runInAction(() => (this.fiatCode = code));
-      const key = (await this.deps.privateKey()) ?? '';
-      if (key === '') return this.deps.toast(PaymentTexts.noKey);
-      let answer: JsonMap;
+      let answer: JsonMap | null;
       try {
-        const api = await this.wallet();
-        answer = await api.encryptAndSendData('balance', {
-          user_addrs: await api.getAddress(),
-          p_key: key,
-          currency: code.toLowerCase(),
+        answer = await readWithKey({
+          api: () => this.wallet(),
+          privateKey: this.deps.privateKey,
+          path: 'balance',
+          payload: ({ address }) => ({ user_addrs: address, currency: code.toLowerCase() }),
+          keyAfter: 'user_addrs',
         });
       } catch (error) {
         return this.deps.toast(failureText(error));
       }
+      if (answer === null) return this.deps.toast(PaymentTexts.noKey);
       if (answer.success === true) {
         const rows = decodeEach(answer.balance, CurrencyData.fromJson, 'A coin balance');
         runInAction(() => (this.balances = rows));
@@ -373,7 +373,7 @@ export class PaymentController extends BaseTravelController {
       api: this.wallet(),
       path: 'travel/service/process',
       // The step puts the key in its place for the one call.
-      payload: () => ({ user_addrs: payer, orderId, p_key: KEY_SLOT }),
+      payload: () => ({ user_addrs: payer, orderId }),
     });
     switch (outcome.kind) {
       case 'accepted':
