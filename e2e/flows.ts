@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './harness';
 import type { SandboxClient } from './harness';
@@ -91,6 +91,16 @@ export async function openTravel(page: Page, sandbox: SandboxClient): Promise<vo
   await enterMPin(page, SANDBOX_USERS.demo.mpin);
   await expect(page.getByTestId('travel-main-screen')).toBeVisible();
   await expect(page.getByTestId('progress-bar-circular')).toHaveCount(0);
+}
+
+/** Into the travel frame's top-up tab, its countries loaded with India chosen; the tab. */
+export async function openTopUp(page: Page, sandbox: SandboxClient): Promise<Locator> {
+  await openTravel(page, sandbox);
+  await page.getByTestId('travel-bar-topup').click();
+  const tab = page.getByTestId('travel-tab-topup');
+  await expect(tab.getByTestId('topup-country-iso')).toHaveText('IN');
+  await expect(page.getByTestId('progress-bar-circular')).toHaveCount(0);
+  return tab;
 }
 
 /** On the wallet home: once the header shows the chain's seeded ZVR balance, one of its actions. */

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { checkGiftOrder } from '../sandbox/travel/gifts';
 import { topupOrderProblems } from '../sandbox/travel/topup';
-import { openTravel } from './flows';
+import { openTopUp, openTravel } from './flows';
 import { expect, test, type SandboxClient } from './harness';
 import { shot, travelCalls } from './travelJourneys';
 import { guardReleased } from './waits';
@@ -192,15 +192,6 @@ test('a RANGE dollar card paid with ZVR once, then listed at the top of the gift
   await shot(page, 'pay-orders-gift-history');
   expect(await processes(sandbox)).toHaveLength(1);
 });
-
-async function openTopUp(page: Page, sandbox: SandboxClient): Promise<Locator> {
-  await openTravel(page, sandbox);
-  await page.getByTestId('travel-bar-topup').click();
-  const tab = page.getByTestId('travel-tab-topup');
-  await expect(tab.getByTestId('topup-country-iso')).toHaveText('IN');
-  await expect(page.getByTestId('progress-bar-circular')).toHaveCount(0);
-  return tab;
-}
 
 test('a typed Indian number on a FIXED plan and a UAE contact on a RANGE amount, each paid once, then the history', async ({
   page,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { topupOrderProblems } from '../sandbox/travel/topup';
-import { openTravel } from './flows';
+import { openTopUp, openTravel } from './flows';
 import { expect, test, type SandboxClient } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -22,15 +22,6 @@ async function pastTheHold(page: Page) {
 
 async function travelCalls(sandbox: SandboxClient, part: string) {
   return (await sandbox.requests({ backend: 'travel' })).filter((request) => request.path.includes(part));
-}
-
-async function openTopUp(page: Page, sandbox: SandboxClient) {
-  await openTravel(page, sandbox);
-  await page.getByTestId('travel-bar-topup').click();
-  const tab = page.getByTestId('travel-tab-topup');
-  await expect(tab.getByTestId('topup-country-iso')).toHaveText('IN');
-  await expect(page.getByTestId('progress-bar-circular')).toHaveCount(0);
-  return tab;
 }
 
 /**
