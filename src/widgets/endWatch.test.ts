@@ -57,3 +57,24 @@ describe('a list shorter than its view', () => {
     expect(reached).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('asking ahead of the end', () => {
+  // A view of 500 over 1000 of content, asking a fifth of the view (100) before the end.
+  test.each([
+    [350, 0],
+    [399, 0],
+    [400, 1],
+    [500, 1],
+  ])('at offset %d it has asked %d times', (y, times) => {
+    const reached = jest.fn();
+    const watch = new EndWatch(reached, 0.2);
+    watch.onLayout(500);
+    watch.onContent(1000);
+    watch.onScroll({
+      contentOffset: { y },
+      contentSize: { height: 1000 },
+      layoutMeasurement: { height: 500 },
+    });
+    expect(reached).toHaveBeenCalledTimes(times);
+  });
+});

@@ -1,24 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootNavigation } from '@/core/navigation';
 import { h, w } from '@/core/scaling';
 import { makeWalletApi } from '@/wallet/walletClient';
 import { DropDownArrow } from '@/widgets/DropDownArrow';
-import { EndWatch } from '@/widgets/endWatch';
+import { useEndWatch } from '@/widgets/endWatch';
 import { HeaderWidgetWithoutBackButton } from '@/widgets/HeaderWidgetWithoutBackButton';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
@@ -141,7 +130,7 @@ export const HistoryPage = observer(function HistoryPage() {
     guardNavigation((params: HistoryDetailsParams) => navigation.navigate('HistoryDetails', params)),
   ).current;
 
-  const [endWatch] = useState(() => new EndWatch(() => controller.loadMore()));
+  const endWatch = useEndWatch(() => controller.loadMore());
 
   useEffect(() => {
     controller.start();
@@ -156,20 +145,6 @@ export const HistoryPage = observer(function HistoryPage() {
     ({ item }: { item: HistoryData }) => <HistoryRow data={item} onOpen={openRow} />,
     [openRow],
   );
-  // Stable, so a page arriving (the page drawing again) hands the list no new handlers.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => endWatch.onScroll(event.nativeEvent),
-    [endWatch],
-  );
-  const onContentSizeChange = useCallback(
-    (_: number, height: number) => endWatch.onContent(height),
-    [endWatch],
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => endWatch.onLayout(event.nativeEvent.layout.height),
-    [endWatch],
-  );
-
   return (
     <View style={styles.page} testID="history-page">
       <HeaderWidgetWithoutBackButton title="History" />
@@ -202,9 +177,7 @@ export const HistoryPage = observer(function HistoryPage() {
         updateCellsBatchingPeriod={16}
         windowSize={7}
         removeClippedSubviews
-        onScroll={onScroll}
-        onContentSizeChange={onContentSizeChange}
-        onLayout={onLayout}
+        {...endWatch}
         scrollEventThrottle={16}
         testID="history-list"
       />

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { makeWalletApi } from '@/wallet/walletClient';
 import { HeaderWidget } from '@/widgets/HeaderWidget';
-import { EndWatch } from '@/widgets/endWatch';
+import { useEndWatch } from '@/widgets/endWatch';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { keyboardScrollable } from '@/widgets/a11y';
@@ -38,7 +38,7 @@ export const NotificationPage = observer(function NotificationPage() {
   }, [controller]);
 
   // Rows that do not fill the list leave nothing to scroll to: then the next page comes at once.
-  const [endWatch] = useState(() => new EndWatch(() => void controller.onEndReached()));
+  const endWatch = useEndWatch(() => void controller.onEndReached());
 
   return (
     <View style={styles.page} testID="notification-page">
@@ -48,9 +48,7 @@ export const NotificationPage = observer(function NotificationPage() {
         {...keyboardScrollable('Notifications')}
         style={styles.fill}
         contentContainerStyle={styles.list}
-        onLayout={(event) => endWatch.onLayout(event.nativeEvent.layout.height)}
-        onContentSizeChange={(_, height) => endWatch.onContent(height)}
-        onScroll={(event) => endWatch.onScroll(event.nativeEvent)}
+        {...endWatch}
         scrollEventThrottle={100}
       >
         {/* Pages only ever append: a row keeps its place, and with it its key. */}

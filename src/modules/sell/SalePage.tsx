@@ -2,16 +2,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation';
 import { h, w } from '@/core/scaling';
@@ -29,6 +20,7 @@ import { HeaderWidget } from '@/widgets/HeaderWidget';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 import { guardNavigation } from '@/widgets/navigationGuard';
+import { PagedFlatList } from '@/widgets/PagedFlatList';
 import { BottomSheet } from '@/widgets/sheets/BottomSheet';
 import { SelectionSheet } from '@/widgets/sheets/SelectionSheet';
 import { showFieldProblem, showToast } from '@/widgets/showToast';
@@ -363,13 +355,13 @@ export const SalePage = observer(function SalePage({ navigation, route }: Props)
           </Pressable>
         </ScrollView>
       ) : (
-        <FlatList
+        <PagedFlatList
           data={controller.history}
           keyExtractor={(_, index) => String(index)}
           contentContainerStyle={styles.historyList}
           renderItem={({ item }) => <HistoryRow row={item} onPress={() => openDetails(item)} />}
-          onEndReached={() => controller.loadMore()}
-          onEndReachedThreshold={0.05}
+          onEnd={() => controller.loadMore()}
+          ahead={0.05}
           testID="sale-history"
           ListFooterComponent={
             controller.loadingPage ? (

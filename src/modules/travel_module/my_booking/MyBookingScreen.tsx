@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChipIconWidget } from '@/widgets/ChipIconWidget';
 import { HeaderWithButton } from '@/widgets/HeaderWithButton';
 import { kitColors } from '@/widgets/kitColors';
 import { ProgressBarCircular } from '@/widgets/ProgressBarCircular';
+import { PagedFlatList } from '@/widgets/PagedFlatList';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 
 import { useScreenController } from '../travelRegistry';
@@ -51,7 +52,7 @@ export const MyBookingScreen = observer(function MyBookingScreen() {
           testID="bookings-pull"
         >
           {(refreshable) => (
-            <FlatList
+            <PagedFlatList
               {...refreshable}
               // Each tab has its own list, so switching starts at its top.
               key={tab.name}
@@ -60,8 +61,8 @@ export const MyBookingScreen = observer(function MyBookingScreen() {
               contentContainerStyle={styles.list}
               alwaysBounceVertical
               scrollEventThrottle={16}
-              onEndReached={() => c.onEndReached()}
-              onEndReachedThreshold={0.2}
+              onEnd={() => c.onEndReached()}
+              ahead={0.2}
               testID={`bookings-list-${tab.name}`}
               renderItem={({ item }) => (
                 <MyBookingItem

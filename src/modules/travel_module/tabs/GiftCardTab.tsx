@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { onOrigin, settings } from '@/core/config';
 import { r } from '@/core/scaling';
@@ -10,6 +10,7 @@ import { customButtonNew } from '@/widgets/common_widgets';
 import { ImageHelper } from '@/widgets/images/ImageHelper';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
+import { PagedFlatList } from '@/widgets/PagedFlatList';
 import { SvgIcon } from '@/widgets/SvgIcon';
 
 import { catalogueRows, isWebLink, type CatalogueRow } from '../gift_card/catalogueRows';
@@ -151,13 +152,13 @@ export const GiftCardTab = observer(function GiftCardTab({ serviceDown }: { serv
           </Text>
         </View>
       ) : (
-        <FlatList
+        <PagedFlatList
           data={catalogueRows(c.cards, c.ads.length > 0)}
           keyExtractor={(item) => `${item.kind}-${item.row}`}
           renderItem={renderRow}
           contentContainerStyle={styles.list}
-          onEndReached={() => c.loadMore()}
-          onEndReachedThreshold={0.1}
+          onEnd={() => c.loadMore()}
+          ahead={0.1}
           testID="gift-list"
         />
       )}
