@@ -1,8 +1,17 @@
-import { FlatList, type FlatListProps } from 'react-native';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useEndWatch } from './endWatch';
 
-type Props<T> = Omit<FlatListProps<T>, 'onEndReached' | 'onEndReachedThreshold'> & {
+type Props<T> = Omit<
+  FlatListProps<T>,
+  'onEndReached' | 'onEndReachedThreshold' | 'onLayout' | 'onContentSizeChange'
+> & {
   /** The user has come to the end (or `ahead` of the view before it): the next page. */
   onEnd: () => void;
   ahead?: number;
@@ -10,32 +19,17 @@ type Props<T> = Omit<FlatListProps<T>, 'onEndReached' | 'onEndReachedThreshold'>
 
 /**
  * A list that pages at its end by the scroll metrics alone (see `EndWatch`). A list mounted
- * afresh starts a new watch: key it by what it shows when that changes.
+ * afresh starts a new watch: key it by what it shows when that changes. Its handlers stay the
+ * same while the caller's `onScroll` does, so a page arriving hands the list no new ones.
  */
-export function PagedFlatList<T>({
-  onEnd,
-  ahead,
-  onScroll,
-  onLayout,
-  onContentSizeChange,
-  ...list
-}: Props<T>) {
+export function PagedFlatList<T>({ onEnd, ahead, onScroll, ...list }: Props<T>) {
   const endWatch = useEndWatch(onEnd, ahead);
-  return (
-    <FlatList
-      {...list}
-      onLayout={(event) => {
-        onLayout?.(event);
-        endWatch.onLayout(event);
-      }}
-      onContentSizeChange={(width, height) => {
-        onContentSizeChange?.(width, height);
-        endWatch.onContentSizeChange(width, height);
-      }}
-      onScroll={(event) => {
-        onScroll?.(event);
-        endWatch.onScroll(event);
-      }}
-    />
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll?.(event);
+      endWatch.onScroll(event);
+    },
+    [onScroll, endWatch],
   );
+  return <FlatList {...list} {...endWatch} onScroll={scrolled} />;
 }

@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootNavigation } from '@/core/navigation';
 import { h, w } from '@/core/scaling';
 import { makeWalletApi } from '@/wallet/walletClient';
 import { DropDownArrow } from '@/widgets/DropDownArrow';
-import { useEndWatch } from '@/widgets/endWatch';
 import { HeaderWidgetWithoutBackButton } from '@/widgets/HeaderWidgetWithoutBackButton';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
+import { PagedFlatList } from '@/widgets/PagedFlatList';
 import { NATIVE_DRIVER } from '@/widgets/motion/nativeDriver';
 import { SelectionSheet } from '@/widgets/sheets/SelectionSheet';
 import { guardNavigation } from '@/widgets/navigationGuard';
@@ -130,8 +130,6 @@ export const HistoryPage = observer(function HistoryPage() {
     guardNavigation((params: HistoryDetailsParams) => navigation.navigate('HistoryDetails', params)),
   ).current;
 
-  const endWatch = useEndWatch(() => controller.loadMore());
-
   useEffect(() => {
     controller.start();
     return () => controller.dispose();
@@ -164,7 +162,7 @@ export const HistoryPage = observer(function HistoryPage() {
       </View>
       <View style={styles.trackSlot}>{controller.busy && <LoadingBar />}</View>
       <Text style={styles.heading}>Transactions</Text>
-      <FlatList
+      <PagedFlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={controller.rows}
@@ -177,7 +175,7 @@ export const HistoryPage = observer(function HistoryPage() {
         updateCellsBatchingPeriod={16}
         windowSize={7}
         removeClippedSubviews
-        {...endWatch}
+        onEnd={() => controller.loadMore()}
         scrollEventThrottle={16}
         testID="history-list"
       />
