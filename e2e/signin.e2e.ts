@@ -104,3 +104,31 @@ test('the country list opens on the first tap; pastes are taken or refused whole
     { user_phone: '7911123456', user_country: '+44', user_addrs: expect.any(String) },
   ]);
 });
+
+test("the frame drawn beneath the sign-in's mPIN holds its reads; the browser's back leaves both", async ({
+  page,
+  sandbox,
+}) => {
+  await openSignIn(page, sandbox, SANDBOX_USERS.demo.name);
+  await expect(page.getByTestId('mpin-page')).toBeVisible();
+  // Drawn while the user types, but hidden, and nothing of it has asked for anything.
+  await expect(page.getByTestId('home-page')).toBeAttached();
+  await expect(page.getByTestId('home-page')).toBeHidden();
+  const asked = async () => (await sandbox.requests()).map((entry) => `${entry.backend} ${entry.path}`);
+  const signInOnly = /^(host |signin |wallet (user\/detail\/(find|update)|pin\/status)$)/;
+  expect((await asked()).filter((entry) => !signInOnly.test(entry))).toEqual([]);
+
+  await page.goBack();
+  await expect(page.getByTestId('authentication-page')).toBeVisible();
+  await expect(page.getByTestId('mpin-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await enterMPin(page, SANDBOX_USERS.demo.mpin);
+  await expect(page.getByTestId('home-header').getByTestId('home-zvr-balance')).toHaveText(/[1-9]/);
+  await expect(page.getByTestId('mpin-page')).toHaveCount(0);
+  // One frame, started once: its start steps ran once.
+  await expect
+    .poll(async () => (await asked()).filter((entry) => entry === 'wallet token/update').length)
+    .toBe(1);
+});

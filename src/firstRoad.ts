@@ -1,11 +1,5 @@
 // The rest of the first road after sign-in: the frame (its home tab, tab bar and tour) and the
 // mPIN page. One chunk, fetched once the first screen is drawn, so the way from sign-in to the
 // home waits for no download; nothing of it runs before it is shown.
-import { startHomeReads } from '@/modules/home/homeReadsAhead';
-import { entryPin } from '@/wallet/entryPin';
-
 export { BottomNavigation } from '@/modules/bottom_navigation/BottomNavigation';
 export { MPinPage } from '@/modules/passcode/MPinPage';
-
-// The home's balance reads leave when the mPIN at the way in is accepted, not once the frame is drawn.
-entryPin.whenAccepted(() => startHomeReads());

@@ -21,6 +21,7 @@ import type { Room } from '@/modules/travel_module/room_selection/Room';
 import type { HotelData } from '@/modules/travel_module/models/HotelData';
 import type { TopupModel } from '@/modules/travel_module/models/TopupModel';
 import type { WithResult } from '@/core/pushForResult';
+import type { FrameParams } from '@/wallet/entryFrame';
 
 /** The travel screens the stack has today; the others join as they are built. */
 type TravelRoutes = Pick<
@@ -45,7 +46,7 @@ export type RootStackParamList = TravelRoutes & {
   Authentication: undefined;
   MPinPage: WithResult<MPinPageParams, MPinResult>;
   SetPasscodePage: undefined;
-  BottomNavigation: undefined;
+  BottomNavigation: FrameParams;
   NotificationPage: undefined;
   SendPage: SendPageParams;
   Receive: ReceiveParams;

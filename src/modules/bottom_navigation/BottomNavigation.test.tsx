@@ -11,6 +11,8 @@ import { secureStore } from '@/platform/secureStore';
 import { walletSandboxForTests } from '@/testing/walletSandbox';
 import { showToast } from '@/widgets/showToast';
 
+import { entryFrame } from '@/wallet/entryFrame';
+
 import { BottomNavigation, SIGN_IN_ROUTE } from './BottomNavigation';
 import { NavbarItem, NavigationCubit, NavigationCubitContext } from '@/wallet/NavigationCubit';
 import { BottomNavigationController } from './BottomNavigationController';
@@ -28,12 +30,12 @@ afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator();
 
-function renderFrame(cubit = new NavigationCubit()) {
+function renderFrame(cubit = new NavigationCubit(), initialParams?: { behindPin: boolean }) {
   render(
     <NavigationCubitContext.Provider value={cubit}>
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BottomNavigation" component={BottomNavigation} />
+          <Stack.Screen name="BottomNavigation" component={BottomNavigation} initialParams={initialParams} />
           <Stack.Screen name={SIGN_IN_ROUTE}>{() => <Text>Sign in</Text>}</Stack.Screen>
           <Stack.Screen name="Cover">{() => <Text>Pushed over the frame</Text>}</Stack.Screen>
         </Stack.Navigator>
@@ -110,6 +112,28 @@ test('a screen pushed over the frame keeps the tab body running; another tab clo
   act(() => navigatorKey.goBack());
   tap('History');
   await waitFor(() => expect(home()).toBeNull());
+});
+
+test('a frame held beneath the entry mPIN is drawn but runs nothing until it is started', async () => {
+  const backListeners = jest.spyOn(BackHandler, 'addEventListener');
+  renderFrame(new NavigationCubit(), { behindPin: true });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.getByTestId('home-page', { includeHiddenElements: true })).toBeTruthy();
+  expect(sandbox.state.requests).toEqual([]);
+  expect(cardCheck).not.toHaveBeenCalled();
+  // The navigation container's own back listener only: the frame's waits.
+  const heldListeners = backListeners.mock.calls.length;
+
+  const key = navigatorKey.getRootState()!.routes[0]!.key;
+  let released = false;
+  const release = entryFrame.release(key).then(() => (released = true));
+  await act(() => release);
+  expect(released).toBe(true);
+  expect(screen.getByTestId('home-page')).toBeTruthy();
+  expect(backListeners.mock.calls.length).toBe(heldListeners + 1);
+  // The balances are asked for by the time the release resolves.
+  expect(sandbox.state.requests.length).toBeGreaterThan(0);
+  await started();
 });
 
 test('the token answer lands in the flags and the session values', async () => {

@@ -1,11 +1,19 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  memo,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
-import { navigatorKey } from '@/core/navigation';
+import { navigatorKey, type ScreenProps } from '@/core/navigation';
 import { prefetchScreens, whenIdle, type ScreenSource } from '@/core/lazyScreen';
 import { frameTabs } from '@/frameTabs';
 import { StorageServices } from '@/services/StorageServices';
@@ -23,6 +31,7 @@ import { showToast } from '@/widgets/showToast';
 
 import { BackKeyRule } from './BackKeyRule';
 import { BottomNavigationController } from './BottomNavigationController';
+import { entryFrame, isHeldFrame } from '@/wallet/entryFrame';
 import { NavbarItem, useNavigationCubit, type NavigationCubit } from '@/wallet/NavigationCubit';
 
 /** The bar's positions, left to right ("Wallet", "Card", "History", "Account"). */
@@ -107,11 +116,30 @@ async function forcedLogout(): Promise<void> {
 }
 
 /**
- * The signed-in user's four-tab frame. Once it is drawn and idle it checks for a card, a code
- * patch and a store version and registers the push token; it checks for a card again on each
- * "checkCardApply"; it owns the back key.
+ * The signed-in user's four-tab frame. Beneath the mPIN page at the way in (`behindPin`) it is
+ * drawn but hidden and still, none of its effects run, until the PIN is accepted.
  */
-export function BottomNavigation() {
+export function BottomNavigation({ route }: ScreenProps<'BottomNavigation'>) {
+  const { key } = route;
+  const heldNow = useCallback(() => isHeldFrame(route), [route]);
+  const held = useSyncExternalStore(entryFrame.subscribe, heldNow);
+  // Children's effects run first: once this one runs, the home's reads have left.
+  useEffect(() => {
+    if (!held) entryFrame.started(key);
+  }, [held, key]);
+  return (
+    <Activity mode={held ? 'hidden' : 'visible'}>
+      <Frame />
+    </Activity>
+  );
+}
+
+/**
+ * Once it is drawn and idle the frame checks for a card, a code patch and a store version and
+ * registers the push token; it checks for a card again on each "checkCardApply"; it owns the
+ * back key. Kept as drawn when its route's params change: starting it only runs its effects.
+ */
+const Frame = memo(function Frame() {
   const cubit = useNavigationCubit();
   const [controller] = useState(() => new BottomNavigationController());
   const [barController] = useState(() => new MotionTabBarController(BAR_ITEMS.length));
@@ -223,7 +251,7 @@ export function BottomNavigation() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

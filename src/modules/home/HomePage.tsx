@@ -7,7 +7,6 @@ import { bubbleLayout } from '@/widgets/motion_tab_bar/motionTabBarTimeline';
 import { ShowCaseWidget } from '@/widgets/showcase/ShowCaseWidget';
 
 import { HomeHeaderWidget } from './HomeHeaderWidget';
-import { takeHomeReads } from './homeReadsAhead';
 import { ReadOrder } from './readOrder';
 import { RecommendedToBuyWidget } from './RecommendedToBuyWidget';
 import { TravelEntry } from './TravelEntry';
@@ -19,11 +18,9 @@ const LAST_TOUR_STEP = 4;
 
 /** The Home tab: the Travel entry, the balance header with its tour, the token list and the banners. */
 export function HomePage() {
-  // The reads started when the entry mPIN was accepted, if this is that home.
-  const [ahead] = useState(takeHomeReads);
-  const api = useApiService(ahead?.api);
+  const api = useApiService();
   const [storage] = useState(() => new StorageServices());
-  const [order] = useState(() => ahead?.order ?? new ReadOrder());
+  const [order] = useState(() => new ReadOrder());
   const onStart = useCallback((index: number, key: string) => log.info(`onStart: ${index}, ${key}`), []);
   const onComplete = useCallback(
     (index: number, key: string) => {
@@ -39,12 +36,8 @@ export function HomePage() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-page">
       <View style={styles.gap} />
       <TravelEntry />
-      <ShowCaseWidget
-        onStart={onStart}
-        onComplete={onComplete}
-        builder={() => <HomeHeaderWidget controller={ahead?.header} />}
-      />
-      {api ? <YourTokenWidget api={api} order={order} controller={ahead?.tokens} /> : null}
+      <ShowCaseWidget onStart={onStart} onComplete={onComplete} builder={() => <HomeHeaderWidget />} />
+      {api ? <YourTokenWidget api={api} order={order} /> : null}
       {api ? <RecommendedToBuyWidget api={api} order={order} /> : null}
     </ScrollView>
   );

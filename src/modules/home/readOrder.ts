@@ -10,17 +10,29 @@ export const SECONDARY_WAIT_MS = 1_000;
  * for good.
  */
 export class ReadOrder {
-  private release: () => void = () => undefined;
-  readonly balancesRead: Promise<void>;
+  private released = false;
+  private release: () => void = () => {
+    this.released = true;
+  };
+  private waiting: Promise<void> | null = null;
 
-  constructor(waitMs = SECONDARY_WAIT_MS) {
-    this.balancesRead = new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, waitMs);
-      this.release = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-    });
+  constructor(private readonly waitMs = SECONDARY_WAIT_MS) {}
+
+  /**
+   * Settles once the first balance reads are answered, or `waitMs` after it is first asked for:
+   * a home drawn ahead of its reads (beneath the entry mPIN) starts the wait with its reads.
+   */
+  get balancesRead(): Promise<void> {
+    this.waiting ??= this.released
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, this.waitMs);
+          this.release = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+        });
+    return this.waiting;
   }
 
   /** The first balance reads are answered (or failed). */

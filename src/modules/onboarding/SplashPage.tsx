@@ -14,6 +14,7 @@ import { customButtonNew } from '@/widgets/common_widgets';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
 
+import { aloneOnStack } from '@/wallet/entryFrame';
 import type { StartNavigator } from '@/wallet/signInRules';
 
 import { OFFLINE_TEXT, SplashController } from './SplashController';
@@ -26,7 +27,7 @@ type Props = { navigation: StackNavigation };
 export function stackNavigator(navigation: StackNavigation): StartNavigator {
   return {
     push: (route) => navigation.push(route),
-    replaceAll: (route) => navigation.reset({ index: 0, routes: [{ name: route }] }),
+    replaceAll: (route) => navigation.dispatch((state) => aloneOnStack(state, route)),
     verifyPin: () =>
       pushForResult(navigation, 'MPinPage', { returnPin: false, exitOnCancel: true, opensHome: true }),
   };

@@ -1,5 +1,6 @@
+import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,7 +18,7 @@ import { useScreenResult } from '@/core/pushForResult';
 import { h, r, w } from '@/core/scaling';
 import type { JsonMap } from '@/ApiService/envelope';
 import { makeWalletApi } from '@/wallet/walletClient';
-import { entryPin } from '@/wallet/entryPin';
+import { entryFrame, heldFrameBeneath, withFrameBeneath, withoutEntry } from '@/wallet/entryFrame';
 import { StorageServices } from '@/services/StorageServices';
 import { kitColors } from '@/widgets/kitColors';
 import { lato } from '@/widgets/kitTextStyles';
@@ -30,13 +31,47 @@ import { MPIN_LENGTH, MPinController, SHAKE_MS } from './MPinController';
 export type MPinPageParams = {
   returnPin: boolean;
   exitOnCancel: boolean;
-  /** The prompt at the way in: an accepted PIN leads to the home, whose reads start at once. */
+  /**
+   * The prompt at the way in: the main frame is drawn beneath it while the user types, and an
+   * accepted PIN starts it and uncovers it.
+   */
   opensHome?: boolean;
 };
 /** The accepted PIN (`returnPin` true) or the "pin/verify" answer; null when left without one. */
 export type MPinResult = string | JsonMap;
 
 type Props = ScreenProps<'MPinPage'>;
+type Navigation = Props['navigation'];
+
+/** Starts the frame held beneath the page `pinKey`, if there is one; resolves once it has started. */
+function startFrameBeneath(navigation: Navigation, pinKey: string): Promise<void> {
+  const frame = heldFrameBeneath(navigation.getState(), pinKey);
+  if (!frame) return Promise.resolve();
+  return entryFrame.release(frame.key);
+}
+
+/**
+ * The entry page draws the frame beneath itself once it is shown, and is never left by a back
+ * (the key, the browser's) onto that frame still held: such a back leaves both. The swipe back
+ * is off; the page has its own Cancel.
+ */
+function useFrameBeneath(navigation: Navigation, pinKey: string, opensHome: boolean | undefined) {
+  useLayoutEffect(() => {
+    if (opensHome) navigation.setOptions({ gestureEnabled: false });
+  }, [navigation, opensHome]);
+  useEffect(() => {
+    if (!opensHome) return;
+    const next = withFrameBeneath(navigation.getState(), pinKey);
+    if (next) navigation.dispatch(CommonActions.reset(next));
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP') return;
+      if (!heldFrameBeneath(navigation.getState(), pinKey)) return;
+      event.preventDefault();
+      navigation.dispatch(CommonActions.reset(withoutEntry(navigation.getState(), pinKey)));
+    });
+  }, [navigation, pinKey, opensHome]);
+}
 
 /** The keypad's shake: eight equal swings that die out over `SHAKE_MS`. */
 const SHAKE_X = [0, -12, 12, -10, 10, -6, 6, -3, 0];
@@ -48,6 +83,7 @@ const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 export const MPinPage = observer(function MPinPage({ navigation, route }: Props) {
   const { returnPin, exitOnCancel, opensHome } = route.params;
   const { finish } = useScreenResult(navigation, route.params);
+  useFrameBeneath(navigation, route.key, opensHome);
   const [controller] = useState(
     () =>
       new MPinController({
@@ -61,7 +97,7 @@ export const MPinPage = observer(function MPinPage({ navigation, route }: Props)
           navigation.reset({ index: 0, routes: [{ name: 'Authentication' }] });
         },
         toast: showToast,
-        accepted: opensHome ? () => entryPin.accepted() : undefined,
+        accepted: opensHome ? () => startFrameBeneath(navigation, route.key) : undefined,
       }),
   );
   useEffect(() => {

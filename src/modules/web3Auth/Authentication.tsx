@@ -21,6 +21,7 @@ import GoogleLogin from '../../../assets/svg_images/receive_page/google_login.sv
 import { AuthController } from './AuthController';
 import { PhoneAuthHelper } from './PhoneAuthHelper';
 import { PhoneAuthSheets } from './PhoneAuthSheets';
+import { aloneOnStack } from '@/wallet/entryFrame';
 import { makeWalletApi } from '@/wallet/walletClient';
 
 type Props = { navigation: StackNavigation };
@@ -40,7 +41,7 @@ export const Authentication = observer(function Authentication({ navigation }: P
         verifyPhone: (address) =>
           new Promise((resolve) => helper.showPhoneInputModel(address, (_, full) => resolve(full))),
         navigator: {
-          replaceAll: (route) => navigation.reset({ index: 0, routes: [{ name: route }] }),
+          replaceAll: (route) => navigation.dispatch((state) => aloneOnStack(state, route)),
           verifyPin: () =>
             pushForResult(navigation, 'MPinPage', { returnPin: false, exitOnCancel: false, opensHome: true }),
         },

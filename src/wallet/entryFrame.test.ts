@@ -1,0 +1,118 @@
+import type { NavigationState, ParamListBase } from '@react-navigation/native';
+
+import {
+  aloneOnStack,
+  entryFrame,
+  FRAME_ROUTE,
+  heldFrameBeneath,
+  isHeldFrame,
+  REVEAL_WAIT_MS,
+  withFrameBeneath,
+  withoutEntry,
+} from './entryFrame';
+
+type Entry = { key: string; name: string; params?: object; state?: object };
+
+function stack(...routes: Entry[]): NavigationState<ParamListBase> {
+  return {
+    key: 'root',
+    index: routes.length - 1,
+    routeNames: ['SplashPage', 'Authentication', FRAME_ROUTE, 'MPinPage', 'SetPasscodePage'],
+    routes,
+    type: 'stack',
+    stale: false,
+  } as NavigationState<ParamListBase>;
+}
+
+const splash = { key: 'splash', name: 'SplashPage' };
+const signIn = { key: 'auth', name: 'Authentication' };
+const pin = { key: 'pin', name: 'MPinPage', params: { opensHome: true } };
+const held = { key: `${FRAME_ROUTE}-pin`, name: FRAME_ROUTE, params: { behindPin: true } };
+const shown = { key: 'frame', name: FRAME_ROUTE, params: { behindPin: false } };
+const keys = (state: NavigationState<ParamListBase>) => state.routes.map((route) => route.key);
+
+describe('the frame beneath the entry mPIN', () => {
+  it.each([
+    ['over the splash', [splash, pin], ['splash', held.key, 'pin']],
+    ['over the sign-in', [signIn, pin], ['auth', held.key, 'pin']],
+  ])('is put just beneath the page %s, which stays in front', (_, routes, expected) => {
+    const next = withFrameBeneath(stack(...routes), 'pin')!;
+    expect(keys(next)).toEqual(expected);
+    expect(next.routes[next.index]!.key).toBe('pin');
+    expect(heldFrameBeneath(next, 'pin')?.params).toEqual({ behindPin: true });
+  });
+
+  it('is put once, and not beneath a page that is not there', () => {
+    expect(withFrameBeneath(stack(splash, held, pin), 'pin')).toBeNull();
+    expect(withFrameBeneath(stack(splash), 'pin')).toBeNull();
+  });
+
+  it.each([
+    ['a held frame', [splash, held, pin], held.key],
+    ['a started frame', [splash, shown, pin], undefined],
+    ['no frame', [splash, pin], undefined],
+    ['a held frame not just beneath', [held, splash, pin], undefined],
+  ])('is found beneath the page with %s', (_, routes, expected) => {
+    expect(heldFrameBeneath(stack(...routes), 'pin')?.key).toBe(expected);
+  });
+
+  it('goes with the page when the page is left without a PIN, leaving what was below', () => {
+    const left = withoutEntry(stack(signIn, held, pin), 'pin');
+    expect(keys(left)).toEqual(['auth']);
+    expect(left.index).toBe(0);
+    // A started frame is not the page's to take.
+    expect(keys(withoutEntry(stack(shown, pin), 'pin'))).toEqual(['frame']);
+  });
+
+  it('is kept as it is, key, params and tabs, when it is made the only screen', () => {
+    const tabs = { key: 'tabs', index: 0, routes: [{ key: 'home', name: 'Home' }] };
+    const frame = { ...held, state: tabs };
+    const action = aloneOnStack(stack(splash, frame), FRAME_ROUTE) as { payload: { routes: Entry[] } };
+    expect(action.payload).toEqual(expect.objectContaining({ index: 0 }));
+    // The same object: a changed route would draw the whole frame again.
+    expect(action.payload.routes).toEqual([frame]);
+    expect(action.payload.routes[0]).toBe(frame);
+  });
+
+  it('is drawn new when there is none to keep', () => {
+    expect(aloneOnStack(stack(splash), 'SetPasscodePage')).toEqual({
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: 'SetPasscodePage' }] },
+    });
+  });
+});
+
+describe('starting the held frame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for the frame to say it has started', async () => {
+    const order: string[] = [];
+    const stop = entryFrame.subscribe(() => order.push('told'));
+    const frame = { ...held, key: 'f1' };
+    expect(isHeldFrame(frame)).toBe(true);
+    const release = entryFrame.release('f1');
+    void release.then(() => order.push('resolved'));
+    await Promise.resolve();
+    expect(order).toEqual(['told']);
+    // Started: no longer held, and no longer the page's to take along on a back.
+    expect(isHeldFrame(frame)).toBe(false);
+    expect(heldFrameBeneath(stack(splash, frame, pin), 'pin')).toBeUndefined();
+    entryFrame.started('f1');
+    await release;
+    expect(order).toEqual(['told', 'resolved']);
+    stop();
+  });
+
+  it('goes on after a while when the frame never says so, and a late word is ignored', async () => {
+    let done = false;
+    const release = entryFrame.release('f2').then(() => (done = true));
+    jest.advanceTimersByTime(REVEAL_WAIT_MS - 1);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    jest.advanceTimersByTime(1);
+    await release;
+    expect(done).toBe(true);
+    expect(() => entryFrame.started('f2')).not.toThrow();
+  });
+});
