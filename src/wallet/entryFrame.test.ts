@@ -4,6 +4,7 @@ import {
   aloneOnStack,
   entryFrame,
   FRAME_ROUTE,
+  FrameHead,
   heldFrameBeneath,
   isHeldFrame,
   REVEAL_WAIT_MS,
@@ -93,7 +94,7 @@ describe('starting the held frame', () => {
     expect(isHeldFrame(frame)).toBe(true);
     const release = entryFrame.release('f1');
     void release.then(() => order.push('resolved'));
-    await Promise.resolve();
+    jest.advanceTimersByTime(0);
     expect(order).toEqual(['told']);
     // Started: no longer held, and no longer the page's to take along on a back.
     expect(isHeldFrame(frame)).toBe(false);
@@ -102,6 +103,20 @@ describe('starting the held frame', () => {
     await release;
     expect(order).toEqual(['told', 'resolved']);
     stop();
+  });
+
+  it('runs what the frame starts with before its view is told', async () => {
+    const order: string[] = [];
+    const stopView = entryFrame.subscribe(() => order.push('view'));
+    const stopStart = entryFrame.onStart('f3', () => order.push('reads'));
+    const release = entryFrame.release('f3');
+    expect(order).toEqual(['reads']);
+    jest.advanceTimersByTime(0);
+    expect(order).toEqual(['reads', 'view']);
+    entryFrame.started('f3');
+    await release;
+    stopStart();
+    stopView();
   });
 
   it('goes on after a while when the frame never says so, and a late word is ignored', async () => {
@@ -114,5 +129,44 @@ describe('starting the held frame', () => {
     await release;
     expect(done).toBe(true);
     expect(() => entryFrame.started('f2')).not.toThrow();
+  });
+});
+
+describe('the head of a held frame', () => {
+  it("makes a body's values once while held and starts them once with the frame", () => {
+    const head = new FrameHead(true);
+    const started: string[] = [];
+    let made = 0;
+    const take = () =>
+      head.take(
+        'home',
+        () => ({ id: ++made }),
+        (value) => started.push(`home ${value.id}`),
+      );
+    // A render begun again gets the values the first attempt made.
+    expect(take()).toEqual({ id: 1 });
+    expect(take()).toEqual({ id: 1 });
+    expect(started).toEqual([]);
+    head.start();
+    expect(started).toEqual(['home 1']);
+    head.start();
+    expect(started).toEqual(['home 1']);
+    // Bodies drawn until the view is on show get them (started, not made again); later ones make their own.
+    expect(take()).toEqual({ id: 1 });
+    expect(take()).toEqual({ id: 1 });
+    head.settle();
+    expect(take()).toBeNull();
+    expect(made).toBe(1);
+  });
+
+  it('gives nothing in a frame that was never held, and keeps no value that could not be made', () => {
+    expect(new FrameHead(false).take('home', () => 1, jest.fn())).toBeNull();
+    const head = new FrameHead(true);
+    const start = jest.fn();
+    expect(head.take('home', () => null, start)).toBeNull();
+    expect(head.take('home', () => 2, start)).toBe(2);
+    head.start();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledWith(2);
   });
 });

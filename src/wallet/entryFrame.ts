@@ -1,3 +1,4 @@
+import { createContext } from 'react';
 import {
   CommonActions,
   type NavigationAction,
@@ -67,6 +68,8 @@ export function aloneOnStack(state: StackState, route: string): NavigationAction
 export const REVEAL_WAIT_MS = 1_000;
 
 const shownWaits = new Map<string, () => void>();
+/** What each held frame runs the moment it is started, before its view is uncovered. */
+const starters = new Map<string, () => void>();
 
 export const entryFrame = {
   /**
@@ -83,12 +86,24 @@ export const entryFrame = {
       }
       shownWaits.set(frameKey, done);
       released.add(frameKey);
-      for (const listener of [...listeners]) listener();
+      starters.get(frameKey)?.();
+      // The view is uncovered a task later: its redraw runs at once and would hold back the
+      // reads just started, which leave after a few promise jobs.
+      setTimeout(() => {
+        for (const listener of [...listeners]) listener();
+      }, 0);
     });
   },
   /** Called by the frame once it has started. */
   started(frameKey: string): void {
     shownWaits.get(frameKey)?.();
+  },
+  /** `run` runs first when the frame `frameKey` is started; gives the removal. */
+  onStart(frameKey: string, run: () => void): () => void {
+    starters.set(frameKey, run);
+    return () => {
+      if (starters.get(frameKey) === run) starters.delete(frameKey);
+    };
   },
   /** For the frame's view: told when a frame is started. */
   subscribe(listener: () => void): () => void {
@@ -96,3 +111,46 @@ export const entryFrame = {
     return () => listeners.delete(listener);
   },
 };
+
+/**
+ * What the tab bodies of a held frame start the moment it is: their reads leave then, before the
+ * frame's effects have run through its whole tree. Each body's values are made once while the
+ * frame is held (a render begun again gets the same ones), and none are kept once it has started.
+ */
+export class FrameHead {
+  private readonly ahead = new Map<string, { value: unknown; start(): void; started: boolean }>();
+
+  constructor(private held: boolean) {}
+
+  /**
+   * The values for `key`: made once while the frame is held (a render begun again gets the same
+   * ones); once the frame has started, handed, started, to the bodies drawn until its view is on
+   * show (a held render that made them may have been thrown away). Null when there are none.
+   */
+  take<T>(key: string, make: () => T | null, start: (value: T) => void): T | null {
+    const known = this.ahead.get(key);
+    if (known) return known.value as T;
+    if (!this.held) return null;
+    const value = make();
+    if (value !== null) this.ahead.set(key, { value, start: () => start(value), started: false });
+    return value;
+  }
+
+  /** The frame's view is on show: a body drawn from now on makes its own values. */
+  settle(): void {
+    if (!this.held) this.ahead.clear();
+  }
+
+  /** The frame is started: what its bodies made starts now. */
+  start(): void {
+    this.held = false;
+    for (const entry of this.ahead.values()) {
+      if (entry.started) continue;
+      entry.started = true;
+      entry.start();
+    }
+  }
+}
+
+/** The head of the frame the tab bodies are drawn in; none outside a frame. */
+export const FrameHeadContext = createContext<FrameHead | null>(null);

@@ -31,7 +31,7 @@ import { showToast } from '@/widgets/showToast';
 
 import { BackKeyRule } from './BackKeyRule';
 import { BottomNavigationController } from './BottomNavigationController';
-import { entryFrame, isHeldFrame } from '@/wallet/entryFrame';
+import { entryFrame, FrameHead, FrameHeadContext, isHeldFrame } from '@/wallet/entryFrame';
 import { NavbarItem, useNavigationCubit, type NavigationCubit } from '@/wallet/NavigationCubit';
 
 /** The bar's positions, left to right ("Wallet", "Card", "History", "Account"). */
@@ -121,16 +121,22 @@ async function forcedLogout(): Promise<void> {
  */
 export function BottomNavigation({ route }: ScreenProps<'BottomNavigation'>) {
   const { key } = route;
+  const [head] = useState(() => new FrameHead(isHeldFrame(route)));
+  useEffect(() => entryFrame.onStart(key, () => head.start()), [key, head]);
   const heldNow = useCallback(() => isHeldFrame(route), [route]);
   const held = useSyncExternalStore(entryFrame.subscribe, heldNow);
-  // Children's effects run first: once this one runs, the home's reads have left.
+  // Children's effects run first: once this one runs, the frame has started.
   useEffect(() => {
-    if (!held) entryFrame.started(key);
-  }, [held, key]);
+    if (held) return;
+    head.settle();
+    entryFrame.started(key);
+  }, [held, key, head]);
   return (
-    <Activity mode={held ? 'hidden' : 'visible'}>
-      <Frame />
-    </Activity>
+    <FrameHeadContext.Provider value={head}>
+      <Activity mode={held ? 'hidden' : 'visible'}>
+        <Frame />
+      </Activity>
+    </FrameHeadContext.Provider>
   );
 }
 

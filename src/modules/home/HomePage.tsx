@@ -1,12 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { StorageServices } from '@/services/StorageServices';
+import { FrameHeadContext } from '@/wallet/entryFrame';
 import { bubbleLayout } from '@/widgets/motion_tab_bar/motionTabBarTimeline';
 import { ShowCaseWidget } from '@/widgets/showcase/ShowCaseWidget';
 
 import { HomeHeaderWidget } from './HomeHeaderWidget';
+import { makeHomeReads, startHomeReads } from './homeReads';
 import { ReadOrder } from './readOrder';
 import { RecommendedToBuyWidget } from './RecommendedToBuyWidget';
 import { TravelEntry } from './TravelEntry';
@@ -18,9 +20,12 @@ const LAST_TOUR_STEP = 4;
 
 /** The Home tab: the Travel entry, the balance header with its tour, the token list and the banners. */
 export function HomePage() {
-  const api = useApiService();
+  // Drawn ahead in a held frame: the balance readers are made now and start with the frame.
+  const head = useContext(FrameHeadContext);
+  const [ahead] = useState(() => head?.take('home', makeHomeReads, startHomeReads) ?? null);
+  const api = useApiService(ahead?.api);
   const [storage] = useState(() => new StorageServices());
-  const [order] = useState(() => new ReadOrder());
+  const [order] = useState(() => ahead?.order ?? new ReadOrder());
   const onStart = useCallback((index: number, key: string) => log.info(`onStart: ${index}, ${key}`), []);
   const onComplete = useCallback(
     (index: number, key: string) => {
@@ -36,8 +41,12 @@ export function HomePage() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-page">
       <View style={styles.gap} />
       <TravelEntry />
-      <ShowCaseWidget onStart={onStart} onComplete={onComplete} builder={() => <HomeHeaderWidget />} />
-      {api ? <YourTokenWidget api={api} order={order} /> : null}
+      <ShowCaseWidget
+        onStart={onStart}
+        onComplete={onComplete}
+        builder={() => <HomeHeaderWidget controller={ahead?.header} />}
+      />
+      {api ? <YourTokenWidget api={api} order={order} controller={ahead?.tokens} /> : null}
       {api ? <RecommendedToBuyWidget api={api} order={order} /> : null}
     </ScrollView>
   );

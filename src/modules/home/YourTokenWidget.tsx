@@ -23,12 +23,15 @@ import { YourTokens } from '@/wallet/YourTokens';
 /** The middle of the home tab: the notice, then the "YOUR TOKENS" and "USDT" rows of cards. */
 export const YourTokenWidget = observer(function YourTokenWidget({
   api,
+  controller: given,
   order,
 }: {
   api: WalletApi;
+  /** Made (and started) with the frame, ahead of this view. */
+  controller?: YourTokenController;
   order?: ReadOrder;
 }) {
-  const [controller] = useState(() => new YourTokenController(api, undefined, order));
+  const [controller] = useState(() => given ?? new YourTokenController(api, undefined, order));
   const navigation = useNavigation<RootNavigation>();
 
   useEffect(() => {

@@ -4,12 +4,14 @@ import { ApiService } from '@/ApiService/ApiService';
 import { isHostConfigured, whenHostConfigured } from '@/core/AppValues';
 
 /**
- * This screen's own wallet client, made once the host configuration is in (none until then). Made
- * in the first draw when the host is known, so a home drawn ahead (beneath the entry mPIN, its
- * effects not yet run) draws its token list too.
+ * This screen's own wallet client (`given`, or made once the host configuration is in; none until
+ * then). Made in the first draw when the host is known, so a home drawn ahead (beneath the entry
+ * mPIN, its effects not yet run) draws its token list too.
  */
-export function useApiService(): ApiService | null {
-  const [api, setApi] = useState<ApiService | null>(() => (isHostConfigured() ? new ApiService() : null));
+export function useApiService(given?: ApiService): ApiService | null {
+  const [api, setApi] = useState<ApiService | null>(
+    () => given ?? (isHostConfigured() ? new ApiService() : null),
+  );
   useEffect(() => {
     if (api) return;
     let shown = true;
