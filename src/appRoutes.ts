@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { lazyScreen, startScreen, type ScreenSource } from '@/core/lazyScreen';
 import type { RouteName } from '@/core/navigation';
+import type { MPinPageParams } from '@/modules/passcode/MPinPage';
 import { SplashPage } from '@/modules/onboarding/SplashPage';
 
 /**
@@ -12,7 +13,10 @@ import { SplashPage } from '@/modules/onboarding/SplashPage';
  * in the start bundle and run when first shown; the frame with its home tab and the mPIN page are
  * one chunk (`firstRoad`), fetched once the first screen is drawn.
  */
-export type AppRoute = ScreenSource & { name: RouteName; options?: NativeStackNavigationOptions };
+type ScreenOptions =
+  NativeStackNavigationOptions | ((props: { route: { params?: object } }) => NativeStackNavigationOptions);
+
+export type AppRoute = ScreenSource & { name: RouteName; options?: ScreenOptions };
 
 const frameScreen = lazyScreen('BottomNavigation', () => import('@/firstRoad'));
 
@@ -26,7 +30,13 @@ export const appRoutes: AppRoute[] = [
   startScreen('OnBoardingPage', () => require('@/modules/onboarding/OnBoardingPage')),
   startScreen('Authentication', () => require('@/modules/web3Auth/Authentication')),
   frameScreen,
-  lazyScreen('MPinPage', () => import('@/firstRoad')),
+  {
+    ...lazyScreen('MPinPage', () => import('@/firstRoad')),
+    // The entry mPIN holds the frame beneath it: no swipe back onto it (the page has its Cancel).
+    options: ({ route }) => ({
+      gestureEnabled: (route.params as MPinPageParams | undefined)?.opensHome !== true,
+    }),
+  },
   lazyScreen('NotificationPage', () => import('@/modules/notification/NotificationPage')),
   {
     ...lazyScreen('SetPasscodePage', () => import('@/modules/passcode/SetPasscodePage')),

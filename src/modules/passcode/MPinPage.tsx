@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -53,12 +53,9 @@ function startFrameBeneath(navigation: Navigation, pinKey: string): Promise<void
 /**
  * The entry page draws the frame beneath itself once it is shown, and is never left by a back
  * (the key, the browser's) onto that frame still held: such a back leaves both. The swipe back
- * is off; the page has its own Cancel.
+ * is off for it in the route table.
  */
 function useFrameBeneath(navigation: Navigation, pinKey: string, opensHome: boolean | undefined) {
-  useLayoutEffect(() => {
-    if (opensHome) navigation.setOptions({ gestureEnabled: false });
-  }, [navigation, opensHome]);
   useEffect(() => {
     if (!opensHome) return;
     const next = withFrameBeneath(navigation.getState(), pinKey);
