@@ -7,6 +7,8 @@ import {
   type Route,
 } from '@react-navigation/native';
 
+import { HeldParts } from '@/widgets/HeldPart';
+
 /**
  * The main frame drawn beneath the mPIN page at the way in: drawn while the user types, held (no
  * reads, no start steps, no tour, no back key) until the PIN is accepted, and then only uncovered,
@@ -119,8 +121,12 @@ export const entryFrame = {
  */
 export class FrameHead {
   private readonly ahead = new Map<string, { value: unknown; start(): void; started: boolean }>();
+  /** The held draw's parts, one committed at a time: none while not held. */
+  readonly parts: HeldParts | null;
 
-  constructor(private held: boolean) {}
+  constructor(private held: boolean) {
+    this.parts = held ? new HeldParts() : null;
+  }
 
   /**
    * The values for `key`: made once while the frame is held (a render begun again gets the same
@@ -144,6 +150,7 @@ export class FrameHead {
   /** The frame is started: what its bodies made starts now. */
   start(): void {
     this.held = false;
+    this.parts?.openAll();
     for (const entry of this.ahead.values()) {
       if (entry.started) continue;
       entry.started = true;

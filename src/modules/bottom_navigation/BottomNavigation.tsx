@@ -32,6 +32,7 @@ import { showToast } from '@/widgets/showToast';
 import { BackKeyRule } from './BackKeyRule';
 import { BottomNavigationController } from './BottomNavigationController';
 import { entryFrame, FrameHead, FrameHeadContext, isHeldFrame } from '@/wallet/entryFrame';
+import { HeldPart, HeldPartsContext } from '@/widgets/HeldPart';
 import { NavbarItem, useNavigationCubit, type NavigationCubit } from '@/wallet/NavigationCubit';
 
 /** The bar's positions, left to right ("Wallet", "Card", "History", "Account"). */
@@ -133,9 +134,11 @@ export function BottomNavigation({ route }: ScreenProps<'BottomNavigation'>) {
   }, [held, key, head]);
   return (
     <FrameHeadContext.Provider value={head}>
-      <Activity mode={held ? 'hidden' : 'visible'}>
-        <Frame />
-      </Activity>
+      <HeldPartsContext.Provider value={head.parts}>
+        <Activity mode={held ? 'hidden' : 'visible'}>
+          <Frame />
+        </Activity>
+      </HeldPartsContext.Provider>
     </FrameHeadContext.Provider>
   );
 }
@@ -205,41 +208,45 @@ const Frame = memo(function Frame() {
 
   return (
     <View style={styles.frame} testID="bottom-navigation">
-      <Tab.Navigator
-        initialRouteName={cubit.state.item}
-        backBehavior="none"
-        screenOptions={{ headerShown: false }}
-        tabBar={(props) => <FrameTabBar {...props} cubit={cubit} barController={barController} />}
-      >
-        <Tab.Screen name={NavbarItem.Home}>
-          {() => (
-            <WhileFocused>
-              <HomePage />
-            </WhileFocused>
-          )}
-        </Tab.Screen>
-        <Tab.Screen name={NavbarItem.Card}>
-          {() => (
-            <WhileFocused>
-              <CardTab controller={controller} />
-            </WhileFocused>
-          )}
-        </Tab.Screen>
-        <Tab.Screen name={NavbarItem.History}>
-          {() => (
-            <WhileFocused>
-              <TabBody source={frameTabs.history} />
-            </WhileFocused>
-          )}
-        </Tab.Screen>
-        <Tab.Screen name={NavbarItem.Setting}>
-          {() => (
-            <WhileFocused>
-              <TabBody source={frameTabs.settings} />
-            </WhileFocused>
-          )}
-        </Tab.Screen>
-      </Tab.Navigator>
+      <HeldPart>
+        <Tab.Navigator
+          initialRouteName={cubit.state.item}
+          backBehavior="none"
+          screenOptions={{ headerShown: false }}
+          tabBar={(props) => <FrameTabBar {...props} cubit={cubit} barController={barController} />}
+        >
+          <Tab.Screen name={NavbarItem.Home}>
+            {() => (
+              <WhileFocused>
+                <HeldPart>
+                  <HomePage />
+                </HeldPart>
+              </WhileFocused>
+            )}
+          </Tab.Screen>
+          <Tab.Screen name={NavbarItem.Card}>
+            {() => (
+              <WhileFocused>
+                <CardTab controller={controller} />
+              </WhileFocused>
+            )}
+          </Tab.Screen>
+          <Tab.Screen name={NavbarItem.History}>
+            {() => (
+              <WhileFocused>
+                <TabBody source={frameTabs.history} />
+              </WhileFocused>
+            )}
+          </Tab.Screen>
+          <Tab.Screen name={NavbarItem.Setting}>
+            {() => (
+              <WhileFocused>
+                <TabBody source={frameTabs.settings} />
+              </WhileFocused>
+            )}
+          </Tab.Screen>
+        </Tab.Navigator>
+      </HeldPart>
       <RestartDialog
         visible={restartShown}
         onRestart={() => {

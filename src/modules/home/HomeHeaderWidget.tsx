@@ -17,6 +17,7 @@ import type { Radii } from '@/widgets/showcase/geometry';
 import { showToast } from '@/widgets/showToast';
 
 import { HomeHeaderController, TOUR_DELAY_MS, TOUR_KEYS } from './HomeHeaderController';
+import { HeldPart } from '@/widgets/HeldPart';
 import { SvgIcon } from '@/widgets/SvgIcon';
 import type { SvgAssetPath } from '@/widgets/svgAssets';
 
@@ -86,23 +87,114 @@ export const HEADER_ACTIONS: Action[] = [
 const boldBody = { ...textTheme.bodyMedium, ...latoFace(700) };
 
 /** The top card of the home tab: address, avatar, bell, ZVR balance, "Buy ZVR" and the five actions. */
-export const HomeHeaderWidget = observer(function HomeHeaderWidget({
-  controller: given,
-}: {
-  controller?: HomeHeaderController;
-}) {
+export function HomeHeaderWidget({ controller: given }: { controller?: HomeHeaderController }) {
   const [controller] = useState(() => given ?? new HomeHeaderController());
   const navigation = useNavigation<RootNavigation>();
-  const tour = useShowCaseWidget();
 
   useEffect(() => {
     controller.start();
     return () => controller.stop();
   }, [controller]);
 
-  // The tour is offered once per opening, 2 s after the header shows, until it was seen to the end.
-  // Due while a screen is pushed over the home (the mPIN keypad of a send), it waits until the
-  // home is in front again, so it never opens over another screen.
+  const copyAddress = () => {
+    void clipboard.setText(controller.address).then(() => showToast('Address copied to clipboard', false));
+  };
+
+  return (
+    <View style={styles.card} testID="home-header">
+      <TourOffer controller={controller} />
+      <HeldPart>
+        <View style={styles.topRow}>
+          <Pressable
+            onPress={guardNavigation(() => navigation.navigate('ProfilePage'))}
+            style={styles.avatar}
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+          >
+            <Avatar controller={controller} />
+          </Pressable>
+          <Address controller={controller} />
+          <Pressable
+            onPress={copyAddress}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Copy address"
+            testID="copy-address"
+          >
+            <SvgIcon path="assets/svg_images/copy_icon.svg" size={16} />
+          </Pressable>
+          <View style={styles.flex} />
+          <Pressable
+            onPress={guardNavigation(() => navigation.navigate('NotificationPage'))}
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            testID="home-bell"
+          >
+            <SvgIcon path="assets/svg_images/notificationImage.svg" size={28} />
+          </Pressable>
+        </View>
+      </HeldPart>
+      <HeldPart>
+        <View style={styles.balanceRow}>
+          <View style={styles.third}>
+            <Text style={styles.unit}>ZVR</Text>
+            {/* The browser cannot shrink a text to fit: there the balance wraps instead. */}
+            <Balance controller={controller} />
+          </View>
+          <View style={styles.third} />
+          <View style={styles.third}>
+            <Pressable
+              style={styles.buy}
+              accessibilityRole="button"
+              onPress={guardNavigation(() => navigation.navigate('BuyZvr', { currency: 'ZVR' }))}
+              testID="buy-zvr"
+            >
+              <Text style={styles.buyText}>Buy ZVR</Text>
+            </Pressable>
+          </View>
+        </View>
+      </HeldPart>
+      <View style={styles.actions}>
+        {HEADER_ACTIONS.map((action) => (
+          <HeldPart key={action.key}>
+            <View style={styles.actionCell}>
+              <Showcase
+                showcaseKey={action.key}
+                title={action.label}
+                description={action.description}
+                titleStyle={boldBody}
+                targetRadius={action.radius}
+              >
+                <Pressable
+                  style={styles.action}
+                  accessibilityRole="button"
+                  onPress={guardNavigation(() => action.open(navigation, controller.balanceArgument))}
+                  testID={`home-action-${action.key}`}
+                >
+                  <SvgIcon path={action.icon} size={28} />
+                  <Text style={styles.actionLabel}>{action.label}</Text>
+                </Pressable>
+              </Showcase>
+            </View>
+          </HeldPart>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+// The values that arrive on their own are drawn on their own: a balance redraws its text alone.
+type Part = { controller: HomeHeaderController };
+
+/**
+ * The tour is offered once per opening, 2 s after the header shows, until it was seen to the end.
+ * Due while a screen is pushed over the home (the mPIN keypad of a send), it waits until the home
+ * is in front again, so it never opens over another screen. On its own: a change of focus redraws
+ * nothing of the header.
+ */
+function TourOffer({ controller }: Part) {
+  const navigation = useNavigation<RootNavigation>();
+  const tour = useShowCaseWidget();
   const isFocused = useIsFocused();
   const gate = useRef<TourStartGate | null>(null);
   useEffect(() => gate.current?.setInFront(isFocused), [isFocused]);
@@ -121,100 +213,35 @@ export const HomeHeaderWidget = observer(function HomeHeaderWidget({
     };
   }, [controller, tour, navigation]);
 
-  const copyAddress = () => {
-    void clipboard.setText(controller.address).then(() => showToast('Address copied to clipboard', false));
-  };
+  return null;
+}
 
+const Avatar = observer(function Avatar({ controller }: Part) {
+  return controller.profileImage ? (
+    <Image accessibilityLabel="" source={{ uri: controller.profileImage }} style={styles.avatarImage} />
+  ) : (
+    <SvgIcon path="assets/svg_images/person.svg" size={22} />
+  );
+});
+
+const Address = observer(function Address({ controller }: Part) {
   return (
-    <View style={styles.card} testID="home-header">
-      <View style={styles.topRow}>
-        <Pressable
-          onPress={guardNavigation(() => navigation.navigate('ProfilePage'))}
-          style={styles.avatar}
-          accessibilityRole="button"
-          accessibilityLabel="Profile"
-        >
-          {controller.profileImage ? (
-            <Image
-              accessibilityLabel=""
-              source={{ uri: controller.profileImage }}
-              style={styles.avatarImage}
-            />
-          ) : (
-            <SvgIcon path="assets/svg_images/person.svg" size={22} />
-          )}
-        </Pressable>
-        <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail" testID="home-address">
-          {controller.shortAddress}
-        </Text>
-        <Pressable
-          onPress={copyAddress}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Copy address"
-          testID="copy-address"
-        >
-          <SvgIcon path="assets/svg_images/copy_icon.svg" size={16} />
-        </Pressable>
-        <View style={styles.flex} />
-        <Pressable
-          onPress={guardNavigation(() => navigation.navigate('NotificationPage'))}
-          accessibilityRole="button"
-          accessibilityLabel="Notifications"
-          testID="home-bell"
-        >
-          <SvgIcon path="assets/svg_images/notificationImage.svg" size={28} />
-        </Pressable>
-      </View>
-      <View style={styles.balanceRow}>
-        <View style={styles.third}>
-          <Text style={styles.unit}>ZVR</Text>
-          {/* The browser cannot shrink a text to fit: there the balance wraps instead. */}
-          <Text
-            style={styles.balance}
-            numberOfLines={Platform.OS === 'web' ? undefined : 1}
-            adjustsFontSizeToFit
-            testID="home-zvr-balance"
-          >
-            {controller.balance}
-          </Text>
-        </View>
-        <View style={styles.third} />
-        <View style={styles.third}>
-          <Pressable
-            style={styles.buy}
-            accessibilityRole="button"
-            onPress={guardNavigation(() => navigation.navigate('BuyZvr', { currency: 'ZVR' }))}
-            testID="buy-zvr"
-          >
-            <Text style={styles.buyText}>Buy ZVR</Text>
-          </Pressable>
-        </View>
-      </View>
-      <View style={styles.actions}>
-        {HEADER_ACTIONS.map((action) => (
-          <View key={action.key} style={styles.actionCell}>
-            <Showcase
-              showcaseKey={action.key}
-              title={action.label}
-              description={action.description}
-              titleStyle={boldBody}
-              targetRadius={action.radius}
-            >
-              <Pressable
-                style={styles.action}
-                accessibilityRole="button"
-                onPress={guardNavigation(() => action.open(navigation, controller.balanceArgument))}
-                testID={`home-action-${action.key}`}
-              >
-                <SvgIcon path={action.icon} size={28} />
-                <Text style={styles.actionLabel}>{action.label}</Text>
-              </Pressable>
-            </Showcase>
-          </View>
-        ))}
-      </View>
-    </View>
+    <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail" testID="home-address">
+      {controller.shortAddress}
+    </Text>
+  );
+});
+
+const Balance = observer(function Balance({ controller }: Part) {
+  return (
+    <Text
+      style={styles.balance}
+      numberOfLines={Platform.OS === 'web' ? undefined : 1}
+      adjustsFontSizeToFit
+      testID="home-zvr-balance"
+    >
+      {controller.balance}
+    </Text>
   );
 });
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { log } from '@/core/log';
 import { StorageServices } from '@/services/StorageServices';
 import { FrameHeadContext } from '@/wallet/entryFrame';
+import { HeldPart } from '@/widgets/HeldPart';
 import { bubbleLayout } from '@/widgets/motion_tab_bar/motionTabBarTimeline';
 import { ShowCaseWidget } from '@/widgets/showcase/ShowCaseWidget';
 
@@ -40,14 +41,20 @@ export function HomePage() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-page">
       <View style={styles.gap} />
-      <TravelEntry />
+      <HeldPart>
+        <TravelEntry />
+      </HeldPart>
       <ShowCaseWidget
         onStart={onStart}
         onComplete={onComplete}
         builder={() => <HomeHeaderWidget controller={ahead?.header} />}
       />
       {api ? <YourTokenWidget api={api} order={order} controller={ahead?.tokens} /> : null}
-      {api ? <RecommendedToBuyWidget api={api} order={order} /> : null}
+      {api ? (
+        <HeldPart>
+          <RecommendedToBuyWidget api={api} order={order} />
+        </HeldPart>
+      ) : null}
     </ScrollView>
   );
 }

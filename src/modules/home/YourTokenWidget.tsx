@@ -18,6 +18,7 @@ import {
   type CardSlot,
   type WalletApi,
 } from './YourTokenController';
+import { HeldPart } from '@/widgets/HeldPart';
 import { YourTokens } from '@/wallet/YourTokens';
 
 /** The middle of the home tab: the notice, then the "YOUR TOKENS" and "USDT" rows of cards. */
@@ -68,7 +69,9 @@ function TokenRow({ slots, ...card }: CardProps & { slots: readonly CardSlot[] }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {slots.map((slot) => (
-        <TokenCard key={slot.code} slot={slot} {...card} />
+        <HeldPart key={slot.code}>
+          <TokenCard slot={slot} {...card} />
+        </HeldPart>
       ))}
     </ScrollView>
   );

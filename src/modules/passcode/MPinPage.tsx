@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -126,6 +126,8 @@ export const MPinPage = observer(function MPinPage({ navigation, route }: Props)
     return () => clearTimeout(timer);
   }, []);
 
+  // One handler for every key: a digit then redraws the dots, not the keypad.
+  const press = useCallback((digit: string) => controller.press(digit), [controller]);
   const empty = controller.entry.length === 0;
   return (
     <View style={styles.page} testID="mpin-page">
@@ -147,10 +149,10 @@ export const MPinPage = observer(function MPinPage({ navigation, route }: Props)
       </View>
       <View style={styles.pad}>
         {KEYS.map((digit) => (
-          <Key key={digit} label={digit} armed={armed} onPress={() => controller.press(digit)} />
+          <Key key={digit} label={digit} armed={armed} onDigit={press} />
         ))}
         <View style={styles.key} />
-        <Key label="0" armed={armed} onPress={() => controller.press('0')} />
+        <Key label="0" armed={armed} onDigit={press} />
         {empty ? (
           <Pressable
             style={styles.key}
@@ -176,11 +178,19 @@ export const MPinPage = observer(function MPinPage({ navigation, route }: Props)
   );
 });
 
-function Key({ label, armed, onPress }: { label: string; armed: boolean; onPress(): void }) {
+const Key = memo(function Key({
+  label,
+  armed,
+  onDigit,
+}: {
+  label: string;
+  armed: boolean;
+  onDigit(digit: string): void;
+}) {
   return (
     <Pressable
       style={({ pressed }) => [styles.key, styles.digitKey, pressed && styles.pressed]}
-      onPress={onPress}
+      onPress={() => onDigit(label)}
       disabled={!armed}
       aria-disabled={!armed}
       accessibilityRole="button"
@@ -190,7 +200,7 @@ function Key({ label, armed, onPress }: { label: string; armed: boolean; onPress
       <Text style={styles.digit}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const KEY = r(72);
 

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { MotionTabBar } from './MotionTabBar';
 import { MotionTabBarController } from './MotionTabBarController';
@@ -31,16 +31,23 @@ export function MotionBottomTabBar({ state, navigation, controller: given, onTab
     controller.select(focused);
   }, [focused, controller]);
 
-  const select = (index: number) => {
+  // The bar keeps one tap handler, reading the navigator's latest state when tapped: a redraw of
+  // the navigator (each of its state changes) then leaves the bar as drawn.
+  const latest = useRef({ state, navigation, onTabSelected });
+  useLayoutEffect(() => {
+    latest.current = { state, navigation, onTabSelected };
+  });
+  const select = useCallback((index: number) => {
+    const { state: now, navigation: tabs, onTabSelected: report } = latest.current;
     shown.current = index;
-    onTabSelected?.(index);
-    const route = state.routes[index];
+    report?.(index);
+    const route = now.routes[index];
     if (!route) return;
-    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (index !== state.index && !event.defaultPrevented) {
-      navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+    const event = tabs.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (index !== now.index && !event.defaultPrevented) {
+      tabs.dispatch({ ...CommonActions.navigate(route.name, route.params), target: now.key });
     }
-  };
+  }, []);
 
   return <MotionTabBar controller={controller} onTabSelected={select} />;
 }

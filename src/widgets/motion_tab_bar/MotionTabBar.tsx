@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -17,6 +17,7 @@ import { lato } from '@/widgets/kitTextStyles';
 import { HalfClipper, useSvgId } from './HalfClipper';
 import { HalfPainter } from './HalfPainter';
 import type { MotionTabBarController } from './MotionTabBarController';
+import { HeldPart } from '../HeldPart';
 import { MotionTabItem } from './MotionTabItem';
 import { TabIcon } from './TabIcon';
 import {
@@ -46,7 +47,8 @@ type Props = {
  * selected one. A selection slides the bubble from wherever it stands and swaps its content
  * behind a short fade.
  */
-export function MotionTabBar({ controller, onTabSelected }: Props) {
+/** Drawn again only for another controller or handler: a redraw of its navigator leaves it as is. */
+export const MotionTabBar = memo(function MotionTabBar({ controller, onTabSelected }: Props) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
@@ -110,50 +112,56 @@ export function MotionTabBar({ controller, onTabSelected }: Props) {
     <View style={[styles.outer, { paddingBottom: insets.bottom }]} testID="motion-tab-bar" role="navigation">
       <View style={styles.bar} onLayout={onLayout} accessibilityRole="tablist">
         {TAB_LABELS.map((label, index) => (
-          <MotionTabItem
-            key={label}
-            label={label}
-            iconAsset={TAB_ICONS[label]}
-            isSelected={label === selectedLabel}
-            onTap={() => select(index, true)}
-          />
+          <HeldPart key={label}>
+            <MotionTabItem
+              label={label}
+              iconAsset={TAB_ICONS[label]}
+              isSelected={label === selectedLabel}
+              onTap={() => select(index, true)}
+            />
+          </HeldPart>
         ))}
       </View>
-      <View style={styles.bubbleLayer} pointerEvents="none">
-        <Animated.View
-          style={[
-            styles.slot,
-            { width: layout.slot, height: layout.slotHeight, top: layout.slotTop },
-            columnStyle,
-          ]}
-          testID="motion-tab-bubble"
-        >
-          <View style={styles.layer}>
-            <Bump width={layout.bumpBox.width} height={layout.bumpBox.height} disc={layout.bumpDisc} />
-          </View>
-          <View style={styles.layer}>
-            <HalfPainter width={layout.painter.width} height={layout.painter.height} color={BLACK} />
-          </View>
-          <View style={styles.layer}>
-            <View
-              style={[
-                styles.bubble,
-                { width: layout.bubble, height: layout.bubble, borderRadius: layout.bubble / 2 },
-              ]}
-            >
-              <Animated.View style={[styles.bubbleContent, contentStyle]} testID="motion-tab-bubble-content">
-                <TabIcon asset={activeIconAsset} size={26} color={BLACK} />
-                <Text style={styles.bubbleLabel} numberOfLines={1}>
-                  {selectedLabel}
-                </Text>
-              </Animated.View>
+      <HeldPart>
+        <View style={styles.bubbleLayer} pointerEvents="none">
+          <Animated.View
+            style={[
+              styles.slot,
+              { width: layout.slot, height: layout.slotHeight, top: layout.slotTop },
+              columnStyle,
+            ]}
+            testID="motion-tab-bubble"
+          >
+            <View style={styles.layer}>
+              <Bump width={layout.bumpBox.width} height={layout.bumpBox.height} disc={layout.bumpDisc} />
             </View>
-          </View>
-        </Animated.View>
-      </View>
+            <View style={styles.layer}>
+              <HalfPainter width={layout.painter.width} height={layout.painter.height} color={BLACK} />
+            </View>
+            <View style={styles.layer}>
+              <View
+                style={[
+                  styles.bubble,
+                  { width: layout.bubble, height: layout.bubble, borderRadius: layout.bubble / 2 },
+                ]}
+              >
+                <Animated.View
+                  style={[styles.bubbleContent, contentStyle]}
+                  testID="motion-tab-bubble-content"
+                >
+                  <TabIcon asset={activeIconAsset} size={26} color={BLACK} />
+                  <Text style={styles.bubbleLabel} numberOfLines={1}>
+                    {selectedLabel}
+                  </Text>
+                </Animated.View>
+              </View>
+            </View>
+          </Animated.View>
+        </View>
+      </HeldPart>
     </View>
   );
-}
+});
 
 /** The black half-disc that rises over the bar, with its soft shadow. */
 function Bump({ width, height, disc }: { width: number; height: number; disc: number }) {
