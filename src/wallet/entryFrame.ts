@@ -150,12 +150,13 @@ export class FrameHead {
   /** The frame is started: what its bodies made starts now. */
   start(): void {
     this.held = false;
-    this.parts?.openAll();
     for (const entry of this.ahead.values()) {
       if (entry.started) continue;
       entry.started = true;
       entry.start();
     }
+    // After the reads have left: the parts not drawn yet are drawn with the frame's view.
+    this.parts?.openAll();
   }
 }
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { latoFace, textTheme } from '@/widgets/theme/textStyles';
@@ -88,19 +88,32 @@ const TokenCard = observer(function TokenCard({ controller, slot, onOpen }: Card
       style={[styles.card, { backgroundColor: cardColor(token) }]}
       testID={`token-card-${token.currency}-${token.network}`}
     >
-      <Text style={styles.currency}>{token.currency}</Text>
-      <Text style={styles.network}>{token.network}</Text>
+      <CardName currency={token.currency} network={token.network} />
       <View style={styles.pill}>
         <Text style={styles.change}>{token.change}</Text>
       </View>
       <View style={styles.balanceLine}>
-        <SvgIcon path={token.icon} size={18} />
+        <CardIcon path={token.icon} />
         <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
           {token.balance}
         </Text>
       </View>
     </Pressable>
   );
+});
+
+// What a card's balance and change leave as they are: drawn again only when they change.
+const CardName = memo(function CardName({ currency, network }: { currency: string; network: string }) {
+  return (
+    <>
+      <Text style={styles.currency}>{currency}</Text>
+      <Text style={styles.network}>{network}</Text>
+    </>
+  );
+});
+
+const CardIcon = memo(function CardIcon({ path }: { path: YourTokens['icon'] }) {
+  return <SvgIcon path={path} size={18} />;
 });
 
 const styles = StyleSheet.create({
