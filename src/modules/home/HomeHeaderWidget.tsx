@@ -138,7 +138,6 @@ export function HomeHeaderWidget({ controller: given }: { controller?: HomeHeade
         <View style={styles.balanceRow}>
           <View style={styles.third}>
             <Text style={styles.unit}>ZVR</Text>
-            {/* The browser cannot shrink a text to fit: there the balance wraps instead. */}
             <Balance controller={controller} />
           </View>
           <View style={styles.third} />
@@ -232,6 +231,7 @@ const Address = observer(function Address({ controller }: Part) {
   );
 });
 
+// The browser cannot shrink a text to fit: there the balance wraps instead.
 const Balance = observer(function Balance({ controller }: Part) {
   return (
     <Text
