@@ -27,11 +27,41 @@ export function lazyScreen(
 ): LazyScreen<string> {
   const source = screenOnDemand(load, exportName);
   if (source.preload) prefetchers.set(name, source.preload);
+  if (source.prepare) preparers.set(name, source.prepare);
   return { name, ...source };
 }
 
 /** What fetches each on-demand screen's chunk ahead, by route name, where the build has chunks. */
 const prefetchers = new Map<string, () => void>();
+
+/** What fetches and runs each on-demand screen's module ahead, by route name. */
+const preparers = new Map<string, () => Promise<void>>();
+
+/**
+ * Runs the modules of the named screens ahead of their first opening, one screen per idle
+ * moment, each after the one before it has loaded (a failed one is passed over). A first open
+ * then only draws. Gives the stop.
+ */
+export function prepareScreens(names: readonly string[]): () => void {
+  let cancel = () => {};
+  let stopped = false;
+  const next = (at: number) => {
+    if (stopped || at >= names.length) return;
+    cancel = whenIdle(() => {
+      const prepare = preparers.get(names[at]!);
+      if (!prepare) return next(at + 1);
+      prepare().then(
+        () => next(at + 1),
+        () => next(at + 1),
+      );
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
 
 /** Fetches (without running) the chunks of the named screens; a name without a chunk is passed over. */
 export function prefetchScreens(names: readonly string[]): void {

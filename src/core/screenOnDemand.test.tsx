@@ -127,3 +127,69 @@ describe('screens fetched ahead', () => {
     });
   });
 });
+
+describe('screens run ahead', () => {
+  test('web: a prepared screen has run its module, so its first open draws at once', async () => {
+    let arrive: (module: unknown) => void = () => undefined;
+    const load = jest.fn(() => new Promise((resolve) => (arrive = resolve)));
+    const source = webScreen(load, 'Greeting');
+    if (!('component' in source) || !source.prepare) throw new Error('expected a preparable component');
+    const prepared = source.prepare();
+    arrive({ Greeting });
+    await prepared;
+    const Screen = source.component;
+    render(<Screen who="Ana" />);
+    expect(screen.getByText('Hello Ana')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    await source.prepare();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('prepareScreens runs one screen per idle moment, each after the last has loaded, and stops when told', async () => {
+    jest.useFakeTimers();
+    try {
+      const order: string[] = [];
+      const pending = new Map<string, { done(): void; fail(): void }>();
+      let prepareScreens: typeof import('./lazyScreen').prepareScreens = () => () => undefined;
+      jest.isolateModules(() => {
+        jest.doMock('./screenOnDemand', () => ({
+          screenOnDemand: (_load: unknown, name: string) => ({
+            getComponent: () => Greeting,
+            ...(name === 'InBundle'
+              ? {}
+              : {
+                  prepare: () =>
+                    new Promise<void>((done, fail) => {
+                      order.push(name);
+                      pending.set(name, { done, fail: () => fail(new Error('offline')) });
+                    }),
+                }),
+          }),
+        }));
+        const lazy = require('./lazyScreen') as typeof import('./lazyScreen');
+        for (const name of ['First', 'InBundle', 'Broken', 'Third', 'Fourth'])
+          lazy.lazyScreen(name, async () => ({ [name]: Greeting }));
+        prepareScreens = lazy.prepareScreens;
+      });
+      const stop = prepareScreens(['First', 'InBundle', 'Unknown', 'Broken', 'Third', 'Fourth']);
+      expect(order).toEqual([]);
+      await jest.runOnlyPendingTimersAsync();
+      expect(order).toEqual(['First']);
+      // Nothing more until the first has loaded.
+      await jest.runOnlyPendingTimersAsync();
+      expect(order).toEqual(['First']);
+      pending.get('First')!.done();
+      await jest.runAllTimersAsync();
+      expect(order).toEqual(['First', 'Broken']);
+      pending.get('Broken')!.fail();
+      await jest.runAllTimersAsync();
+      expect(order).toEqual(['First', 'Broken', 'Third']);
+      stop();
+      pending.get('Third')!.done();
+      await jest.runAllTimersAsync();
+      expect(order).toEqual(['First', 'Broken', 'Third']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -70,6 +70,7 @@ export function screenOnDemand(load: ChunkLoader, exportName: string): ScreenSou
       if (load.prefetch) load.prefetch();
       else fetchOnce().catch(() => undefined);
     },
+    prepare: () => (loaded ? Promise.resolve() : fetchOnce().then(() => undefined)),
   };
 }
 

@@ -7,10 +7,11 @@ export type ScreenComponent = ComponentType<any>;
 /**
  * What a stack screen is given: the component itself, or a getter that loads it when first opened.
  * `preload`, where the build has one (web), fetches the screen's chunk ahead of its first opening
- * without running it.
+ * without running it; `prepare` fetches and runs it.
  */
 export type ScreenSource = ({ component: ScreenComponent } | { getComponent: () => ScreenComponent }) & {
   preload?: () => void;
+  prepare?: () => Promise<void>;
 };
 
 /** The component a loaded screen module exports under `exportName`. */

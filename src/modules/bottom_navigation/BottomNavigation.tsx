@@ -14,7 +14,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { navigatorKey, type ScreenProps } from '@/core/navigation';
-import { prefetchScreens, whenIdle, type ScreenSource } from '@/core/lazyScreen';
+import { prefetchScreens, prepareScreens, whenIdle, type ScreenSource } from '@/core/lazyScreen';
 import { frameTabs } from '@/frameTabs';
 import { StorageServices } from '@/services/StorageServices';
 import {
@@ -63,9 +63,11 @@ function WhileFocused({ children }: { children: ReactNode }) {
 
 const HomePage = frameTabs.home;
 
-/** The screens one tap away from the home, fetched (not run) while the home is idle. */
+/**
+ * The screens one tap away from the home, fetched and then run while the home is idle, in this
+ * order: the token page, with its chart, is the heaviest and comes last.
+ */
 export const ONE_TAP_AWAY = [
-  'BuyNowPage',
   'SendPage',
   'Receive',
   'SwapScreen',
@@ -73,6 +75,7 @@ export const ONE_TAP_AWAY = [
   'SettingsPage',
   'ApplyCardPage',
   'Cardtransactionpage',
+  'BuyNowPage',
 ] as const;
 
 function TabBody({ source }: { source: ScreenSource }) {
@@ -193,9 +196,19 @@ const Frame = memo(function Frame() {
     };
   }, [controller, dialogHost, backKey]);
 
-  // A first open then pays no download. Not sooner: the fetches would queue the home's balance
-  // reads behind them (a browser keeps six connections per host).
-  useEffect(() => whenIdle(() => prefetchScreens(ONE_TAP_AWAY), 3000), []);
+  // A first open then pays no download and runs no module. Not sooner: the fetches would queue
+  // the home's balance reads behind them (a browser keeps six connections per host).
+  useEffect(() => {
+    let stop = () => {};
+    const cancel = whenIdle(() => {
+      prefetchScreens(ONE_TAP_AWAY);
+      stop = prepareScreens(ONE_TAP_AWAY);
+    }, 3000);
+    return () => {
+      cancel();
+      stop();
+    };
+  }, []);
 
   // Only Android has a back key; elsewhere the listener is never called.
   useEffect(() => {

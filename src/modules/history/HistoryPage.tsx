@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootNavigation } from '@/core/navigation';
@@ -121,6 +122,54 @@ function historyRowKey(item: HistoryData, index: number): string {
   return `${item.hash ?? ''}#${index}`;
 }
 
+// The bar and the list each watch their own part of the controller: a page's load starting or
+// ending redraws the bar, not the list with every row.
+const BusyBar = observer(function BusyBar({ controller }: { controller: HistoryController }) {
+  return <View style={styles.trackSlot}>{controller.busy && <LoadingBar />}</View>;
+});
+
+/**
+ * The list draws the rows it was last handed. A page that arrives is handed over as a transition,
+ * so drawing it yields to the scroll instead of holding a frame for the whole page.
+ */
+function HistoryList({
+  controller,
+  renderRow,
+}: {
+  controller: HistoryController;
+  renderRow(info: { item: HistoryData }): React.JSX.Element;
+}) {
+  const [rows, setRows] = useState<readonly HistoryData[]>(() => [...controller.rows]);
+  useEffect(
+    () =>
+      reaction(
+        () => [...controller.rows],
+        (next) => startTransition(() => setRows(next)),
+        { fireImmediately: true },
+      ),
+    [controller],
+  );
+  return (
+    <PagedFlatList
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={rows}
+      keyExtractor={historyRowKey}
+      renderItem={renderRow}
+      // Pages come ten at a time: one page drawn at first, the window a few screens deep. The
+      // rows of a page that arrives are drawn a few per frame, so no frame draws a whole page.
+      initialNumToRender={10}
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={16}
+      windowSize={7}
+      removeClippedSubviews
+      onEnd={() => controller.loadMore()}
+      scrollEventThrottle={16}
+      testID="history-list"
+    />
+  );
+}
+
 /** The main frame's History tab: one currency's transactions, ten at a time. */
 export const HistoryPage = observer(function HistoryPage() {
   const navigation = useNavigation<RootNavigation>();
@@ -160,25 +209,9 @@ export const HistoryPage = observer(function HistoryPage() {
           <DropDownArrow />
         </Pressable>
       </View>
-      <View style={styles.trackSlot}>{controller.busy && <LoadingBar />}</View>
+      <BusyBar controller={controller} />
       <Text style={styles.heading}>Transactions</Text>
-      <PagedFlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={controller.rows}
-        keyExtractor={historyRowKey}
-        renderItem={renderRow}
-        // Pages come ten at a time: one page drawn at first, the window a few screens deep. The
-        // rows of a page that arrives are drawn a few per frame, so no frame draws a whole page.
-        initialNumToRender={10}
-        maxToRenderPerBatch={3}
-        updateCellsBatchingPeriod={16}
-        windowSize={7}
-        removeClippedSubviews
-        onEnd={() => controller.loadMore()}
-        scrollEventThrottle={16}
-        testID="history-list"
-      />
+      <HistoryList controller={controller} renderRow={renderRow} />
       {picking && (
         <TokenSheet
           chosen={controller.code}
