@@ -1,8 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { lazyScreen, startScreen, type ScreenSource } from '@/core/lazyScreen';
-import type { RouteName } from '@/core/navigation';
-import type { MPinPageParams } from '@/modules/passcode/MPinPage';
+import type { RootParams, RouteName } from '@/core/navigation';
 import { SplashPage } from '@/modules/onboarding/SplashPage';
 
 /**
@@ -34,7 +33,7 @@ export const appRoutes: AppRoute[] = [
     ...lazyScreen('MPinPage', () => import('@/firstRoad')),
     // The entry mPIN holds the frame beneath it: no swipe back onto it (the page has its Cancel).
     options: ({ route }) => ({
-      gestureEnabled: (route.params as MPinPageParams | undefined)?.opensHome !== true,
+      gestureEnabled: (route.params as RootParams['MPinPage'] | undefined)?.opensHome !== true,
     }),
   },
   lazyScreen('NotificationPage', () => import('@/modules/notification/NotificationPage')),

@@ -38,25 +38,25 @@ const prefetchers = new Map<string, () => void>();
 const preparers = new Map<string, () => Promise<void>>();
 
 /**
- * Runs the modules of the named screens ahead of their first opening, one screen per idle
- * moment, each after the one before it has loaded (a failed one is passed over). A first open
- * then only draws. Gives the stop.
+ * Ahead of the named screens' first openings: at the first idle moment their chunks are all
+ * fetched, then their modules are run, one screen per idle moment, each after the one before it
+ * has loaded (a failed one is passed over). A first open then only draws. Gives the stop.
  */
 export function prepareScreens(names: readonly string[]): () => void {
-  let cancel = () => {};
   let stopped = false;
-  const next = (at: number) => {
+  const run = (at: number) => {
     if (stopped || at >= names.length) return;
-    cancel = whenIdle(() => {
-      const prepare = preparers.get(names[at]!);
-      if (!prepare) return next(at + 1);
-      prepare().then(
-        () => next(at + 1),
-        () => next(at + 1),
-      );
-    });
+    const prepare = preparers.get(names[at]!);
+    if (!prepare) return run(at + 1);
+    const next = () => {
+      if (!stopped) cancel = whenIdle(() => run(at + 1));
+    };
+    prepare().then(next, next);
   };
-  next(0);
+  let cancel = whenIdle(() => {
+    prefetchScreens(names);
+    run(0);
+  });
   return () => {
     stopped = true;
     cancel();

@@ -14,7 +14,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { navigatorKey, type ScreenProps } from '@/core/navigation';
-import { prefetchScreens, prepareScreens, whenIdle, type ScreenSource } from '@/core/lazyScreen';
+import { prepareScreens, whenIdle, type ScreenSource } from '@/core/lazyScreen';
 import { frameTabs } from '@/frameTabs';
 import { StorageServices } from '@/services/StorageServices';
 import {
@@ -198,17 +198,7 @@ const Frame = memo(function Frame() {
 
   // A first open then pays no download and runs no module. Not sooner: the fetches would queue
   // the home's balance reads behind them (a browser keeps six connections per host).
-  useEffect(() => {
-    let stop = () => {};
-    const cancel = whenIdle(() => {
-      prefetchScreens(ONE_TAP_AWAY);
-      stop = prepareScreens(ONE_TAP_AWAY);
-    }, 3000);
-    return () => {
-      cancel();
-      stop();
-    };
-  }, []);
+  useEffect(() => prepareScreens(ONE_TAP_AWAY), []);
 
   // Only Android has a back key; elsewhere the listener is never called.
   useEffect(() => {
