@@ -117,8 +117,8 @@ test('a screen pushed over the frame keeps the tab body running; another tab clo
 test('a frame held beneath the entry mPIN is drawn but runs nothing until it is started', async () => {
   const backListeners = jest.spyOn(BackHandler, 'addEventListener');
   renderFrame(new NavigationCubit(), { behindPin: true });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(screen.getByTestId('home-page', { includeHiddenElements: true })).toBeTruthy();
+  // The held frame is drawn a part per task: wait until the home is among them.
+  await waitFor(() => expect(screen.getByTestId('home-page', { includeHiddenElements: true })).toBeTruthy());
   expect(sandbox.state.requests).toEqual([]);
   expect(cardCheck).not.toHaveBeenCalled();
   // The navigation container's own back listener only: the frame's waits.
