@@ -53,15 +53,29 @@ test('the History tab pages through 25 ZVR records, one request per page, and sw
   await expect(rows(page).nth(1).getByText('Received', { exact: true })).toBeVisible();
   await expect(rows(page).nth(1).getByText('From: 0x5B38Da6a...')).toBeVisible();
 
+  // The list places its rows from their index alone: each must be drawn at the height and the
+  // place it is told, with its texts inside it.
+  const boxes = await rows(page).evaluateAll((found) =>
+    found.slice(0, 4).map((row) => {
+      const box = row.getBoundingClientRect();
+      return { top: box.top, height: box.height, fits: row.scrollHeight <= row.clientHeight };
+    }),
+  );
+  expect(boxes.map((box) => box.height)).toEqual([64, 64, 64, 64]);
+  expect(boxes.map((box) => box.top - boxes[0]!.top)).toEqual([0, 74, 148, 222]);
+  expect(boxes.every((box) => box.fits)).toBe(true);
+
   const list = page.getByTestId('history-list');
   await scrollToEnd(list);
   await expect(rows(page)).toHaveCount(20);
   await scrollToEnd(list);
-  await expect(rows(page)).toHaveCount(25);
+  // The third page's last record is drawn at the end (the rows far above it are let go).
+  const lastRecord = rows(page).last().getByText('312.5', { exact: true });
+  await expect(lastRecord).toBeVisible();
   // The short third page was the last: reaching the end again asks for nothing (read once the
   // next currency's page, asked for later, has come in).
   await scrollToEnd(list);
-  await expect(rows(page).last().getByText('312.5', { exact: true })).toBeVisible();
+  await expect(lastRecord).toBeVisible();
 
   await chooseToken(page, 'MATIC');
   await expect(page.getByTestId('history-token')).toHaveText('MATIC');
@@ -189,8 +203,14 @@ test('a ZVR send made in the app comes first in the history, one record more to 
   await scrollToEnd(list);
   await expect(rows(page)).toHaveCount(20);
   await scrollToEnd(list);
-  await expect(rows(page)).toHaveCount(26);
+  // The seeded records all follow it: the last is still at the end, on the third page.
+  await expect(rows(page).last().getByText('312.5', { exact: true })).toBeVisible();
+  expect((await historyPages(sandbox)).map((payload) => (payload as { page: number }).page)).toEqual([
+    1, 2, 3,
+  ]);
 
+  await page.mouse.wheel(0, -20_000);
+  await expect(first.getByText('1.5', { exact: true })).toBeVisible();
   await rows(page).first().click();
   await expect(page.getByTestId('details-hash-text')).toHaveText(hash);
   await expect(page.getByTestId('details-status')).toHaveText('Completed');

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootNavigation } from '@/core/navigation';
 import { h, w } from '@/core/scaling';
@@ -81,31 +81,51 @@ function TokenSheet({
   );
 }
 
-/** A row draws again only when its record or its handler changes, never on scroll. */
+const ROW_PADDING = 12;
+const ROW_ICON = 36;
+/** Both text columns: a 20-point line, 4 points between, a 16-point line. */
+const ROW_LINES = 20 + 4 + 16;
+const ROW_GAP = 10;
+
+/**
+ * Every row is this tall at the user's text size: the list then places its rows from the index
+ * alone, without measuring each one as it is drawn.
+ */
+function historyRowHeight(fontScale: number): number {
+  return 2 * ROW_PADDING + Math.max(ROW_ICON, Math.ceil(ROW_LINES * fontScale));
+}
+
+/** A row draws again only when its record, its handler or the text size changes, never on scroll. */
 const HistoryRow = memo(function HistoryRow({
   data,
   onOpen,
+  height,
 }: {
   data: HistoryData;
   onOpen(data: HistoryData): void;
+  height: number;
 }) {
   const sent = data.isSent;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onOpen(data)}
-      style={styles.row}
+      style={[styles.row, { height }]}
       testID="history-row"
     >
       <DirectionIcon sent={sent} />
       <View style={styles.rowMiddle}>
-        <Text style={styles.rowTitle}>{sent ? 'Send' : 'Received'}</Text>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {sent ? 'Send' : 'Received'}
+        </Text>
         <Text style={styles.rowSubtitle} numberOfLines={1}>
           {rowCounterparty(data)}
         </Text>
       </View>
       <View style={styles.rowEnd}>
-        <Text style={styles.rowDate}>{recordDate(data)}</Text>
+        <Text style={styles.rowDate} numberOfLines={1}>
+          {recordDate(data)}
+        </Text>
         <Text
           style={[styles.rowAmount, { color: sent ? historyColors.sent : historyColors.received }]}
           numberOfLines={1}
@@ -134,9 +154,11 @@ const BusyBar = observer(function BusyBar({ controller }: { controller: HistoryC
  */
 function HistoryList({
   controller,
+  rowHeight,
   renderRow,
 }: {
   controller: HistoryController;
+  rowHeight: number;
   renderRow(info: { item: HistoryData }): React.JSX.Element;
 }) {
   const [rows, setRows] = useState<readonly HistoryData[]>(() => [...controller.rows]);
@@ -149,6 +171,14 @@ function HistoryList({
       ),
     [controller],
   );
+  const rowLayout = useCallback(
+    (_rows: ArrayLike<HistoryData> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: (rowHeight + ROW_GAP) * index,
+      index,
+    }),
+    [rowHeight],
+  );
   return (
     <PagedFlatList
       style={styles.list}
@@ -156,6 +186,7 @@ function HistoryList({
       data={rows}
       keyExtractor={historyRowKey}
       renderItem={renderRow}
+      getItemLayout={rowLayout}
       // Pages come ten at a time: one page drawn at first, the window a few screens deep. The
       // rows of a page that arrives are drawn a few per frame, so no frame draws a whole page.
       initialNumToRender={10}
@@ -188,9 +219,10 @@ export const HistoryPage = observer(function HistoryPage() {
     (data: HistoryData) => openDetails({ data, currency: controller.code, isSale: false }),
     [openDetails, controller],
   );
+  const rowHeight = historyRowHeight(useWindowDimensions().fontScale);
   const renderRow = useCallback(
-    ({ item }: { item: HistoryData }) => <HistoryRow data={item} onOpen={openRow} />,
-    [openRow],
+    ({ item }: { item: HistoryData }) => <HistoryRow data={item} onOpen={openRow} height={rowHeight} />,
+    [openRow, rowHeight],
   );
   return (
     <View style={styles.page} testID="history-page">
@@ -211,7 +243,7 @@ export const HistoryPage = observer(function HistoryPage() {
       </View>
       <BusyBar controller={controller} />
       <Text style={styles.heading}>Transactions</Text>
-      <HistoryList controller={controller} renderRow={renderRow} />
+      <HistoryList controller={controller} rowHeight={rowHeight} renderRow={renderRow} />
       {picking && (
         <TokenSheet
           chosen={controller.code}
@@ -254,20 +286,20 @@ const styles = StyleSheet.create({
   bar: { width: w(140), height: 3, backgroundColor: kitColors.primary },
   heading: { ...lato(16, 600), marginHorizontal: w(20), marginTop: h(12), marginBottom: h(8) },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: w(20), paddingBottom: h(20), gap: 10 },
+  listContent: { paddingHorizontal: w(20), paddingBottom: h(20), gap: ROW_GAP },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
+    padding: ROW_PADDING,
     borderRadius: 16,
     backgroundColor: kitColors.white,
   },
   rowMiddle: { flex: 1, marginHorizontal: 12 },
-  rowTitle: lato(15, 600),
-  rowSubtitle: { ...lato(12, 400, kitColors.labelGrey), marginTop: 4 },
+  rowTitle: { ...lato(15, 600), lineHeight: 20 },
+  rowSubtitle: { ...lato(12, 400, kitColors.labelGrey), lineHeight: 16, marginTop: 4 },
   rowEnd: { alignItems: 'flex-end', maxWidth: '40%' },
-  rowDate: lato(11, 400, kitColors.labelGrey),
-  rowAmount: { ...lato(14, 600), marginTop: 4 },
+  rowDate: { ...lato(11, 400, kitColors.labelGrey), lineHeight: 16 },
+  rowAmount: { ...lato(14, 600), lineHeight: 20, marginTop: 4 },
   sheet: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 28 },
   sheetTitle: { ...lato(18, 700), paddingHorizontal: 0, marginBottom: 8 },
   sheetItem: { paddingVertical: 14 },
