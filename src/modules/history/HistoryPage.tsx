@@ -113,7 +113,7 @@ const HistoryRow = memo(function HistoryRow({
       style={[styles.row, { height }]}
       testID="history-row"
     >
-      <DirectionIcon sent={sent} />
+      <DirectionIcon sent={sent} size={ROW_ICON} />
       <View style={styles.rowMiddle}>
         <Text style={styles.rowTitle} numberOfLines={1}>
           {sent ? 'Send' : 'Received'}
