@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { sendToReceipt, signInReturning } from './flows';
 import { expect, test } from './harness';
+import { doubleTheText } from './largeText';
 
 const DEMO = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23';
 const SHOTS = process.env.E2E_SHOTS;
@@ -27,6 +28,11 @@ async function scrollToEnd(list: Locator) {
 
 async function historyPages(sandbox: { requests: (f: { path: string }) => Promise<{ payload: unknown }[]> }) {
   return (await sandbox.requests({ path: 'transactions/history' })).map((r) => r.payload);
+}
+
+/** The page numbers asked for, in order. */
+async function pagesAsked(sandbox: Parameters<typeof historyPages>[0]) {
+  return (await historyPages(sandbox)).map((payload) => (payload as { page: number }).page);
 }
 
 async function chooseToken(page: Page, name: string) {
@@ -181,7 +187,7 @@ test('a refused first page leaves the list empty with the message; a dropped nex
   await scrollToEnd(list);
   await expect(rows(page)).toHaveCount(20);
   expect(sent).toHaveLength(2);
-  const pages = new Set((await historyPages(sandbox)).map((payload) => (payload as { page: number }).page));
+  const pages = new Set(await pagesAsked(sandbox));
   expect([...pages]).toEqual([1, 2]);
 });
 
@@ -205,13 +211,49 @@ test('a ZVR send made in the app comes first in the history, one record more to 
   await scrollToEnd(list);
   // The seeded records all follow it: the last is still at the end, on the third page.
   await expect(rows(page).last().getByText('312.5', { exact: true })).toBeVisible();
-  expect((await historyPages(sandbox)).map((payload) => (payload as { page: number }).page)).toEqual([
-    1, 2, 3,
-  ]);
+  expect(await pagesAsked(sandbox)).toEqual([1, 2, 3]);
 
   await page.mouse.wheel(0, -20_000);
   await expect(first.getByText('1.5', { exact: true })).toBeVisible();
   await rows(page).first().click();
   await expect(page.getByTestId('details-hash-text')).toHaveText(hash);
   await expect(page.getByTestId('details-status')).toHaveText('Completed');
+});
+
+/** The tallest band of the list's view that no row covers. */
+function widestGap(view: Element): number {
+  const { top, bottom } = view.getBoundingClientRect();
+  const seen = [...view.querySelectorAll('[data-testid="history-row"]')]
+    .map((row) => row.getBoundingClientRect())
+    .filter((box) => box.bottom > top && box.top < bottom)
+    .sort((a, b) => a.top - b.top);
+  const edges = [top, ...seen.flatMap((box) => [box.top, box.bottom]), bottom];
+  let widest = 0;
+  for (let at = 0; at < edges.length; at += 2) widest = Math.max(widest, edges[at + 1]! - edges[at]!);
+  return Math.round(widest);
+}
+
+test('at doubled text size the rows grow and the list still fills its view as it pages', async ({
+  page,
+  sandbox,
+}) => {
+  await page.addInitScript(doubleTheText);
+  await signInReturning(page, sandbox);
+  await openHistory(page);
+  const list = page.getByTestId('history-list');
+  // No band of the list's view is left without a row as it pages to the end and back up: the
+  // gaps are the 10 points between rows (and the list's end).
+  const widest: number[] = [];
+  for (const delta of [5000, 5000, 5000, -300, -300, -300, -300, -300, -300]) {
+    await list.hover();
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(800);
+    widest.push(await list.evaluate(widestGap));
+  }
+  // It did page to the end.
+  expect(await pagesAsked(sandbox)).toEqual([1, 2, 3]);
+  // The rows did grow with their texts.
+  const firstRow = await rows(page).first().boundingBox();
+  expect(firstRow?.height).toBeGreaterThan(64);
+  expect(Math.max(...widest)).toBeLessThanOrEqual(30);
 });

@@ -88,8 +88,9 @@ const ROW_LINES = 20 + 4 + 16;
 const ROW_GAP = 10;
 
 /**
- * Every row is this tall at the user's text size: the list then places its rows from the index
- * alone, without measuring each one as it is drawn.
+ * The least height of every row at the user's text size. All rows are alike (one line to each
+ * text), so the list places them from the index alone, by the first row's drawn height, and
+ * measures no other. A row whose texts come out taller grows rather than clips them.
  */
 function historyRowHeight(fontScale: number): number {
   return 2 * ROW_PADDING + Math.max(ROW_ICON, Math.ceil(ROW_LINES * fontScale));
@@ -100,17 +101,21 @@ const HistoryRow = memo(function HistoryRow({
   data,
   onOpen,
   height,
+  onDrawnHeight,
 }: {
   data: HistoryData;
   onOpen(data: HistoryData): void;
   height: number;
+  /** Told the row's height each time it is laid out (the first row only). */
+  onDrawnHeight?: (height: number) => void;
 }) {
   const sent = data.isSent;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onOpen(data)}
-      style={[styles.row, { height }]}
+      onLayout={onDrawnHeight && ((event) => onDrawnHeight(event.nativeEvent.layout.height))}
+      style={[styles.row, { minHeight: height }]}
       testID="history-row"
     >
       <DirectionIcon sent={sent} size={ROW_ICON} />
@@ -159,7 +164,7 @@ function HistoryList({
 }: {
   controller: HistoryController;
   rowHeight: number;
-  renderRow(info: { item: HistoryData }): React.JSX.Element;
+  renderRow(info: { item: HistoryData; index: number }): React.JSX.Element;
 }) {
   const [rows, setRows] = useState<readonly HistoryData[]>(() => [...controller.rows]);
   useEffect(
@@ -219,10 +224,18 @@ export const HistoryPage = observer(function HistoryPage() {
     (data: HistoryData) => openDetails({ data, currency: controller.code, isSale: false }),
     [openDetails, controller],
   );
-  const rowHeight = historyRowHeight(useWindowDimensions().fontScale);
+  const leastHeight = historyRowHeight(useWindowDimensions().fontScale);
+  const [drawnHeight, setDrawnHeight] = useState<number | null>(null);
   const renderRow = useCallback(
-    ({ item }: { item: HistoryData }) => <HistoryRow data={item} onOpen={openRow} height={rowHeight} />,
-    [openRow, rowHeight],
+    ({ item, index }: { item: HistoryData; index: number }) => (
+      <HistoryRow
+        data={item}
+        onOpen={openRow}
+        height={leastHeight}
+        onDrawnHeight={index === 0 ? setDrawnHeight : undefined}
+      />
+    ),
+    [openRow, leastHeight],
   );
   return (
     <View style={styles.page} testID="history-page">
@@ -243,7 +256,11 @@ export const HistoryPage = observer(function HistoryPage() {
       </View>
       <BusyBar controller={controller} />
       <Text style={styles.heading}>Transactions</Text>
-      <HistoryList controller={controller} rowHeight={rowHeight} renderRow={renderRow} />
+      <HistoryList
+        controller={controller}
+        rowHeight={Math.max(leastHeight, drawnHeight ?? 0)}
+        renderRow={renderRow}
+      />
       {picking && (
         <TokenSheet
           chosen={controller.code}
