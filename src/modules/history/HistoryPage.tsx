@@ -225,7 +225,7 @@ export const HistoryPage = observer(function HistoryPage() {
     [openDetails, controller],
   );
   const leastHeight = historyRowHeight(useWindowDimensions().fontScale);
-  const [drawnHeight, setDrawnHeight] = useState<number | null>(null);
+  const [drawnHeight, setDrawnHeight] = useState(0);
   const renderRow = useCallback(
     ({ item, index }: { item: HistoryData; index: number }) => (
       <HistoryRow
@@ -258,7 +258,7 @@ export const HistoryPage = observer(function HistoryPage() {
       <Text style={styles.heading}>Transactions</Text>
       <HistoryList
         controller={controller}
-        rowHeight={Math.max(leastHeight, drawnHeight ?? 0)}
+        rowHeight={Math.max(leastHeight, drawnHeight)}
         renderRow={renderRow}
       />
       {picking && (
