@@ -50,7 +50,8 @@ const CPU_SLOWDOWN = 4;
 const SCREEN_CHANGES = 5;
 
 // In the page: from the last mPIN digit (the clock a user waits by) to every balance (header and
-// seven cards) off "0". It runs before the test clock is installed and keeps the page's own frame
+// seven cards) off "0" and on show: the mPIN page gone and the header laid out (a text drawn in
+// the frame still held beneath the page is not shown). It runs before the test clock is installed and keeps the page's own frame
 // callback and clock: the installed clock fakes both, and its frames come far apart while the
 // page is busy, so a balance drawn at once was seen up to a second late.
 const MARK_BALANCES = `(() => {
@@ -64,7 +65,8 @@ const MARK_BALANCES = `(() => {
     const header = document.querySelector('[data-testid="home-zvr-balance"]');
     const cards = [...document.querySelectorAll('[data-testid^="token-card-"]')];
     return header && header.textContent !== '0' && cards.length === 7 &&
-      cards.every((card) => !/(^|[^0-9.])0 (ZVR|ETH|MATIC|tron|USDT)/.test(card.textContent || ''));
+      cards.every((card) => !/(^|[^0-9.])0 (ZVR|ETH|MATIC|tron|USDT)/.test(card.textContent || '')) &&
+      !document.querySelector('[data-testid="mpin-page"]') && header.getClientRects().length > 0;
   };
   const tick = () => {
     if (window.__homeOpened === undefined && document.querySelector('[data-testid="home-page"]')) {

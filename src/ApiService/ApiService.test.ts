@@ -172,6 +172,22 @@ describe('answers and failures', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  test('the caller is told when the request has left, before its answer, and not when it never left', async () => {
+    const told: number[] = [];
+    const answered = new ApiService()
+      .encryptAndSendData('sandbox/echo', {}, true, {
+        onSent: () => told.push(sandbox.state.requests.length),
+      })
+      .then(() => told.push(-1));
+    await answered;
+    // Told once, while the sandbox had not answered yet.
+    expect(told).toEqual([0, -1]);
+    configure({ walletBaseUrl: 'wallet.example' });
+    const onSent = jest.fn();
+    await expect(new ApiService().encryptAndSendData('x', {}, true, { onSent })).rejects.toThrow(HttpError);
+    expect(onSent).not.toHaveBeenCalled();
+  });
+
   test('a transport failure other than the connection keeps its own text', async () => {
     httpImpl.handleWith(async () => {
       throw new HttpTransportError('other', 'certificate rejected');

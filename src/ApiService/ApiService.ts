@@ -53,6 +53,8 @@ function notSent(error: unknown): unknown {
 export type SendOptions = {
   /** A status other than 200 fails the request, even around a valid envelope. */
   okStatusOnly?: boolean;
+  /** Told once the request has left (not if it failed before). */
+  onSent?: () => void;
 };
 
 /**
@@ -115,6 +117,7 @@ export class ApiService {
       url,
       isPost,
       isPost ? JSON.stringify({ data: cipherText }) : undefined,
+      options.onSent,
     );
     if (options.okStatusOnly === true && status !== 200) {
       throw new HttpError(`The wallet backend answered with status ${status}`);
@@ -140,18 +143,21 @@ export class ApiService {
     url: string,
     isPost: boolean,
     body: string | undefined,
+    onSent: () => void = () => undefined,
   ): Promise<{ status: number; body: string }> {
     const controller = new AbortController();
     let timer = setTimeout(() => controller.abort(), HEADERS_TIMEOUT_MS);
     let response: HttpResponse | null = null;
     try {
-      response = await http.send({
+      const sending = http.send({
         method: isPost ? 'POST' : 'GET',
         url,
         headers: this.headers(),
         ...(body === undefined ? {} : { body }),
         signal: controller.signal,
       });
+      onSent();
+      response = await sending;
       const chunks: Uint8Array[] = [];
       for (;;) {
         clearTimeout(timer);

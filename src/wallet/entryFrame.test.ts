@@ -7,7 +7,6 @@ import {
   FrameHead,
   heldFrameBeneath,
   isHeldFrame,
-  REVEAL_WAIT_MS,
   withFrameBeneath,
   withoutEntry,
 } from './entryFrame';
@@ -87,48 +86,37 @@ describe('starting the held frame', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('waits for the frame to say it has started', async () => {
-    const order: string[] = [];
-    const stop = entryFrame.subscribe(() => order.push('told'));
-    const frame = { ...held, key: 'f1' };
-    expect(isHeldFrame(frame)).toBe(true);
-    const release = entryFrame.release('f1');
-    void release.then(() => order.push('resolved'));
-    jest.advanceTimersByTime(0);
-    expect(order).toEqual(['told']);
-    // Started: no longer held, and no longer the page's to take along on a back.
-    expect(isHeldFrame(frame)).toBe(false);
-    expect(heldFrameBeneath(stack(splash, frame, pin), 'pin')).toBeUndefined();
-    entryFrame.started('f1');
-    await release;
-    expect(order).toEqual(['told', 'resolved']);
-    stop();
-  });
-
-  it('runs what the frame starts with before its view is told', async () => {
+  it('starts the frame at once and tells its view a task later, then resolves', async () => {
     const order: string[] = [];
     const stopView = entryFrame.subscribe(() => order.push('view'));
-    const stopStart = entryFrame.onStart('f3', () => order.push('reads'));
-    const release = entryFrame.release('f3');
-    expect(order).toEqual(['reads']);
+    const frame = { ...held, key: 'f1' };
+    const stopStart = entryFrame.onStart('f1', {
+      readAhead: () => order.push('ahead'),
+      start: () => order.push('reads'),
+    });
+    expect(isHeldFrame(frame)).toBe(true);
+    entryFrame.readAhead('f1');
+    expect(order).toEqual(['ahead']);
+    const release = entryFrame.release('f1');
+    void release.then(() => order.push('resolved'));
+    // Started: no longer held, no longer the page's to take along on a back, and no reads ahead.
+    expect(order).toEqual(['ahead', 'reads']);
+    expect(isHeldFrame(frame)).toBe(false);
+    expect(heldFrameBeneath(stack(splash, frame, pin), 'pin')).toBeUndefined();
+    entryFrame.readAhead('f1');
+    await Promise.resolve();
+    expect(order).toEqual(['ahead', 'reads']);
     jest.advanceTimersByTime(0);
-    expect(order).toEqual(['reads', 'view']);
-    entryFrame.started('f3');
     await release;
+    expect(order).toEqual(['ahead', 'reads', 'view', 'resolved']);
     stopStart();
     stopView();
   });
 
-  it('goes on after a while when the frame never says so, and a late word is ignored', async () => {
-    let done = false;
-    const release = entryFrame.release('f2').then(() => (done = true));
-    jest.advanceTimersByTime(REVEAL_WAIT_MS - 1);
-    await Promise.resolve();
-    expect(done).toBe(false);
-    jest.advanceTimersByTime(1);
-    await release;
-    expect(done).toBe(true);
-    expect(() => entryFrame.started('f2')).not.toThrow();
+  it('resolves for a frame nothing listens for', async () => {
+    const release = entryFrame.release('f2');
+    jest.advanceTimersByTime(0);
+    await expect(release).resolves.toBeUndefined();
   });
 });
 
@@ -168,5 +156,32 @@ describe('the head of a held frame', () => {
     head.start();
     expect(start).toHaveBeenCalledTimes(1);
     expect(start).toHaveBeenCalledWith(2);
+  });
+
+  it('sends the reads of bodies made before the PIN was sent and of those made after, until it starts', async () => {
+    const head = new FrameHead(true);
+    const sent: string[] = [];
+    const take = (key: string) =>
+      head.take(
+        key,
+        () => key,
+        jest.fn(),
+        (value) => sent.push(value),
+      );
+    take('home');
+    expect(sent).toEqual([]);
+    head.readAhead();
+    expect(sent).toEqual(['home']);
+    // A body drawn once the PIN is sent sends its reads after the render that made it.
+    take('card');
+    expect(sent).toEqual(['home']);
+    await Promise.resolve();
+    expect(sent).toEqual(['home', 'card']);
+    // Sent again (a second PIN after a refused one): the bodies are asked again and keep what is fresh.
+    head.readAhead();
+    expect(sent).toEqual(['home', 'card', 'home', 'card']);
+    head.start();
+    head.readAhead();
+    expect(sent).toHaveLength(4);
   });
 });

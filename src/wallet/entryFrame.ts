@@ -11,8 +11,9 @@ import { HeldParts } from '@/widgets/HeldPart';
 
 /**
  * The main frame drawn beneath the mPIN page at the way in: drawn while the user types, held (no
- * reads, no start steps, no tour, no back key) until the PIN is accepted, and then only uncovered,
- * so the balances wait for the PIN check and their reads, not for the frame's first draw.
+ * start steps, no tour, no back key) until the PIN is accepted, and then only uncovered, so the
+ * balances wait for the PIN check, not for the frame's first draw. Its balance reads leave with
+ * the PIN check: they need nothing it gives, and their answers stay hidden until it accepts.
  */
 export const FRAME_ROUTE = 'BottomNavigation';
 
@@ -66,45 +67,42 @@ export function aloneOnStack(state: StackState, route: string): NavigationAction
   return CommonActions.reset({ ...state, index: 0, routes: [kept] });
 }
 
-/** How long an accepted PIN waits for the frame to start before the page closes anyway. */
-export const REVEAL_WAIT_MS = 1_000;
-
-const shownWaits = new Map<string, () => void>();
-/** What each held frame runs the moment it is started, before its view is uncovered. */
-const starters = new Map<string, () => void>();
+/** What a held frame runs when the PIN is sent, and the moment it is started. */
+export type FrameStarter = {
+  /** The PIN has been sent for checking: the reads that need nothing of the check leave. */
+  readAhead(): void;
+  /** Run the moment the frame is started, before its view is uncovered. */
+  start(): void;
+};
+const starters = new Map<string, FrameStarter>();
 
 export const entryFrame = {
   /**
-   * Starts the held frame `frameKey` and resolves once it has started (its reads have left) or
-   * after `REVEAL_WAIT_MS`. Its params stay as they are: a change would draw the frame again.
+   * Starts the held frame `frameKey` (its reads leave now) and resolves once its view has been
+   * told to show: the page's closing then renders with the uncovering, in one commit. Its params
+   * stay as they are: a change would draw the frame again.
    */
   release(frameKey: string): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(done, REVEAL_WAIT_MS);
-      function done() {
-        clearTimeout(timer);
-        if (shownWaits.get(frameKey) === done) shownWaits.delete(frameKey);
-        resolve();
-      }
-      shownWaits.set(frameKey, done);
-      released.add(frameKey);
-      starters.get(frameKey)?.();
-      // The view is uncovered a task later: its redraw runs at once and would hold back the
-      // reads just started, which leave after a few promise jobs.
+    released.add(frameKey);
+    starters.get(frameKey)?.start();
+    // The view is uncovered a task later: its redraw would hold back the reads just started,
+    // which leave after a few promise jobs.
+    return new Promise<void>((resolve) =>
       setTimeout(() => {
         for (const listener of [...listeners]) listener();
-      }, 0);
-    });
+        resolve();
+      }, 0),
+    );
   },
-  /** Called by the frame once it has started. */
-  started(frameKey: string): void {
-    shownWaits.get(frameKey)?.();
+  /** The PIN has been sent for checking: the held frame `frameKey` sends its reads ahead. */
+  readAhead(frameKey: string): void {
+    if (!released.has(frameKey)) starters.get(frameKey)?.readAhead();
   },
-  /** `run` runs first when the frame `frameKey` is started; gives the removal. */
-  onStart(frameKey: string, run: () => void): () => void {
-    starters.set(frameKey, run);
+  /** `starter` is told when the PIN is sent and runs first when the frame `frameKey` is started; gives the removal. */
+  onStart(frameKey: string, starter: FrameStarter): () => void {
+    starters.set(frameKey, starter);
     return () => {
-      if (starters.get(frameKey) === run) starters.delete(frameKey);
+      if (starters.get(frameKey) === starter) starters.delete(frameKey);
     };
   },
   /** For the frame's view: told when a frame is started. */
@@ -114,13 +112,18 @@ export const entryFrame = {
   },
 };
 
+type Body = { value: unknown; start(): void; readAhead(): void; started: boolean };
+
 /**
  * What the tab bodies of a held frame start the moment it is: their reads leave then, before the
  * frame's effects have run through its whole tree. Each body's values are made once while the
  * frame is held (a render begun again gets the same ones), and none are kept once it has started.
+ * Their balance reads may leave ahead of the start, when the PIN is sent.
  */
-export class FrameHead {
-  private readonly ahead = new Map<string, { value: unknown; start(): void; started: boolean }>();
+export class FrameHead implements FrameStarter {
+  private readonly ahead = new Map<string, Body>();
+  /** The PIN has been sent: bodies made from now on send their reads ahead as they are made. */
+  private aheadWanted = false;
   /** The held draw's parts, one committed at a time: none while not held. */
   readonly parts: HeldParts | null;
 
@@ -133,13 +136,41 @@ export class FrameHead {
    * ones); once the frame has started, handed, started, to the bodies drawn until its view is on
    * show (a held render that made them may have been thrown away). Null when there are none.
    */
-  take<T>(key: string, make: () => T | null, start: (value: T) => void): T | null {
+  take<T>(
+    key: string,
+    make: () => T | null,
+    start: (value: T) => void,
+    readAhead: (value: T) => void = () => undefined,
+  ): T | null {
     const known = this.ahead.get(key);
     if (known) return known.value as T;
     if (!this.held) return null;
     const value = make();
-    if (value !== null) this.ahead.set(key, { value, start: () => start(value), started: false });
+    if (value === null) return null;
+    const body: Body = {
+      value,
+      start: () => start(value),
+      readAhead: () => readAhead(value),
+      started: false,
+    };
+    this.ahead.set(key, body);
+    // Made during a render: its reads leave after it, not inside it.
+    if (this.aheadWanted) queueMicrotask(() => this.sendAhead(body));
     return value;
+  }
+
+  private sendAhead(body: Body): void {
+    if (this.held && !body.started) body.readAhead();
+  }
+
+  /**
+   * The PIN has been sent: what the bodies made sends its reads ahead. Sent again after a refused
+   * PIN, the bodies send only what is no longer fresh.
+   */
+  readAhead(): void {
+    if (!this.held) return;
+    this.aheadWanted = true;
+    for (const body of this.ahead.values()) this.sendAhead(body);
   }
 
   /** The frame's view is on show: a body drawn from now on makes its own values. */

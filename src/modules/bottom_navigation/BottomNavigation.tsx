@@ -1,15 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import {
-  Activity,
-  memo,
-  useCallback,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { Activity, memo, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
@@ -126,15 +118,20 @@ async function forcedLogout(): Promise<void> {
 export function BottomNavigation({ route }: ScreenProps<'BottomNavigation'>) {
   const { key } = route;
   const [head] = useState(() => new FrameHead(isHeldFrame(route)));
-  useEffect(() => entryFrame.onStart(key, () => head.start()), [key, head]);
-  const heldNow = useCallback(() => isHeldFrame(route), [route]);
-  const held = useSyncExternalStore(entryFrame.subscribe, heldNow);
-  // Children's effects run first: once this one runs, the frame has started.
+  useEffect(() => entryFrame.onStart(key, head), [key, head]);
+  // A state of its own, not an external store: the uncovering then renders with the page's
+  // closing, in one commit, and its effects run after that commit is painted.
+  const [held, setHeld] = useState(() => isHeldFrame(route));
+  useEffect(() => {
+    const follow = () => setHeld(isHeldFrame(route));
+    follow();
+    return entryFrame.subscribe(follow);
+  }, [route]);
+  // On show: a body drawn from now on makes its own values.
   useEffect(() => {
     if (held) return;
     head.settle();
-    entryFrame.started(key);
-  }, [held, key, head]);
+  }, [held, head]);
   return (
     <FrameHeadContext.Provider value={head}>
       <HeldPartsContext.Provider value={head.parts}>

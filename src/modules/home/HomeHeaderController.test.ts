@@ -61,6 +61,33 @@ describe('the header balance', () => {
     expect(calls).toHaveLength(3);
   });
 
+  test('a balance read ahead of the start is kept, and the start sends no second read while it is fresh', async () => {
+    const { reader, calls } = scriptedReader(['2.345', '3.0']);
+    const header = new HomeHeaderController(reader, new StorageServices());
+    header.readAhead();
+    header.readAhead();
+    await flush();
+    expect(header.balance).toBe('2.34');
+    header.start();
+    await flush();
+    expect(calls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(REFRESH_MS);
+    expect(header.balance).toBe('3.00');
+    header.stop();
+  });
+
+  test('a failed read sent ahead is sent again at the start', async () => {
+    const { reader, calls } = scriptedReader([new Error('node down'), '4.0']);
+    const header = new HomeHeaderController(reader, new StorageServices());
+    header.readAhead();
+    await flush();
+    header.start();
+    await flush();
+    expect(calls).toHaveLength(2);
+    expect(header.balance).toBe('4.00');
+    header.stop();
+  });
+
   test('a balance that arrives after the header closed is dropped', async () => {
     let answer!: (text: string) => void;
     const reader = { getBalance1: () => new Promise<string>((resolve) => (answer = resolve)) };

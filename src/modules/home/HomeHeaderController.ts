@@ -10,6 +10,8 @@ import { StorageServices } from '@/services/StorageServices';
 
 import { cutBalance } from '@/wallet/balanceText';
 
+import { ReadAhead } from './readAhead';
+
 export const REFRESH_MS = 15_000;
 export const TOUR_DELAY_MS = 2_000;
 
@@ -39,23 +41,26 @@ export class HomeHeaderController {
   private owner: string | undefined = undefined;
   private derived: Promise<string | null> | null = null;
   private cancelDerive: () => void = () => undefined;
+  private readonly ahead = new ReadAhead(REFRESH_MS);
 
   constructor(
     private readonly reader: ZvrReader = ZivraBalanceHandler._instance,
     private readonly storage: StorageServices = new StorageServices(),
   ) {
-    makeAutoObservable<this, 'reader' | 'storage' | 'timer' | 'open' | 'owner' | 'derived' | 'cancelDerive'>(
+    makeAutoObservable<
       this,
-      {
-        reader: false,
-        storage: false,
-        timer: false,
-        open: false,
-        owner: false,
-        derived: false,
-        cancelDerive: false,
-      },
-    );
+      'reader' | 'storage' | 'timer' | 'open' | 'owner' | 'derived' | 'cancelDerive' | 'ahead' | 'keeps'
+    >(this, {
+      reader: false,
+      storage: false,
+      timer: false,
+      open: false,
+      owner: false,
+      derived: false,
+      cancelDerive: false,
+      ahead: false,
+      keeps: false,
+    });
   }
 
   /** The balance as the next screen takes it: "0.99 ZVR". */
@@ -81,13 +86,29 @@ export class HomeHeaderController {
   startReads(): void {
     if (this.open) return;
     this.open = true;
-    // The first read goes out as soon as the address is known locally, without waiting for
-    // the derived address to be written to the store.
+    if (!this.ahead.take()) this.firstRead();
+    this.timer = setInterval(() => void this.getBalance(), REFRESH_MS);
+  }
+
+  /** The first balance read before the header is started; its answer is kept for the start. */
+  readAhead(): void {
+    if (!this.open && this.ahead.send()) this.firstRead();
+  }
+
+  /**
+   * The first read goes out as soon as the address is known locally, without waiting for the
+   * derived address to be written to the store.
+   */
+  private firstRead(): void {
     void this.knownOwner().then((owner) => {
       this.owner = owner;
-      if (this.open) return this.getBalance();
+      if (this.keeps) return this.getBalance();
     });
-    this.timer = setInterval(() => void this.getBalance(), REFRESH_MS);
+  }
+
+  /** Answers are shown while open, and kept while a read sent ahead waits for the start. */
+  private get keeps(): boolean {
+    return this.open || this.ahead.keeps;
   }
 
   stop(): void {
@@ -101,9 +122,10 @@ export class HomeHeaderController {
     try {
       const text = await this.reader.getBalance1(new ChainReads(), this.owner);
       const shown = cutBalance(text, 2);
-      if (this.open && shown !== null) runInAction(() => (this.balance = shown));
+      if (this.keeps && shown !== null) runInAction(() => (this.balance = shown));
     } catch {
-      // The last balance stays; the next tick tries again.
+      // The last balance stays; the next tick (or the start, after a read sent ahead) tries again.
+      this.ahead.forget();
     }
   }
 

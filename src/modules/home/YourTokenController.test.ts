@@ -440,3 +440,60 @@ describe('the order of the first reads', () => {
     },
   );
 });
+
+describe('balances read ahead of the start (while the PIN is checked)', () => {
+  test.each([
+    ['at once', 0, 1],
+    ['a refresh later', REFRESH_MS, 2],
+  ])(
+    'keeps their answers, and a start %s sends the balance reads %s time(s) in all',
+    async (_case, later, reads) => {
+      const { api, calls, gets } = fakeApi();
+      const { readers, batches } = fakeReaders();
+      const list = new YourTokenController(api, readers);
+      list.readAhead();
+      // A second word (a PIN sent again after a refused one) sends nothing while the first is fresh.
+      list.readAhead();
+      await flush();
+      expect(list.amounts).toMatchObject({ zvr: '1234.5678', trx: '125.5' });
+      // Only the balances: the changes and the notice wait for the start.
+      expect(gets).toHaveLength(0);
+      expect(calls.map((call) => call.path)).toEqual(['tron/balance']);
+      jest.advanceTimersByTime(later);
+      list.start();
+      await flush();
+      expect(batches).toHaveLength(5 * reads);
+      expect(calls.filter((call) => call.path === 'tron/balance')).toHaveLength(reads);
+      expect(gets).toHaveLength(4);
+      list.stop();
+    },
+  );
+
+  test('a read sent ahead that failed is sent again at the start', async () => {
+    const texts: Partial<Record<keyof Texts, string | Error>> = { ...SEEDED, eth: new Error('node down') };
+    const { readers, batches } = fakeReaders(texts);
+    const list = new YourTokenController(fakeApi().api, readers);
+    list.readAhead();
+    await flush();
+    texts.eth = '0.5';
+    list.start();
+    await flush();
+    expect(batches).toHaveLength(10);
+    expect(list.amounts.eth).toBe('0.5000');
+    list.stop();
+  });
+
+  test('reads started with the frame leave the changes and the notice to the view', async () => {
+    const { api, calls, gets } = fakeApi();
+    const list = new YourTokenController(api, fakeReaders().readers);
+    list.startReads();
+    await flush();
+    expect(list.amounts.eth).toBe('0.2500');
+    expect(gets).toHaveLength(0);
+    list.start();
+    await flush();
+    expect(gets).toHaveLength(4);
+    expect(calls.filter((call) => call.path === 'tron/balance')).toHaveLength(1);
+    list.stop();
+  });
+});

@@ -16,6 +16,7 @@ import { unitsText } from '@/wallet/balances/unitsText';
 
 import { cutBalance } from '@/wallet/balanceText';
 import { REFRESH_MS } from './HomeHeaderController';
+import { ReadAhead } from './readAhead';
 import { noReadOrder, type ReadOrder } from './readOrder';
 import { YourTokens } from '@/wallet/YourTokens';
 
@@ -81,43 +82,72 @@ export class YourTokenController {
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private open = false;
+  private readonly ahead = new ReadAhead(REFRESH_MS);
+  /** The changes and the notice are asked for (once per start). */
+  private asked = false;
 
   constructor(
     private readonly api: WalletApi,
     private readonly readers: TokenReaders = defaultReaders(),
     private readonly order: ReadOrder = noReadOrder(),
   ) {
-    makeAutoObservable<this, 'api' | 'readers' | 'timer' | 'open' | 'order'>(this, {
-      api: false,
-      readers: false,
-      timer: false,
-      open: false,
-      order: false,
-    });
+    makeAutoObservable<this, 'api' | 'readers' | 'timer' | 'open' | 'order' | 'ahead' | 'keeps' | 'asked'>(
+      this,
+      {
+        api: false,
+        readers: false,
+        timer: false,
+        open: false,
+        order: false,
+        ahead: false,
+        keeps: false,
+        asked: false,
+      },
+    );
   }
 
-  /** Starts the reads; a controller already started (ahead of its widget) goes on as it is. */
+  /** Starts the balance reads and, once they are answered, the changes and the notice. */
   start(): void {
-    if (this.open) return;
-    this.open = true;
-    void this.getBalance();
-    // The balances first: the changes and the notice go out once the balance reads are answered.
+    this.startReads();
+    if (this.asked) return;
+    this.asked = true;
     void this.order.balancesRead.then(() => {
       if (!this.open) return;
       void this.getLatestChange();
       void this.getNotice();
     });
+  }
+
+  /**
+   * The balance reads alone, now and every 15 s: a list drawn ahead of its view starts them with
+   * its frame, and the view's own start then adds the other reads once it is on show.
+   */
+  startReads(): void {
+    if (this.open) return;
+    this.open = true;
+    if (!this.ahead.take()) void this.getBalance();
     this.timer = setInterval(() => void this.getBalance(), REFRESH_MS);
+  }
+
+  /** The balance reads alone, before the list is started; their answers are kept for the start. */
+  readAhead(): void {
+    if (!this.open && this.ahead.send()) void this.getBalance();
+  }
+
+  /** Answers are shown while open, and kept while reads sent ahead wait for the start. */
+  private get keeps(): boolean {
+    return this.open || this.ahead.keeps;
   }
 
   stop(): void {
     this.open = false;
+    this.asked = false;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
 
   private set(key: keyof Amounts, text: string | null): void {
-    if (this.open && text !== null) runInAction(() => (this.amounts[key] = text));
+    if (this.keeps && text !== null) runInAction(() => (this.amounts[key] = text));
   }
 
   private read(
@@ -127,12 +157,13 @@ export class YourTokenController {
   ): Promise<void> {
     return read.then(
       (text) => this.set(key, shown(text)),
-      () => undefined, // the last amount stays; the next tick tries again
+      // The last amount stays; the next tick (or the start, after reads sent ahead) tries again.
+      () => this.ahead.forget(),
     );
   }
 
   async getBalance(): Promise<void> {
-    if (!this.open) return;
+    if (!this.keeps) return;
     // The address is local (memory, the store, or derived from the stored key and stored), so
     // every read of this refresh goes out at once as soon as it is known.
     let owner: string | undefined;
@@ -141,7 +172,7 @@ export class YourTokenController {
     } catch {
       // The readers then look in the store themselves (and give "0.0"); the next tick tries again.
     }
-    if (!this.open) return;
+    if (!this.keeps) return;
     // One request per endpoint for this refresh's reads; the chain is asked for the lower-case form.
     const reads = new ChainReads();
     const chainOwner = owner?.toLowerCase();
@@ -172,6 +203,7 @@ export class YourTokenController {
       }
     } catch {
       // Kept as shown.
+      this.ahead.forget();
     }
   }
 

@@ -29,5 +29,11 @@ export function makeHomeReads(): HomeReads | null {
 /** Sends the balance reads; the widgets' own starts then go on with them. */
 export function startHomeReads(reads: HomeReads): void {
   reads.header.startReads();
-  reads.tokens.start();
+  reads.tokens.startReads();
+}
+
+/** The balance reads alone, sent when the PIN is: their answers wait for the start. */
+export function readHomeAhead(reads: HomeReads): void {
+  reads.header.readAhead();
+  reads.tokens.readAhead();
 }

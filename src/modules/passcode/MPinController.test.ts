@@ -19,11 +19,13 @@ function setup(answers: (JsonMap | Error)[], options: Partial<MPinDeps> = {}) {
     exitOnCancel: false,
     makeApi: async () => ({
       getAddress: async () => ADDRESS,
-      encryptAndSendData: async (path, payload) => {
+      encryptAndSendData: async (path, payload, _isPost, sending) => {
         sent.push({ path, payload });
         const next = answers.shift();
         if (!next) throw new Error('no answer scripted');
+        // A scripted error stands for a request that never left.
         if (next instanceof Error) throw next;
+        sending?.onSent?.();
         return next;
       },
     }),
@@ -84,6 +86,25 @@ describe('an accepted PIN', () => {
       expect(closed).toEqual([{ success: true }]);
     },
   );
+
+  test.each([
+    ['accepted', { success: true }, 1],
+    ['refused', { success: false, message: 'Invalid pin' }, 1],
+    ['not sent', new HttpError('Please check your internet connection.'), 0],
+  ])('the step beside the check runs once a PIN has left: %s', async (_case, answer, times) => {
+    const order: string[] = [];
+    const { type } = setup([answer], {
+      sent: () => {
+        order.push('sent');
+        throw new Error('the reads could not start');
+      },
+      close: () => order.push('closed'),
+    });
+    await type('123456');
+    expect(order.filter((step) => step === 'sent')).toHaveLength(times);
+    // Its failure is only logged: an accepted PIN still closes the page.
+    if (_case === 'accepted') expect(order).toEqual(['sent', 'closed']);
+  });
 
   test('a refused PIN runs no step after acceptance', async () => {
     const accepted = jest.fn(async () => undefined);

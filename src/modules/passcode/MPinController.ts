@@ -24,6 +24,8 @@ export type MPinDeps = {
   toast(message: string, long: boolean): void;
   /** Run once the PIN is accepted, before the page closes; its failure does not stop the close. */
   accepted?: () => Promise<void>;
+  /** Run as the PIN is sent for checking. */
+  sent?: () => void;
 };
 
 /** The mPIN prompt's state: the entry, the attempts of this opening and the double Cancel. */
@@ -95,7 +97,9 @@ export class MPinController {
       this.start();
       const address = await this.addressLoad!;
       const api = await this.deps.makeApi();
-      answer = await api.encryptAndSendData('pin/verify', { user_add: address, user_pin: pin });
+      answer = await api.encryptAndSendData('pin/verify', { user_add: address, user_pin: pin }, true, {
+        onSent: () => this.whenSent(),
+      });
     } catch (error) {
       // Not the user's fault: no attempt is counted, and the entry starts again.
       if (this.disposed) return;
@@ -133,6 +137,15 @@ export class MPinController {
     }
     this.deps.toast(`${messageOf(answer)}. You have ${left} more attempts left`, false);
     this.refuse();
+  }
+
+  private whenSent(): void {
+    try {
+      this.deps.sent?.();
+    } catch (error) {
+      // Only a head start: the check goes on without it.
+      log.warn('The step beside the PIN check failed', { error });
+    }
   }
 
   private refuse(): void {

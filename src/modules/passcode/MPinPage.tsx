@@ -43,6 +43,12 @@ export type MPinResult = string | JsonMap;
 type Props = ScreenProps<'MPinPage'>;
 type Navigation = Props['navigation'];
 
+/** The frame held beneath the page `pinKey` sends its balance reads beside the PIN check. */
+function readAheadBeneath(navigation: Navigation, pinKey: string): void {
+  const frame = heldFrameBeneath(navigation.getState(), pinKey);
+  if (frame) entryFrame.readAhead(frame.key);
+}
+
 /** Starts the frame held beneath the page `pinKey`, if there is one; resolves once it has started. */
 function startFrameBeneath(navigation: Navigation, pinKey: string): Promise<void> {
   const frame = heldFrameBeneath(navigation.getState(), pinKey);
@@ -95,6 +101,7 @@ export const MPinPage = observer(function MPinPage({ navigation, route }: Props)
         },
         toast: showToast,
         accepted: opensHome ? () => startFrameBeneath(navigation, route.key) : undefined,
+        sent: opensHome ? () => readAheadBeneath(navigation, route.key) : undefined,
       }),
   );
   useEffect(() => {
