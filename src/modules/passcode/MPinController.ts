@@ -24,7 +24,7 @@ export type MPinDeps = {
   toast(message: string, long: boolean): void;
   /** Run once the PIN is accepted, before the page closes; its failure does not stop the close. */
   accepted?: () => Promise<void>;
-  /** Run as the PIN is sent for checking. */
+  /** Run once the PIN has left for checking (not when it could not leave); a failure is only logged. */
   sent?: () => void;
 };
 
