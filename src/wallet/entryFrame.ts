@@ -159,8 +159,9 @@ export class FrameHead implements FrameStarter {
     return value;
   }
 
+  // A body is started only once the frame is: none while held.
   private sendAhead(body: Body): void {
-    if (this.held && !body.started) body.readAhead();
+    if (this.held) body.readAhead();
   }
 
   /**
@@ -168,7 +169,6 @@ export class FrameHead implements FrameStarter {
    * PIN, the bodies send only what is no longer fresh.
    */
   readAhead(): void {
-    if (!this.held) return;
     this.aheadWanted = true;
     for (const body of this.ahead.values()) this.sendAhead(body);
   }
