@@ -7,6 +7,7 @@ import {
   type Route,
 } from '@react-navigation/native';
 
+import { nextTask } from '@/core/nextTask';
 import { HeldParts } from '@/widgets/HeldPart';
 
 /**
@@ -88,10 +89,10 @@ export const entryFrame = {
     // The view is uncovered a task later: its redraw would hold back the reads just started,
     // which leave after a few promise jobs.
     return new Promise<void>((resolve) =>
-      setTimeout(() => {
+      nextTask(() => {
         for (const listener of [...listeners]) listener();
         resolve();
-      }, 0),
+      }),
     );
   },
   /** The PIN has been sent for checking: the held frame `frameKey` sends its reads ahead. */

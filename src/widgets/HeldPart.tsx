@@ -1,3 +1,4 @@
+import { nextTask } from '@/core/nextTask';
 import { createContext, useContext, useId, useInsertionEffect, useState, type ReactNode } from 'react';
 
 /**
@@ -14,7 +15,8 @@ export class HeldParts {
   private readonly openers = new Map<string, () => void>();
   /** Opened and not committed yet: the next waits for it. */
   private opening: string | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the hop to the next part, while one is waiting. */
+  private waiting: (() => void) | null = null;
   private all = false;
 
   /** Called while `id` is drawn. */
@@ -47,15 +49,16 @@ export class HeldParts {
   /** The frame is started: every part is drawn now. */
   openAll(): void {
     this.all = true;
-    if (this.timer) clearTimeout(this.timer);
+    this.waiting?.();
+    this.waiting = null;
     for (const open of [...this.openers.values()]) open();
   }
 
   // A task later: the commit that told of it is still running.
   private openNextSoon(): void {
-    if (this.all || this.opening !== null || this.timer) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
+    if (this.all || this.opening !== null || this.waiting) return;
+    this.waiting = nextTask(() => {
+      this.waiting = null;
       if (this.all || this.opening !== null) return;
       // Only parts committed closed: one seen in a draw that was thrown away may never be.
       const next = [...this.seen].find((id) => !this.opened.has(id) && this.openers.has(id));
@@ -63,7 +66,7 @@ export class HeldParts {
       this.opened.add(next);
       this.opening = next;
       this.openers.get(next)?.();
-    }, 0);
+    });
   }
 }
 

@@ -30,6 +30,9 @@ const isFunction = (entry: unknown): entry is AbiFunction =>
   Array.isArray((entry as { inputs?: unknown }).inputs) &&
   Array.isArray((entry as { outputs?: unknown }).outputs);
 
+// The same four bytes for every token: hashed once, not with every read.
+let balanceOfSelector: Uint8Array | null = null;
+
 /**
  * Pairs a standard JSON ABI with a contract address. The ABI must hold exactly one function
  * "balanceOf", taking one address and giving one uint256; anything else fails the read.
@@ -51,7 +54,7 @@ export function balanceContract(abiJson: unknown, address: string): BalanceContr
     throw new Error('The token ABI\'s "balanceOf" does not give one uint256');
   }
   // Its shape is checked above: one address in, one uint256 out, so the coding is fixed.
-  const selector = functionSelector('balanceOf(address)');
+  const selector = (balanceOfSelector ??= functionSelector('balanceOf(address)'));
   return {
     abi: functions,
     address,
