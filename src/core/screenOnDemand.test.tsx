@@ -9,6 +9,10 @@ function Greeting({ who }: { who: string }) {
   return <Text>Hello {who}</Text>;
 }
 
+// React holds a revealed Suspense boundary back for a moment after its fallback: on a loaded
+// machine that and the retry outlast the default one-second wait.
+const REVEAL = { timeout: 5_000 };
+
 describe('a screen loaded on demand', () => {
   test('native: the module is loaded when the screen is first opened, once', () => {
     const load = jest.fn(() => ({ Greeting }));
@@ -45,7 +49,7 @@ describe('a screen loaded on demand', () => {
     expect(screen.queryByText(/Hello/)).toBeNull();
 
     arrive({ Greeting });
-    expect(await screen.findByText('Hello Asha')).toBeOnTheScreen();
+    expect(await screen.findByText('Hello Asha', {}, REVEAL)).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -75,7 +79,7 @@ describe('a screen loaded on demand', () => {
     await act(async () => {});
     const Screen = source.component;
     render(<Screen who="Mei" />);
-    expect(await screen.findByText('Hello Mei')).toBeOnTheScreen();
+    expect(await screen.findByText('Hello Mei', {}, REVEAL)).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -92,7 +96,7 @@ describe('a screen loaded on demand', () => {
     expect(load).not.toHaveBeenCalled();
     const Screen = source.component;
     render(<Screen who="Lin" />);
-    expect(await screen.findByText('Hello Lin')).toBeOnTheScreen();
+    expect(await screen.findByText('Hello Lin', {}, REVEAL)).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
