@@ -1,5 +1,6 @@
-import { nextTask } from '@/core/nextTask';
 import { createContext, useContext, useId, useInsertionEffect, useState, type ReactNode } from 'react';
+
+import { nextTask } from '@/core/nextTask';
 
 /**
  * A tree drawn hidden (inside a hidden `Activity`) is drawn at the lowest priority, and React
