@@ -1,13 +1,13 @@
 import { EndWatch } from './endWatch';
 
-describe('the end of the list', () => {
-  // A view of 500 over 1000 of content: offset 500 is the end.
-  const at = (y: number, content = 1000) => ({
-    contentOffset: { y },
-    contentSize: { height: content },
-    layoutMeasurement: { height: 500 },
-  });
+// A view of 500 over 1000 of content unless said: offset 500 is the end.
+const at = (y: number, content = 1000) => ({
+  contentOffset: { y },
+  contentSize: { height: content },
+  layoutMeasurement: { height: 500 },
+});
 
+describe('the end of the list', () => {
   test('asks once per arrival at the end, again after leaving it', () => {
     const reached = jest.fn();
     const watch = new EndWatch(reached);
@@ -35,6 +35,38 @@ describe('the end of the list', () => {
     // The first page fills the view: one jump straight to the end asks for the next.
     watch.onContent(1000);
     watch.onScroll(at(500));
+    expect(reached).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a list that fills its view, at its end as a page arrives', () => {
+  // At the end of the view over 1000, asking a fifth of the view before the end.
+  function atTheEnd(ahead = 0.2) {
+    const reached = jest.fn();
+    const watch = new EndWatch(reached, ahead);
+    watch.onLayout(500);
+    watch.onContent(1000);
+    watch.onScroll(at(500));
+    expect(reached).toHaveBeenCalledTimes(1);
+    return { reached, watch };
+  }
+
+  test("the list's tail spacer, drawn before the page's rows, asks nothing; the rows' end does", () => {
+    const { reached, watch } = atTheEnd();
+    watch.onContent(1008);
+    // The web's scroll end: the same offset, read again after the spacer came.
+    watch.onScroll(at(500, 1008));
+    watch.onContent(2000);
+    expect(reached).toHaveBeenCalledTimes(1);
+    watch.onScroll(at(1500, 2000));
+    expect(reached).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page too short to leave the end asks again at the next scroll', () => {
+    const { reached, watch } = atTheEnd();
+    watch.onContent(1050);
+    expect(reached).toHaveBeenCalledTimes(1);
+    watch.onScroll(at(520, 1050));
     expect(reached).toHaveBeenCalledTimes(2);
   });
 });
@@ -70,11 +102,7 @@ describe('asking ahead of the end', () => {
     const watch = new EndWatch(reached, 0.2);
     watch.onLayout(500);
     watch.onContent(1000);
-    watch.onScroll({
-      contentOffset: { y },
-      contentSize: { height: 1000 },
-      layoutMeasurement: { height: 500 },
-    });
+    watch.onScroll(at(y));
     expect(reached).toHaveBeenCalledTimes(times);
   });
 });
