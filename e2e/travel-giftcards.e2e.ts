@@ -4,6 +4,7 @@ import { checkGiftOrder } from '../sandbox/travel/gifts';
 import { openTravel } from './flows';
 import { expect, test, type SandboxClient } from './harness';
 import { doubleTheText, overflowing } from './largeText';
+import { guardReleased } from './waits';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -162,6 +163,15 @@ async function paymentOrder(
   return order;
 }
 
+/**
+ * "Proceed to Pay" on a complete form. It navigates, so it waits for the guard of the tap that
+ * opened the form: a quick run fills the form within that hold, and the tap would be dropped.
+ */
+async function proceedToPayment(page: Page, form: Locator) {
+  await guardReleased(page);
+  await form.getByRole('button', { name: 'Proceed to Pay' }).click();
+}
+
 async function fillReceiver(page: Page) {
   await page.getByTestId('gift-quantity').fill('2');
   await page.getByTestId('gift-receiver-name').fill('Asha Rao');
@@ -212,7 +222,7 @@ test("a fixed rupee card is ordered at its dollar value and reaches the payment 
   await expect(form.getByTestId('gift-code-text')).toHaveText('971');
   await shot(page, 'gift-form-fixed');
 
-  await form.getByRole('button', { name: 'Proceed to Pay' }).click();
+  await proceedToPayment(page, form);
   // Two cards at their dollar value, 2 × 12.05.
   const order = await paymentOrder(page, sandbox, 'USD 24.1');
   expect(order).toEqual({
@@ -267,7 +277,7 @@ test('a typed dollar card: the limits line, a value out of range, then the payme
   await form.getByTestId('gift-value').fill('50');
   await form.getByTestId('gift-message').fill('Happy birthday!');
   await shot(page, 'gift-form-range');
-  await form.getByRole('button', { name: 'Proceed to Pay' }).click();
+  await proceedToPayment(page, form);
   const order = await paymentOrder(page, sandbox, 'USD 100.0');
   expect(order).toMatchObject({
     productId: 3001,
