@@ -7,6 +7,7 @@ import {
   FrameHead,
   heldFrameBeneath,
   isHeldFrame,
+  UNCOVER_WAIT_MS,
   withFrameBeneath,
   withoutEntry,
 } from './entryFrame';
@@ -113,6 +114,42 @@ describe('starting the held frame', () => {
     stopView();
   });
 
+  it.each([
+    ['the reads ahead are answered', 'answer'],
+    ['the reads ahead have failed', 'fail'],
+    ['the wait is over, the reads still out', 'never'],
+  ] as const)('shows the view once %s', async (_, outcome) => {
+    let settle: { answer: () => void; fail: () => void } | undefined;
+    const answered = new Promise<void>((answer, fail) => {
+      settle = { answer, fail: () => fail(new Error('down')) };
+    });
+    const shown = jest.fn();
+    const stopView = entryFrame.subscribe(shown);
+    const stopStart = entryFrame.onStart('f3', {
+      readAhead: jest.fn(),
+      start: jest.fn(),
+      answered: () => answered,
+    });
+    const release = entryFrame.release('f3');
+    await jest.advanceTimersByTimeAsync(119);
+    expect(shown).not.toHaveBeenCalled();
+    if (outcome === 'answer') settle!.answer();
+    if (outcome === 'fail') settle!.fail();
+    if (outcome === 'never') {
+      await jest.advanceTimersByTimeAsync(UNCOVER_WAIT_MS - 120);
+      expect(shown).not.toHaveBeenCalled();
+    }
+    await jest.advanceTimersByTimeAsync(2);
+    expect(shown).toHaveBeenCalledTimes(1);
+    await release;
+    // Once only: a late answer after the wait tells the view nothing more.
+    settle!.answer();
+    await jest.advanceTimersByTimeAsync(UNCOVER_WAIT_MS);
+    expect(shown).toHaveBeenCalledTimes(1);
+    stopStart();
+    stopView();
+  });
+
   it('resolves for a frame nothing listens for', async () => {
     const release = entryFrame.release('f2');
     jest.advanceTimersByTime(0);
@@ -183,5 +220,28 @@ describe('the head of a held frame', () => {
     head.start();
     head.readAhead();
     expect(sent).toHaveLength(4);
+  });
+
+  it("is answered once every body's reads ahead are", async () => {
+    const head = new FrameHead(true);
+    const answers: Record<string, () => void> = {};
+    for (const key of ['home', 'card'])
+      head.take(
+        key,
+        () => key,
+        jest.fn(),
+        jest.fn(),
+        () => new Promise<void>((answer) => (answers[key] = answer)),
+      );
+    const answered = jest.fn();
+    void head.answered().then(answered);
+    answers.home!();
+    await Promise.resolve();
+    expect(answered).not.toHaveBeenCalled();
+    answers.card!();
+    await new Promise((done) => setImmediate(done));
+    expect(answered).toHaveBeenCalled();
+    // A head with no bodies has nothing to wait for.
+    await expect(new FrameHead(true).answered()).resolves.toBeUndefined();
   });
 });

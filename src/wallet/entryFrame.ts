@@ -74,26 +74,49 @@ export type FrameStarter = {
   readAhead(): void;
   /** Run the moment the frame is started, before its view is uncovered. */
   start(): void;
+  /** Settles once the reads sent ahead are answered (or have failed). */
+  answered?(): Promise<void>;
 };
+
+/**
+ * How long an accepted PIN waits at most for the reads sent with it before the frame is shown.
+ * They were sent beside the check and mostly answer just after it: shown with them, the frame is
+ * drawn once, not shown with zeros and drawn again for each answer.
+ */
+export const UNCOVER_WAIT_MS = 300;
 const starters = new Map<string, FrameStarter>();
 
 export const entryFrame = {
   /**
    * Starts the held frame `frameKey` (its reads leave now) and resolves once its view has been
-   * told to show: the page's closing then renders with the uncovering, in one commit. Its params
-   * stay as they are: a change would draw the frame again.
+   * told to show, when the reads sent ahead are answered or `UNCOVER_WAIT_MS` has passed: the
+   * page's closing then renders with the uncovering, in one commit. Its params stay as they are:
+   * a change would draw the frame again.
    */
   release(frameKey: string): Promise<void> {
     released.add(frameKey);
-    starters.get(frameKey)?.start();
-    // The view is uncovered a task later: its redraw would hold back the reads just started,
-    // which leave after a few promise jobs.
-    return new Promise<void>((resolve) =>
-      nextTask(() => {
-        for (const listener of [...listeners]) listener();
-        resolve();
-      }),
-    );
+    const starter = starters.get(frameKey);
+    starter?.start();
+    const answered = starter?.answered?.();
+    return new Promise<void>((resolve) => {
+      // At the earliest a task later: its redraw would hold back the reads just started, which
+      // leave after a few promise jobs.
+      const show = () =>
+        nextTask(() => {
+          for (const listener of [...listeners]) listener();
+          resolve();
+        });
+      if (!answered) return void show();
+      let done = false;
+      const uncover = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        show();
+      };
+      const timer = setTimeout(uncover, UNCOVER_WAIT_MS);
+      answered.then(uncover, uncover);
+    });
   },
   /** The PIN has been sent for checking: the held frame `frameKey` sends its reads ahead. */
   readAhead(frameKey: string): void {
@@ -113,7 +136,7 @@ export const entryFrame = {
   },
 };
 
-type Body = { value: unknown; start(): void; readAhead(): void; started: boolean };
+type Body = { value: unknown; start(): void; readAhead(): void; answered(): Promise<void>; started: boolean };
 
 /**
  * What the tab bodies of a held frame start the moment it is: their reads leave then, before the
@@ -136,12 +159,14 @@ export class FrameHead implements FrameStarter {
    * The values for `key`: made once while the frame is held (a render begun again gets the same
    * ones); once the frame has started, handed, started, to the bodies drawn until its view is on
    * show (a held render that made them may have been thrown away). Null when there are none.
+   * `answered` settles once the reads `readAhead` sent are answered.
    */
   take<T>(
     key: string,
     make: () => T | null,
     start: (value: T) => void,
     readAhead: (value: T) => void = () => undefined,
+    answered: (value: T) => Promise<void> = () => Promise.resolve(),
   ): T | null {
     const known = this.ahead.get(key);
     if (known) return known.value as T;
@@ -152,6 +177,7 @@ export class FrameHead implements FrameStarter {
       value,
       start: () => start(value),
       readAhead: () => readAhead(value),
+      answered: () => answered(value),
       started: false,
     };
     this.ahead.set(key, body);
@@ -172,6 +198,11 @@ export class FrameHead implements FrameStarter {
   readAhead(): void {
     this.aheadWanted = true;
     for (const body of this.ahead.values()) this.sendAhead(body);
+  }
+
+  /** Settles once every body's reads sent ahead are answered (or have failed). */
+  answered(): Promise<void> {
+    return Promise.all([...this.ahead.values()].map((body) => body.answered())).then(() => undefined);
   }
 
   /** The frame's view is on show: a body drawn from now on makes its own values. */

@@ -66,7 +66,8 @@ describe('the header balance', () => {
     const header = new HomeHeaderController(reader, new StorageServices());
     header.readAhead();
     header.readAhead();
-    await flush();
+    // The frame waits on this before it is shown: it settles with the balance in.
+    await header.firstAnswer;
     expect(header.balance).toBe('2.34');
     header.start();
     await flush();
@@ -80,7 +81,7 @@ describe('the header balance', () => {
     const { reader, calls } = scriptedReader([new Error('node down'), '4.0']);
     const header = new HomeHeaderController(reader, new StorageServices());
     header.readAhead();
-    await flush();
+    await expect(header.firstAnswer).resolves.toBeUndefined();
     header.start();
     await flush();
     expect(calls).toHaveLength(2);

@@ -100,11 +100,18 @@ export class HomeHeaderController {
    * derived address to be written to the store.
    */
   private firstRead(): void {
-    void this.knownOwner().then((owner) => {
+    const read = this.knownOwner().then((owner) => {
       this.owner = owner;
       if (this.keeps) return this.getBalance();
     });
+    this.firstAnswer = read.then(
+      () => undefined,
+      () => undefined,
+    );
   }
+
+  /** Settles once the latest first read (sent ahead or at the start) is answered or has failed. */
+  firstAnswer: Promise<void> = Promise.resolve();
 
   /** Answers are shown while open, and kept while a read sent ahead waits for the start. */
   private get keeps(): boolean {

@@ -9,7 +9,7 @@ import { bubbleLayout } from '@/widgets/motion_tab_bar/motionTabBarTimeline';
 import { ShowCaseWidget } from '@/widgets/showcase/ShowCaseWidget';
 
 import { HomeHeaderWidget } from './HomeHeaderWidget';
-import { makeHomeReads, readHomeAhead, startHomeReads } from './homeReads';
+import { homeReadsAnswered, makeHomeReads, readHomeAhead, startHomeReads } from './homeReads';
 import { ReadOrder } from './readOrder';
 import { RecommendedToBuyWidget } from './RecommendedToBuyWidget';
 import { TravelEntry } from './TravelEntry';
@@ -22,9 +22,11 @@ const LAST_TOUR_STEP = 4;
 /** The Home tab: the Travel entry, the balance header with its tour, the token list and the banners. */
 export function HomePage() {
   // Drawn ahead in a held frame: the balance readers are made now, read when the PIN is sent
-  // and start with the frame.
+  // and start with the frame, which is shown once they are answered.
   const head = useContext(FrameHeadContext);
-  const [ahead] = useState(() => head?.take('home', makeHomeReads, startHomeReads, readHomeAhead) ?? null);
+  const [ahead] = useState(
+    () => head?.take('home', makeHomeReads, startHomeReads, readHomeAhead, homeReadsAnswered) ?? null,
+  );
   const api = useApiService(ahead?.api);
   const [storage] = useState(() => new StorageServices());
   const [order] = useState(() => ahead?.order ?? new ReadOrder());

@@ -37,3 +37,8 @@ export function readHomeAhead(reads: HomeReads): void {
   reads.header.readAhead();
   reads.tokens.readAhead();
 }
+
+/** Settles once the header's and the list's balance reads are answered (or have failed). */
+export async function homeReadsAnswered(reads: HomeReads): Promise<void> {
+  await Promise.all([reads.header.firstAnswer, reads.order.balancesRead]);
+}
