@@ -7,6 +7,7 @@ import { runSandbox, type RunningSandbox } from '../../sandbox/run';
 import { startSandbox } from '../../sandbox/server';
 import type { RecordedRequest } from '../../sandbox/state';
 import { median } from '../median';
+import { putPageScriptIn } from '../pageScript';
 import type { BenchContext, BenchRow, Measure } from '../types';
 
 const LATENCY_MS = 100;
@@ -102,21 +103,13 @@ type HomeFigures = {
 // The intro is not what is measured: the web build keeps its seen flag in local storage.
 const INTRO_SEEN = `localStorage.setItem('secure-flag:userSeenIntro', 'true');`;
 
-/**
- * The first wait for a page function puts Playwright's own script into the page: 60-90 ms at 4x
- * CPU, which would fall inside the measured window, as the balances' answers arrive. Done once
- * before the clock starts, in the app and in the floor alike.
- */
-async function warmWait(page: Page) {
-  await page.waitForFunction('true', undefined, { timeout: TIMEOUT_MS });
-}
-
 async function signIn(page: Page, url: string) {
   await page.addInitScript({ content: INTRO_SEEN });
   await page.goto(url, { timeout: TIMEOUT_MS });
   await page.getByRole('button', { name: 'Continue with Google' }).click({ timeout: TIMEOUT_MS });
   await page.getByTestId('mpin-page').waitFor({ timeout: TIMEOUT_MS });
-  await warmWait(page);
+  // Not in the window from the last digit, where the balances' answers arrive.
+  await putPageScriptIn(page, TIMEOUT_MS);
   for (const digit of '123456') await page.getByTestId(`mpin-key-${digit}`).click();
 }
 
@@ -193,7 +186,7 @@ async function floorScreenChange(browser: Browser, context: BenchContext): Promi
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         await page.addInitScript({ content: MARK_SCREEN_CHANGE });
         await page.goto(floor.url, { timeout: TIMEOUT_MS });
-        await warmWait(page);
+        await putPageScriptIn(page, TIMEOUT_MS);
         await page.getByTestId('floor-next').first().click({ timeout: TIMEOUT_MS });
         await page.waitForFunction('window.__changed !== undefined', undefined, { timeout: TIMEOUT_MS });
         times.push((await page.evaluate('window.__changed')) as number);

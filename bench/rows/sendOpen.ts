@@ -2,6 +2,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { runSandbox, type RunningSandbox } from '../../sandbox/run';
 import { median, pairSummary } from '../median';
+import { putPageScriptIn } from '../pageScript';
 import type { BenchContext, BenchRow, Measure } from '../types';
 
 // A first open happens once per sign-in; nine sign-ins keep one slow pair from deciding the median.
@@ -74,6 +75,8 @@ async function openTwice(browser: Browser, sandbox: RunningSandbox): Promise<[nu
     }
 
     const fetchedAhead = chunkArrived;
+    // Not in the first open only: the waits below would put it in after the first tap.
+    await putPageScriptIn(page, TIMEOUT_MS);
     const opened = async (count: number) => {
       await page.getByTestId('home-action-send').click({ timeout: TIMEOUT_MS });
       await page.waitForFunction(`window.__sendOpens.length === ${count}`, undefined, {
